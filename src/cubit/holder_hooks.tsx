@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+
+import type { StateHolder } from './state_holder';
+
+/** The current state of `holder`; the component renders again at each emitted state. */
+export function useHolderState<S extends object>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
+}
+
+/**
+ * A holder owned by the calling screen: created once with the screen, closed when it goes.
+ * (The app does not render in StrictMode, whose rehearsal unmount would close it early.)
+ */
+export function useScreenHolder<H extends StateHolder<object>>(create: () => H): H {
+  const [holder] = useState(create);
+  useEffect(() => () => holder.close(), [holder]);
+  return holder;
+}
+
+/**
+ * Application-wide holders, by name: each is created at its first lookup, exactly once, and
+ * lives for the run. A holder nobody looks up is never created.
+ */
+export class HolderRegistry<T extends Record<string, StateHolder<object>>> {
+  private readonly made = new Map<keyof T, T[keyof T]>();
+
+  constructor(private readonly factories: { readonly [K in keyof T]: () => T[K] }) {}
+
+  lookup<K extends keyof T>(name: K): T[K] {
+    let holder = this.made.get(name) as T[K] | undefined;
+    if (holder === undefined) {
+      holder = this.factories[name]();
+      this.made.set(name, holder);
+    }
+    return holder;
+  }
+
+  /** Whether `name` has been created (looked up) yet. */
+  has(name: keyof T): boolean {
+    return this.made.has(name);
+  }
+}
+
+export function createRegistryContext<T extends Record<string, StateHolder<object>>>() {
+  const Context = createContext<HolderRegistry<T> | null>(null);
+
+  function RegistryProvider({
+    registry,
+    children,
+  }: {
+    registry: HolderRegistry<T>;
+    children: ReactNode;
+  }) {
+    return <Context.Provider value={registry}>{children}</Context.Provider>;
+  }
+
+  /** The application-wide holder `name`; throws outside the root's provider. */
+  function useAppHolder<K extends keyof T>(name: K): T[K] {
+    const registry = useContext(Context);
+    if (registry === null) throw new Error(`useAppHolder("${String(name)}") outside the root`);
+    return registry.lookup(name);
+  }
+
+  return { RegistryProvider, useAppHolder };
+}

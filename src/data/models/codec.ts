@@ -1,0 +1,155 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+
+/**
+ * The model codec. Each answer model is declared once as a table (field name → JSON key and
+ * kind); `fromJson` and `toJson` both derive from that table:
+ * - an absent key or a JSON null leaves the field empty (null);
+ * - a present value of the wrong JSON type throws a DecodeError, and the whole answer fails;
+ * - `toJson` writes the keys in table order, empty scalars as null, nested objects and lists
+ *   only when present.
+ */
+
+export class DecodeError extends Error {
+  constructor(at: string, expected: string) {
+    super(`${at || 'answer'}: expected ${expected}`);
+    this.name = 'DecodeError';
+  }
+}
+
+export interface Kind<T> {
+  /** Reads a present, non-null value; throws a DecodeError when it has the wrong type. */
+  decode(value: unknown, at: string): T;
+  encode(value: T): JsonValue;
+  /** Nested objects and lists are left out of `toJson` when empty, scalars are written as null. */
+  readonly nested: boolean;
+}
+
+function scalar<T>(expected: string, accepts: (value: unknown) => value is T): Kind<T> {
+  return {
+    decode(value, at) {
+      if (!accepts(value)) throw new DecodeError(at, expected);
+      return value;
+    },
+    encode: (value) => value as JsonValue,
+    nested: false,
+  };
+}
+
+export const text = scalar('a text', (v): v is string => typeof v === 'string');
+export const int = scalar('an integer', (v): v is number => Number.isInteger(v));
+export const number = scalar('a number', (v): v is number => typeof v === 'number');
+export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+/** Any JSON value, kept as it came. */
+export const json: Kind<JsonValue> = {
+  decode: (value) => value as JsonValue,
+  encode: (value) => value,
+  nested: false,
+};
+
+export function list<T>(item: Kind<T>): Kind<readonly T[]> {
+  return {
+    decode(value, at) {
+      if (!Array.isArray(value)) throw new DecodeError(at, 'a list');
+      return value.map((element: unknown, i) => {
+        const where = `${at}[${i}]`;
+        if (element === null || element === undefined) throw new DecodeError(where, 'a value');
+        return item.decode(element, where);
+      });
+    },
+    encode: (values) => values.map((value) => item.encode(value)),
+    nested: true,
+  };
+}
+
+export interface ModelInstance {
+  toJson(): JsonObject;
+}
+
+/** Anything that reads a model from JSON: a model class, or the page envelope of one. */
+export interface ModelReader<T> {
+  fromJson(json: unknown, at?: string): T;
+}
+
+/** A nested model, read by its class's `fromJson`. */
+export function model<T extends ModelInstance>(reader: ModelReader<T>): Kind<T> {
+  return {
+    decode: (value, at) => reader.fromJson(value, at),
+    encode: (value) => value.toJson(),
+    nested: true,
+  };
+}
+
+export type Table = Record<string, readonly [key: string, kind: Kind<unknown>]>;
+
+type ValueOf<K> = K extends Kind<infer T> ? T : never;
+
+/** The fields a table declares, each empty (null) or of its kind. */
+export type Fields<T extends Table> = { readonly [F in keyof T]: ValueOf<T[F][1]> | null };
+
+function join(at: string, key: string): string {
+  return at === '' ? key : `${at}.${key}`;
+}
+
+export function decodeFields<T extends Table>(table: T, json: unknown, at = ''): Fields<T> {
+  if (!isJsonObject(json)) throw new DecodeError(at, 'an object');
+  const fields: Record<string, unknown> = {};
+  for (const [name, [key, kind]] of Object.entries(table)) {
+    const value = json[key];
+    fields[name] = value === undefined || value === null ? null : kind.decode(value, join(at, key));
+  }
+  return fields as Fields<T>;
+}
+
+export function encodeFields<T extends Table>(table: T, fields: Fields<T>): JsonObject {
+  const out: JsonObject = {};
+  for (const [name, [key, kind]] of Object.entries(table)) {
+    const value = fields[name as keyof T];
+    if (value !== null && value !== undefined) out[key] = kind.encode(value);
+    else if (!kind.nested) out[key] = null;
+  }
+  return out;
+}
+
+function withNulls<T extends Table>(table: T, fields: Partial<Fields<T>>): Fields<T> {
+  const all: Record<string, unknown> = {};
+  for (const name of Object.keys(table)) all[name] = fields[name as keyof T] ?? null;
+  return all as Fields<T>;
+}
+
+export interface ModelClass<T extends Table> {
+  new (fields?: Partial<Fields<T>>): Fields<T> & ModelInstance;
+  readonly table: T;
+  /** Builds the model from a decoded JSON object; throws a DecodeError on a wrong type. */
+  fromJson<M>(this: new (fields: Fields<T>) => M, json: unknown, at?: string): M;
+}
+
+/**
+ * The base class of a model declared by `table`:
+ * `export class PageLink extends Model({ url: ['url', text], ... }) {}`.
+ */
+export function Model<T extends Table>(table: T): ModelClass<T> {
+  class Base {
+    static readonly table = table;
+
+    constructor(fields: Partial<Fields<T>> = {}) {
+      Object.assign(this, withNulls(table, fields));
+    }
+
+    static fromJson<M>(this: new (fields: Fields<T>) => M, json: unknown, at = ''): M {
+      return new this(decodeFields(table, json, at));
+    }
+
+    toJson(): JsonObject {
+      return encodeFields(table, this as unknown as Fields<T>);
+    }
+  }
+  return Base as unknown as ModelClass<T>;
+}
+
+/** The two keys of every answer: the backend's note and the content. */
+export function envelope<P>(payload: Kind<P>) {
+  return {
+    message: ['message', text],
+    payload: ['payload', payload],
+  } as const;
+}

@@ -1,0 +1,3 @@
+import type { HttpClientTraits } from './types';
+
+export const httpClient: HttpClientTraits = { setsConnectionHeaders: false };

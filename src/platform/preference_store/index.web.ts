@@ -1,0 +1,18 @@
+import type { PreferenceStore } from './types';
+
+export type { PreferenceStore } from './types';
+
+// Keys are prefixed so the app's entries cannot collide with anything else on the origin.
+const prefix = 'qalvora.';
+
+const localStore: PreferenceStore = {
+  read: (key) => Promise.resolve(globalThis.localStorage.getItem(prefix + key)),
+  write: (key, value) => {
+    globalThis.localStorage.setItem(prefix + key, value);
+    return Promise.resolve();
+  },
+};
+
+export function openPreferenceStore(): Promise<PreferenceStore> {
+  return Promise.resolve(localStore);
+}

@@ -1,0 +1,52 @@
+import { ctr } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
+
+import { config } from '../values/config';
+import { decodeUtf8Lenient, encodeUtf8 } from './utf8';
+
+const BLOCK = 16;
+
+/** A new zero IV for each use: the counter block is mutable state of the cipher. */
+const key = encodeUtf8(config.storeKey);
+const counterMode = () => ctr(key, new Uint8Array(BLOCK));
+
+function pad(bytes: Uint8Array): Uint8Array {
+  const fill = BLOCK - (bytes.length % BLOCK);
+  const out = new Uint8Array(bytes.length + fill);
+  out.set(bytes);
+  out.fill(fill, bytes.length);
+  return out;
+}
+
+function unpad(bytes: Uint8Array): Uint8Array {
+  const fill = bytes[bytes.length - 1];
+  if (fill === undefined || fill < 1 || fill > BLOCK) throw new Error('bad padding');
+  for (let i = bytes.length - fill; i < bytes.length; i++) {
+    if (bytes[i] !== fill) throw new Error('bad padding');
+  }
+  return bytes.subarray(0, bytes.length - fill);
+}
+
+/**
+ * The cipher of the preference store: AES-128 in counter mode with a zero IV, PKCS#7 padding
+ * applied before the counter step, Base64 with padding. Equal texts give equal cipher texts; that
+ * is the stored format of the installed base and must not change.
+ */
+export class AESTool {
+  static encrypt(text: string): string {
+    const cipher = counterMode().encrypt(pad(encodeUtf8(text)));
+    return base64.encode(cipher);
+  }
+
+  /** The plain text of `text`, or `text` itself when it is not a cipher text of this key. */
+  static decrypt(text: string): string {
+    try {
+      const cipher = base64.decode(text);
+      if (cipher.length === 0 || cipher.length % BLOCK !== 0) return text;
+      const plain = unpad(counterMode().decrypt(cipher));
+      return decodeUtf8Lenient(plain);
+    } catch {
+      return text;
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { openPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import { AESTool } from './aes';
+
+interface OpenStore {
+  platform: PreferenceStore;
+  /** What this run has read or written, by key; null means the key holds nothing. */
+  copy: Map<string, string | null>;
+}
+
+let opening: Promise<OpenStore> | null = null;
+
+function open(): Promise<OpenStore> {
+  opening ??= openPreferenceStore().then((platform) => ({ platform, copy: new Map() }));
+  return opening;
+}
+
+async function readRaw(key: string): Promise<string | null> {
+  const store = await open();
+  if (!store.copy.has(key)) {
+    const stored = await store.platform.read(key);
+    // A write issued while the platform read was under way is newer: keep it.
+    if (!store.copy.has(key)) store.copy.set(key, stored);
+  }
+  return store.copy.get(key) ?? null;
+}
+
+async function writeRaw(key: string, value: string): Promise<void> {
+  const store = await open();
+  store.copy.set(key, value);
+  // Callers go on once the write has started; the copy already answers later reads. A write
+  // the platform refuses later leaves the value in this run's copy only.
+  store.platform.write(key, value).catch(() => undefined);
+}
+
+/** The app's small key-value store: texts enciphered, booleans plain. */
+export class TinyDB {
+  /** The stored text deciphered, or `fallback` (deciphered, so a plain word comes back as is). */
+  static async readString(key: string, fallback: string): Promise<string> {
+    const stored = await readRaw(key);
+    return AESTool.decrypt(stored ?? fallback);
+  }
+
+  static async saveString(key: string, value: string): Promise<void> {
+    let stored: string;
+    try {
+      stored = AESTool.encrypt(value);
+    } catch {
+      stored = value;
+    }
+    await writeRaw(key, stored);
+  }
+
+  /** The stored boolean, false when the key is absent; a key holding a text is an error. */
+  static async readBool(key: string): Promise<boolean> {
+    const stored = await readRaw(key);
+    if (stored === null) return false;
+    if (stored === 'true') return true;
+    if (stored === 'false') return false;
+    throw new Error(`${key} holds a text, not a boolean`);
+  }
+
+  static async saveBool(key: string, value: boolean): Promise<void> {
+    await writeRaw(key, value ? 'true' : 'false');
+  }
+
+  /** Drops the open store and this run's copy; the next call opens the store afresh. */
+  static close(): void {
+    opening = null;
+  }
+}

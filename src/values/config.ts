@@ -1,0 +1,124 @@
+/**
+ * Build settings. Expo inlines every `process.env.EXPO_PUBLIC_*` reference at build time, so each
+ * variable is named literally below; nothing else in the app reads the environment.
+ */
+
+export interface Config {
+  /** Origin of the mobile backend; its API is this + "/api/v1". */
+  readonly backendOrigin: string;
+  readonly apiBase: string;
+  readonly gatewayOrigin: string;
+  readonly gatewayTestOrigin: string;
+  readonly ipInfoUrl: string;
+  /** The 16-character key of the preference store's cipher. */
+  readonly storeKey: string;
+  readonly supportPhone: string;
+  readonly requestTimeoutMs: number;
+}
+
+export type ConfigSource = Partial<Record<ConfigVariable, string>>;
+
+type ConfigVariable =
+  | 'EXPO_PUBLIC_BACKEND_ORIGIN'
+  | 'EXPO_PUBLIC_GATEWAY_ORIGIN'
+  | 'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN'
+  | 'EXPO_PUBLIC_IPINFO_URL'
+  | 'EXPO_PUBLIC_STORE_KEY'
+  | 'EXPO_PUBLIC_SUPPORT_PHONE'
+  | 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
+
+/** Development defaults: the local simulator of the outside services. */
+const defaults: Record<ConfigVariable, string> = {
+  EXPO_PUBLIC_BACKEND_ORIGIN: 'http://127.0.0.1:8080',
+  EXPO_PUBLIC_GATEWAY_ORIGIN: 'http://127.0.0.1:8081',
+  EXPO_PUBLIC_GATEWAY_TEST_ORIGIN: 'http://127.0.0.1:8081',
+  EXPO_PUBLIC_IPINFO_URL: 'http://127.0.0.1:8080/ipinfo/',
+  EXPO_PUBLIC_STORE_KEY: 'QalvoraStoreKey1',
+  EXPO_PUBLIC_SUPPORT_PHONE: '07700000000',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30000',
+};
+
+export class ConfigError extends Error {
+  constructor(variable: string, problem: string) {
+    super(`Build setting ${variable} ${problem}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True when `address` is https, or http on a loopback host. */
+export function isSafeAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+}
+
+function origin(variable: ConfigVariable, value: string): string {
+  if (!isSafeAddress(value)) {
+    throw new ConfigError(variable, `must be an https origin (or http on loopback), got "${value}"`);
+  }
+  return new URL(value).origin;
+}
+
+function address(variable: ConfigVariable, value: string): string {
+  if (!isSafeAddress(value)) {
+    throw new ConfigError(variable, `must be an https address (or http on loopback), got "${value}"`);
+  }
+  return value;
+}
+
+/** Reads and checks the settings; throws a ConfigError naming the first bad variable. */
+export function readConfig(source: ConfigSource): Config {
+  const get = (variable: ConfigVariable): string => {
+    const value = source[variable];
+    return value === undefined || value === '' ? defaults[variable] : value;
+  };
+
+  const storeKey = get('EXPO_PUBLIC_STORE_KEY');
+  if (!/^[A-Za-z0-9]{16}$/.test(storeKey)) {
+    throw new ConfigError('EXPO_PUBLIC_STORE_KEY', 'must be exactly 16 ASCII letters and digits');
+  }
+
+  const timeoutText = get('EXPO_PUBLIC_REQUEST_TIMEOUT_MS');
+  const requestTimeoutMs = Number(timeoutText);
+  if (!/^[0-9]+$/.test(timeoutText) || requestTimeoutMs <= 0) {
+    throw new ConfigError('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'must be a positive number of milliseconds');
+  }
+
+  const backendOrigin = origin('EXPO_PUBLIC_BACKEND_ORIGIN', get('EXPO_PUBLIC_BACKEND_ORIGIN'));
+  return {
+    backendOrigin,
+    apiBase: `${backendOrigin}/api/v1`,
+    gatewayOrigin: origin('EXPO_PUBLIC_GATEWAY_ORIGIN', get('EXPO_PUBLIC_GATEWAY_ORIGIN')),
+    gatewayTestOrigin: origin(
+      'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN',
+      get('EXPO_PUBLIC_GATEWAY_TEST_ORIGIN'),
+    ),
+    ipInfoUrl: address('EXPO_PUBLIC_IPINFO_URL', get('EXPO_PUBLIC_IPINFO_URL')),
+    storeKey,
+    supportPhone: get('EXPO_PUBLIC_SUPPORT_PHONE'),
+    requestTimeoutMs,
+  };
+}
+
+export const config: Config = readConfig({
+  EXPO_PUBLIC_BACKEND_ORIGIN: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
+  EXPO_PUBLIC_GATEWAY_ORIGIN: process.env.EXPO_PUBLIC_GATEWAY_ORIGIN,
+  EXPO_PUBLIC_GATEWAY_TEST_ORIGIN: process.env.EXPO_PUBLIC_GATEWAY_TEST_ORIGIN,
+  EXPO_PUBLIC_IPINFO_URL: process.env.EXPO_PUBLIC_IPINFO_URL,
+  EXPO_PUBLIC_STORE_KEY: process.env.EXPO_PUBLIC_STORE_KEY,
+  EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+});
+
+/** Constants of the build, not settings. */
+export const VERSION_LABEL = '1.1.4v';
+/** Announced versions above this block the app. */
+export const VERSION_GATE = 21;
+export const APP_TITLE = 'Qalvora Endusers';
