@@ -6,7 +6,9 @@ import { fakePreferenceStore } from '../platform/preference_store/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
 
-jest.mock('../platform/preference_store', () => jest.requireActual('../platform/preference_store/fake'));
+jest.mock('../platform/preference_store', () =>
+  jest.requireActual('../platform/preference_store/fake'),
+);
 
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
 globalThis.fetch = testGlobal.__nodeFetch;

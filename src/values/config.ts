@@ -61,14 +61,20 @@ export function isSafeAddress(address: string): boolean {
 
 function origin(variable: ConfigVariable, value: string): string {
   if (!isSafeAddress(value)) {
-    throw new ConfigError(variable, `must be an https origin (or http on loopback), got "${value}"`);
+    throw new ConfigError(
+      variable,
+      `must be an https origin (or http on loopback), got "${value}"`,
+    );
   }
   return new URL(value).origin;
 }
 
 function address(variable: ConfigVariable, value: string): string {
   if (!isSafeAddress(value)) {
-    throw new ConfigError(variable, `must be an https address (or http on loopback), got "${value}"`);
+    throw new ConfigError(
+      variable,
+      `must be an https address (or http on loopback), got "${value}"`,
+    );
   }
   return value;
 }
@@ -88,7 +94,10 @@ export function readConfig(source: ConfigSource): Config {
   const timeoutText = get('EXPO_PUBLIC_REQUEST_TIMEOUT_MS');
   const requestTimeoutMs = Number(timeoutText);
   if (!/^[0-9]+$/.test(timeoutText) || requestTimeoutMs <= 0) {
-    throw new ConfigError('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 'must be a positive number of milliseconds');
+    throw new ConfigError(
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      'must be a positive number of milliseconds',
+    );
   }
 
   const backendOrigin = origin('EXPO_PUBLIC_BACKEND_ORIGIN', get('EXPO_PUBLIC_BACKEND_ORIGIN'));

@@ -42,7 +42,7 @@ function pageTable<T extends ModelInstance>(item: ModelReader<T>) {
 type PageFields<T extends ModelInstance> = Fields<ReturnType<typeof pageTable<T>>>;
 
 // The fields come from the table through declaration merging.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PageEnvelope<T extends ModelInstance> extends PageFields<T> {}
 
 /** The paginated shape of every list answer, with the answer's own item model. */

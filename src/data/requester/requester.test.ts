@@ -55,7 +55,12 @@ describe('Requester', () => {
 
   test('a POST sends content-type first and the body as UTF-8 JSON, Arabic included', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    await Requester.post('/auth/login', { username: 'علي', password: 'p@ss', remember: true, n: 3 });
+    await Requester.post('/auth/login', {
+      username: 'علي',
+      password: 'p@ss',
+      remember: true,
+      n: 3,
+    });
 
     const request = server.last;
     expect(request.method).toBe('POST');
@@ -71,7 +76,10 @@ describe('Requester', () => {
     ['a bare number', { body: '42' }],
     ['an empty body', { body: '' }],
     ['an HTML error page', { status: 500, body: '<html><body>Server Error</body></html>' }],
-    ['invalid UTF-8', { body: Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]) }],
+    [
+      'invalid UTF-8',
+      { body: Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]) },
+    ],
     ['truncated JSON', { body: '{"payload": {' }],
   ];
   test.each(failures)('%s gives "no"', async (_, answer) => {
@@ -141,10 +149,10 @@ describe('the web build', () => {
     jest.doMock('../../platform/http_client', () =>
       jest.requireActual('../../platform/http_client/index.web'),
     );
-    const { Requester: WebRequester } = jest.requireActual<typeof import('./mobile/requester')>(
+    const { Requester: WebRequester } = jest.requireActual<{ Requester: typeof Requester }>(
       './mobile/requester',
     );
-    const { config: webConfig } = jest.requireActual<typeof import('../../values/config')>(
+    const { config: webConfig } = jest.requireActual<{ config: typeof config }>(
       '../../values/config',
     );
     jest.replaceProperty(webConfig, 'apiBase', `${server.origin}/api/v1`);

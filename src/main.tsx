@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppHoldersProvider, createAppHolders } from './cubit/app_holders';
+import { appFrame } from './platform/app_frame';
+import { TokenHolder } from './tools/token_holder';
+import { namedRoutes, type RouteName } from './ui/routes';
+import { APP_TITLE } from './values/config';
+import { APP_LOCALE, isRtl, LocaleProvider } from './values/locale';
+import { APP_FONT, colors } from './values/themes';
+
+const Stack = createNativeStackNavigator<Record<RouteName, undefined>>();
+
+/** The synchronous preparation of start-up; nothing it starts is awaited. */
+export function prepareMain(): void {
+  void TokenHolder.initiate();
+  // Push messaging and local notifications are set up here once they exist.
+  appFrame.setSystemBars();
+  void appFrame.requestNotificationPermission();
+}
+
+/** The entry point: returns once the start-up steps are issued. */
+export function main(): void {
+  appFrame.holdLaunchScreen();
+  appFrame.forceRightToLeft(APP_TITLE);
+  prepareMain();
+  const ready = Promise.all([appFrame.lockPortrait(), appFrame.loadFont(APP_FONT)]);
+  appFrame.mount(() => <Start ready={ready} />);
+}
+
+/** Shows the root once the orientation is locked, then lets the launch screen go. */
+function Start({ ready }: { ready: Promise<unknown> }) {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return isReady ? <Controller onShown={() => appFrame.releaseLaunchScreen()} /> : null;
+}
+
+/** The application root: the holders, the locale, the route table and the title. */
+export function Controller({ onShown }: { onShown?: () => void } = {}) {
+  const [holders] = useState(createAppHolders);
+  return (
+    <SafeAreaProvider>
+      <LocaleProvider locale={APP_LOCALE}>
+        <AppHoldersProvider registry={holders}>
+          <Frame>
+            <NavigationContainer
+              direction={isRtl(APP_LOCALE) ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={onShown}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                {(Object.keys(namedRoutes) as RouteName[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={namedRoutes[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Frame>
+        </AppHoldersProvider>
+      </LocaleProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** White under the status bar, black under the system navigation bar (drawn edge to edge). */
+function Frame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.frame}>
+      <View style={{ height: insets.top }} />
+      <View style={styles.content}>{children}</View>
+      <View style={[styles.navigationBar, { height: insets.bottom }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1 },
+  navigationBar: { backgroundColor: colors.black },
+});

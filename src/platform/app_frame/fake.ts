@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+
+import type { AppFrame } from './types';
+
+/** Records the calls start-up made, in order. */
+export const fakeAppFrame = {
+  calls: [] as string[],
+  mounted: null as ComponentType | null,
+  reset() {
+    this.calls.length = 0;
+    this.mounted = null;
+  },
+};
+
+const record = (name: string) => fakeAppFrame.calls.push(name);
+
+export const appFrame: AppFrame = {
+  mount: (root) => {
+    record('mount');
+    fakeAppFrame.mounted = root;
+  },
+  holdLaunchScreen: () => record('holdLaunchScreen'),
+  releaseLaunchScreen: () => record('releaseLaunchScreen'),
+  lockPortrait: () => {
+    record('lockPortrait');
+    return Promise.resolve();
+  },
+  setSystemBars: () => record('setSystemBars'),
+  forceRightToLeft: () => record('forceRightToLeft'),
+  requestNotificationPermission: () => {
+    record('requestNotificationPermission');
+    return Promise.reject(new Error('no notification facility'));
+  },
+  loadFont: () => {
+    record('loadFont');
+    return Promise.resolve();
+  },
+};

@@ -1,0 +1,38 @@
+import { registerRootComponent } from 'expo';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as Notifications from 'expo-notifications';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { I18nManager } from 'react-native';
+
+import { loadAppFont } from './font';
+import type { AppFrame } from './types';
+
+export const appFrame: AppFrame = {
+  mount: (root) => registerRootComponent(root),
+  holdLaunchScreen: () => {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  releaseLaunchScreen: () => SplashScreen.hide(),
+  lockPortrait: () =>
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+      () => undefined,
+    ),
+  setSystemBars: () => {
+    // Edge to edge, the bars are drawn over the app: the root paints white under the status bar
+    // and black under the navigation bar; these set the icon colours.
+    setStatusBarStyle('dark');
+    NavigationBar.setStyle('dark');
+  },
+  forceRightToLeft: () => {
+    I18nManager.allowRTL(true);
+    I18nManager.forceRTL(true);
+  },
+  requestNotificationPermission: () =>
+    Notifications.requestPermissionsAsync().then(
+      () => undefined,
+      () => undefined,
+    ),
+  loadFont: loadAppFont,
+};

@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+
+import { loadAppFont } from './font';
+import type { AppFrame } from './types';
+
+// A browser has no launch screen, orientation lock or system bars to set.
+export const appFrame: AppFrame = {
+  mount: (root) => registerRootComponent(root),
+  holdLaunchScreen: () => undefined,
+  releaseLaunchScreen: () => undefined,
+  lockPortrait: () => Promise.resolve(),
+  setSystemBars: () => undefined,
+  forceRightToLeft: (title) => {
+    const root = globalThis.document?.documentElement;
+    if (root !== undefined) {
+      root.dir = 'rtl';
+      root.lang = 'ar';
+      globalThis.document.title = title;
+    }
+  },
+  requestNotificationPermission: () => Promise.resolve(),
+  loadFont: loadAppFont,
+};

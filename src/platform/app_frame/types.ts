@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+/** Services of the application frame, used once at start-up. */
+export interface AppFrame {
+  /** Puts `root` on the screen as the application's root component. */
+  mount(root: ComponentType): void;
+  /** Keeps the platform's launch screen up until `releaseLaunchScreen`. */
+  holdLaunchScreen(): void;
+  releaseLaunchScreen(): void;
+  /** Allows portrait (upright) only; resolves when the platform has done it, or could not. */
+  lockPortrait(): Promise<void>;
+  /** Status bar white with dark icons; system navigation bar black with light icons. */
+  setSystemBars(): void;
+  /** Lays the app out right to left (the app's locale is Arabic, whatever the phone says). */
+  forceRightToLeft(title: string): void;
+  /** Asks for the permission to post notifications; a refusal or failure is not an error. */
+  requestNotificationPermission(): Promise<void>;
+  /** Loads the application font under `family`; resolves (also on failure) when done. */
+  loadFont(family: string): Promise<void>;
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../values/locale';
+import { colors } from '../../values/themes';
+
+export function DataFetchError() {
+  const tr = useTr();
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>{tr('Unavailable', 'غير متوفر')}</Text>
+      <Text style={styles.body}>
+        {tr(
+          'The page you are looking for is unavailable at the moment, Please try again later.',
+          'الصفحة التي تبحث عنها غير متاحة حاليًا، يرجى المحاولة مرة أخرى لاحقًا.',
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', margin: 20 },
+  title: { color: colors.black, fontSize: 50, fontWeight: 'bold' },
+  body: { color: colors.blackAt(0.5), fontSize: 20, fontWeight: '100' },
+});

@@ -1,0 +1,7 @@
+import { Text } from 'react-native';
+
+import { APP_FONT } from '../../values/themes';
+
+export function NormalText({ text }: { text: string }) {
+  return <Text style={{ fontFamily: APP_FONT, fontSize: 20 }}>{text}</Text>;
+}

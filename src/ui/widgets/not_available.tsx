@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+
+export function NotAvailableWidget() {
+  const tr = useTr();
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>
+        {tr(
+          'This feature is not available yet for your account',
+          'هذه الميزة غير متوفرة حالياً لحسابك, الرجاء المحاولة لاحقاً او التواصل مع الدعم',
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 30 },
+  text: { fontFamily: APP_FONT, fontSize: 20, color: colors.grey, textAlign: 'center' },
+});
