@@ -1,0 +1,213 @@
+import { Hono, type Context } from 'hono';
+import { streamSSE } from 'hono/streaming';
+import { localDateTime } from './dates';
+import { bodyObject, isText, json, withCors, type JsonObject } from './http';
+import { CONSOLE_PAGE } from './console';
+import {
+  FAULT_MODES,
+  GARBAGE_KINDS,
+  SERVICES,
+  type FaultMode,
+  type GarbageKind,
+  type ServiceName,
+  type SimState,
+  type Switches,
+} from './state';
+
+const bad = (error: string) => json({ ok: false, error }, 400);
+
+const SWITCH_KEYS: Array<keyof Switches> = [
+  'balance_recharge',
+  'voucher_activation',
+  'balance_activation',
+  'loan_activation',
+  'show_pricing',
+];
+
+function snapshot(state: SimState): JsonObject {
+  const services: JsonObject = {};
+  for (const name of SERVICES) {
+    const f = state.faults[name];
+    services[name] = { mode: f.mode, delay_ms: f.delayMs, garbage: f.garbage };
+  }
+  return {
+    version: state.version.version,
+    download_link: state.version.downloadLink,
+    settings: { ...state.switches },
+    support_reply_ms: state.supportReplyMs,
+    services,
+    network: { ...state.network },
+    push_clients: state.pushClients(),
+    log_size: state.log.length,
+    accounts: state.data.accounts.map((a) => ({
+      username: a.username,
+      active: state.isActive(a),
+      expiration: a.expiration ? localDateTime(a.expiration) : null,
+      profile: state.subscription(a.profileId)?.title ?? null,
+      pending_loan: a.loan.pending,
+      line: a.line?.address ?? null,
+    })),
+    vouchers: state.data.vouchers.map((v) => ({ pin: v.pin, message: v.message, used: v.used })),
+    purchases: state.purchases.map((p) => ({
+      id: p.id,
+      account: state.data.accounts.find((a) => a.id === p.accountId)?.username ?? null,
+      subscription_id: p.subscriptionId,
+      method: p.method,
+      transaction_id: p.transactionId,
+      status: p.status,
+    })),
+    devices: state.devices.length,
+  };
+}
+
+/** The scenario console and its JSON endpoints, for people and for browser tests. */
+export function controlApp(state: SimState): Hono {
+  const app = new Hono();
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') return withCors(new Response(null, { status: 204 }));
+    await next();
+    withCors(c.res);
+  });
+
+  app.get('/', (c) => c.html(CONSOLE_PAGE));
+  app.get('/state', () => json(snapshot(state)));
+
+  app.post('/reset', () => {
+    state.reset();
+    return json({ ok: true, state: snapshot(state) });
+  });
+
+  app.post('/version', async (c) => {
+    const body = await bodyObject(c);
+    if (!body || typeof body.version !== 'number' || !Number.isInteger(body.version)) {
+      return bad('expected {"version": integer, "download_link"?: text}');
+    }
+    if (body.download_link !== undefined && !isText(body.download_link)) return bad('download_link must be a text');
+    state.version.version = body.version;
+    if (isText(body.download_link)) state.version.downloadLink = body.download_link;
+    return json({ ok: true, version: state.version.version, download_link: state.version.downloadLink });
+  });
+
+  app.post('/settings', async (c) => {
+    const body = await bodyObject(c);
+    if (!body) return bad(`expected an object with any of ${SWITCH_KEYS.join(', ')}`);
+    for (const [key, value] of Object.entries(body)) {
+      if (!SWITCH_KEYS.includes(key as keyof Switches)) return bad(`unknown switch ${key}`);
+      if (typeof value !== 'boolean') return bad(`${key} must be true or false`);
+    }
+    for (const key of SWITCH_KEYS) {
+      const value = body[key];
+      if (typeof value === 'boolean') state.switches[key] = value;
+    }
+    return json({ ok: true, settings: { ...state.switches } });
+  });
+
+  app.post('/services/:name', async (c) => {
+    const name = c.req.param('name') as ServiceName;
+    if (!SERVICES.includes(name)) return bad(`unknown service; one of ${SERVICES.join(', ')}`);
+    const body = (await bodyObject(c)) ?? {};
+    const mode = body.mode ?? 'normal';
+    if (!FAULT_MODES.includes(mode as FaultMode)) return bad(`mode is one of ${FAULT_MODES.join(', ')}`);
+    const delay = body.delay_ms;
+    if (delay !== undefined && (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0)) {
+      return bad('delay_ms must be a whole number of milliseconds');
+    }
+    const garbage = body.garbage ?? 'html';
+    if (!GARBAGE_KINDS.includes(garbage as GarbageKind)) return bad(`garbage is one of ${GARBAGE_KINDS.join(', ')}`);
+    const fault = state.faults[name];
+    fault.mode = mode as FaultMode;
+    fault.garbage = garbage as GarbageKind;
+    // "slow" is the normal answer after a delay; "normal" clears any delay.
+    fault.delayMs = mode === 'normal' ? 0 : (delay ?? (mode === 'slow' ? 3000 : fault.delayMs));
+    return json({ ok: true, service: name, mode: fault.mode, delay_ms: fault.delayMs, garbage: fault.garbage });
+  });
+
+  app.post('/network', async (c) => {
+    const body = await bodyObject(c);
+    if (!body) return bad('expected {"account": username or null, "logged"?: boolean, "error"?: text}');
+    const username = body.account ?? null;
+    if (username !== null) {
+      if (!isText(username)) return bad('account must be a user name or null');
+      const account = state.account(username);
+      if (!account) return bad(`no account ${username}`);
+      if (!account.line) return bad(`account ${username} has no line`);
+    }
+    if (body.logged !== undefined && typeof body.logged !== 'boolean') return bad('logged must be true or false');
+    if (body.error !== undefined && body.error !== null && !isText(body.error)) return bad('error must be a text');
+    state.network = {
+      account: username,
+      logged: body.logged === true,
+      error: isText(body.error) ? body.error : null,
+    };
+    return json({ ok: true, network: { ...state.network } });
+  });
+
+  app.post('/support', async (c) => {
+    const body = await bodyObject(c);
+    const ms = body?.reply_delay_ms;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
+      return bad('expected {"reply_delay_ms": whole number}');
+    }
+    state.supportReplyMs = ms;
+    return json({ ok: true, reply_delay_ms: ms });
+  });
+
+  app.post('/push', async (c) => {
+    const body = await bodyObject(c);
+    if (!body) return bad('expected {"title": text, "body": text, "content_image"?: text}');
+    for (const key of ['title', 'body', 'content_image']) {
+      if (body[key] !== undefined && !isText(body[key])) return bad(`${key} must be a text`);
+    }
+    const { message, delivered } = state.push(
+      body.title as string | undefined,
+      body.body as string | undefined,
+      body.content_image as string | undefined,
+    );
+    return json({ ok: true, messageId: message.messageId, delivered });
+  });
+
+  app.get('/push/stream', (c: Context) => {
+    c.header('Access-Control-Allow-Origin', '*');
+    c.header('Cache-Control', 'no-cache');
+    return streamSSE(c, async (stream) => {
+      const queue: string[] = [];
+      let wake: (() => void) | null = null;
+      const stop = state.onPush((message) => {
+        queue.push(JSON.stringify(message));
+        wake?.();
+      });
+      let open = true;
+      stream.onAbort(() => {
+        open = false;
+        stop();
+        wake?.();
+      });
+      // A comment first, so the browser reports the stream open at once.
+      await stream.write(': connected\n\n');
+      while (open) {
+        while (queue.length > 0 && open) await stream.writeSSE({ data: queue.shift()! });
+        if (!open) break;
+        await new Promise<void>((resolve) => {
+          const keepAlive = setTimeout(resolve, 15_000);
+          keepAlive.unref?.();
+          wake = () => {
+            clearTimeout(keepAlive);
+            resolve();
+          };
+        });
+        wake = null;
+        if (open && queue.length === 0) await stream.write(': ping\n\n');
+      }
+      stop();
+    });
+  });
+
+  app.get('/log', () => json(state.log as unknown as JsonObject[]));
+  app.delete('/log', () => {
+    state.log = [];
+    return json({ ok: true });
+  });
+
+  app.all('*', () => bad('unknown control endpoint; see GET /_sim'));
+  return app;
+}

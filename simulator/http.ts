@@ -1,0 +1,127 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ServiceName, SimState } from './state';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+const corsHeaders: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'content-type, accept, authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+export function withCors(response: Response): Response {
+  for (const [name, value] of Object.entries(corsHeaders)) response.headers.set(name, value);
+  return response;
+}
+
+export function json(body: Json, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+export function html(body: string, status = 200): Response {
+  return new Response(body, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
+}
+
+/** The answer the services give when the bearer token is missing or unknown. */
+export function unauthenticated(): Response {
+  return json({ message: 'Unauthenticated.' }, 401);
+}
+
+export function bearerToken(c: Context): string | null {
+  const header = c.req.header('authorization') ?? '';
+  const match = /^Bearer\s+(.+)$/i.exec(header.trim());
+  return match?.[1] ? match[1].trim() : null;
+}
+
+/** The request body as a JSON object, or null when it is empty, not JSON or not an object. */
+export async function bodyObject(c: Context): Promise<JsonObject | null> {
+  let text: string;
+  try {
+    text = await c.req.text();
+  } catch {
+    return null;
+  }
+  if (text.trim() === '') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      return value as JsonObject;
+    }
+  } catch {
+    // not JSON: the caller answers with its own validation error
+  }
+  return null;
+}
+
+export function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// A valid JSON object written with bytes that are not UTF-8.
+const invalidUtf8 = new Uint8Array([
+  ...new TextEncoder().encode('{"message":"'),
+  0xc3,
+  0x28,
+  0xff,
+  0xfe,
+  ...new TextEncoder().encode('","payload":{}}'),
+]);
+
+function garbage(kind: string): Response {
+  switch (kind) {
+    case 'array':
+      return json([{ message: 'ok' }]);
+    case 'invalid_utf8':
+      return new Response(invalidUtf8, {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
+    default:
+      return html(
+        '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+          '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>',
+        502,
+      );
+  }
+}
+
+type NodeBindings = { incoming?: { socket?: { destroy(): void } } };
+
+/**
+ * Front door of every simulated service: answers CORS preflights, records the request in the
+ * log, then applies the scenario chosen for the service (delay, down, garbage) before the handler.
+ */
+export function serviceGate(state: SimState, service: ServiceName): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return withCors(new Response(null, { status: 204 }));
+
+    await state.record(service, c.req.raw);
+
+    const fault = state.faults[service];
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+
+    if (fault.mode === 'down') {
+      // Under Node the connection is dropped, which the client sees as a network failure;
+      // without a socket (in-process requests) an empty 503 stands in for it.
+      const socket = (c.env as NodeBindings | undefined)?.incoming?.socket;
+      socket?.destroy();
+      return new Response(null, { status: 503 });
+    }
+    if (fault.mode === 'unavailable') return withCors(new Response(null, { status: 503 }));
+    if (fault.mode === 'garbage') return withCors(garbage(fault.garbage));
+
+    await next();
+    withCors(c.res);
+  };
+}
