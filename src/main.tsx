@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,12 +14,19 @@ import { APP_FONT, colors } from './values/themes';
 
 const Stack = createNativeStackNavigator<Record<RouteName, undefined>>();
 
+/** The toolkit's default theme on white pages; the app's own colours come from its palette. */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
+
 /** The synchronous preparation of start-up; nothing it starts is awaited. */
 export function prepareMain(): void {
   void TokenHolder.initiate();
   // Push messaging and local notifications are set up here once they exist.
   appFrame.setSystemBars();
-  void appFrame.requestNotificationPermission();
+  // Refused or unavailable, the permission does not hold up start-up.
+  appFrame.requestNotificationPermission().catch(() => undefined);
 }
 
 /** The entry point: returns once the start-up steps are issued. */
@@ -54,6 +61,7 @@ export function Controller({ onShown }: { onShown?: () => void } = {}) {
           <Frame>
             <NavigationContainer
               direction={isRtl(APP_LOCALE) ? 'rtl' : 'ltr'}
+              theme={navigationTheme}
               documentTitle={{ formatter: () => APP_TITLE }}
               onReady={onShown}
             >

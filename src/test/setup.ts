@@ -2,12 +2,21 @@
 // Node's real fetch (tests talk to real servers on 127.0.0.1), and each test starts on a fresh
 // installation.
 import { GeneralToken } from '../data/requester/general/token';
+import { fakeAppFrame } from '../platform/app_frame/fake';
+import { fakeLauncher } from '../platform/launcher/fake';
 import { fakePreferenceStore } from '../platform/preference_store/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
 
 jest.mock('../platform/preference_store', () =>
   jest.requireActual('../platform/preference_store/fake'),
+);
+jest.mock('../platform/app_frame', () => jest.requireActual('../platform/app_frame/fake'));
+jest.mock('../platform/launcher', () => jest.requireActual('../platform/launcher/fake'));
+// The toolkit's safe-area insets, which come from the native side, are zero in tests.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
@@ -19,6 +28,8 @@ afterEach(() => {
 
 beforeEach(() => {
   fakePreferenceStore.reset();
+  fakeAppFrame.reset();
+  fakeLauncher.reset();
   TinyDB.close();
   TokenHolder.token = '';
   GeneralToken.value = '';

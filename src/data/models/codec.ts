@@ -70,10 +70,21 @@ export interface ModelReader<T> {
   fromJson(json: unknown, at?: string): T;
 }
 
+/** The model a reader gives: a model class's instances, or what `fromJson` returns. */
+export type ReadBy<R> = R extends abstract new (...args: never) => infer I
+  ? I extends ModelInstance
+    ? I
+    : never
+  : R extends ModelReader<infer T>
+    ? T extends ModelInstance
+      ? T
+      : never
+    : never;
+
 /** A nested model, read by its class's `fromJson`. */
-export function model<T extends ModelInstance>(reader: ModelReader<T>): Kind<T> {
+export function model<R extends ModelReader<ModelInstance>>(reader: R): Kind<ReadBy<R>> {
   return {
-    decode: (value, at) => reader.fromJson(value, at),
+    decode: (value, at) => reader.fromJson(value, at) as ReadBy<R>,
     encode: (value) => value.toJson(),
     nested: true,
   };

@@ -12,6 +12,7 @@ import {
   type Kind,
   type ModelInstance,
   type ModelReader,
+  type ReadBy,
 } from './codec';
 
 /** One entry of a pager's "links". */
@@ -53,12 +54,14 @@ export class PageEnvelope<T extends ModelInstance> {
   }
 
   /** Reads a page whose "data" items are read by `item` (the item's model class). */
-  static fromJson<T extends ModelInstance>(
+  static fromJson<R extends ModelReader<ModelInstance>>(
     json: unknown,
-    item: ModelReader<T>,
+    item: R,
     at = '',
-  ): PageEnvelope<T> {
-    return new PageEnvelope(decodeFields(pageTable(item), json, at));
+  ): PageEnvelope<ReadBy<R>> {
+    return new PageEnvelope(
+      decodeFields(pageTable(item as unknown as ModelReader<ReadBy<R>>), json, at),
+    );
   }
 
   toJson(): JsonObject {
@@ -74,6 +77,9 @@ const noReader: ModelReader<never> = {
 };
 
 /** The kind of a page of `item` models inside another model's table. */
-export function page<T extends ModelInstance>(item: ModelReader<T>): Kind<PageEnvelope<T>> {
-  return model({ fromJson: (json, at) => PageEnvelope.fromJson(json, item, at) });
+export function page<R extends ModelReader<ModelInstance>>(item: R): Kind<PageEnvelope<ReadBy<R>>> {
+  const reader: ModelReader<PageEnvelope<ReadBy<R>>> = {
+    fromJson: (json, at) => PageEnvelope.fromJson(json, item, at),
+  };
+  return model(reader);
 }

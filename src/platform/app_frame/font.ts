@@ -1,4 +1,4 @@
-import { Alexandria_400Regular } from '@expo-google-fonts/alexandria';
+import { Alexandria_400Regular } from '@expo-google-fonts/alexandria/400Regular';
 import * as Font from 'expo-font';
 
 /** The bundled Alexandria (regular), registered under the app's family name. */

@@ -8,7 +8,7 @@ import { LoadingDots } from './loading_dots';
 export function Loading() {
   return (
     <View style={styles.centre} testID="loading">
-      <View style={styles.column}>
+      <View style={styles.column} testID="loading-column">
         <LogoPicture width={100} height={100} />
         <View style={styles.gap} />
         <LoadingDots color={colors.brand} width={50} />

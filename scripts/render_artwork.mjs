@@ -1,0 +1,35 @@
+// Renders the PNG artwork the Android build and the web build need from assets/logo_red.svg,
+// in headless Chromium: `node scripts/render_artwork.mjs` (CHROMIUM_PATH or chromium on PATH).
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const executablePath =
+  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const logo = readFileSync(new URL('../assets/logo_red.svg', import.meta.url), 'utf8');
+
+const targets = [
+  // file, canvas size, logo size, background
+  ['assets/icon.png', 1024, 720, '#FFFFFF'],
+  ['assets/adaptive_icon.png', 1024, 560, 'transparent'],
+  ['assets/splash.png', 400, 400, 'transparent'],
+  ['assets/favicon.png', 48, 44, '#FFFFFF'],
+];
+
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+try {
+  for (const [file, canvas, size, background] of targets) {
+    const page = await browser.newPage({ viewport: { width: canvas, height: canvas } });
+    await page.setContent(
+      `<html><body style="margin:0;display:flex;align-items:center;justify-content:center;` +
+        `width:${canvas}px;height:${canvas}px;background:${background}">` +
+        logo.replace('<svg ', `<svg style="width:${size}px;height:${size}px" `) +
+        `</body></html>`,
+    );
+    await page.screenshot({ path: file, omitBackground: background === 'transparent' });
+    await page.close();
+    console.log(`wrote ${file}`);
+  }
+} finally {
+  await browser.close();
+}

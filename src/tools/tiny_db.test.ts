@@ -1,0 +1,74 @@
+import { fakePreferenceStore } from '../platform/preference_store/fake';
+import { AESTool } from './aes';
+import { TinyDB } from './tiny_db';
+import { TokenHolder } from './token_holder';
+
+describe('TinyDB', () => {
+  test('a fresh installation gives the defaults', async () => {
+    await expect(TinyDB.readString('login_type', 'none')).resolves.toBe('none');
+    await expect(TinyDB.readString('api_auth_token', '')).resolves.toBe('');
+    await expect(TinyDB.readBool('hide_logged_label')).resolves.toBe(false);
+  });
+
+  test('texts reach the platform enciphered, booleans plain', async () => {
+    await TinyDB.saveString('support_token', 'secret-token');
+    await TinyDB.saveBool('hide_logged_label', true);
+
+    const stored = fakePreferenceStore.entries.get('support_token');
+    expect(stored).toBe(AESTool.encrypt('secret-token'));
+    expect(stored).not.toContain('secret');
+    expect(fakePreferenceStore.entries.get('hide_logged_label')).toBe('true');
+    await expect(TinyDB.readString('support_token', '')).resolves.toBe('secret-token');
+    await expect(TinyDB.readBool('hide_logged_label')).resolves.toBe(true);
+  });
+
+  test('the empty text is stored as a value, not as absence', async () => {
+    await TinyDB.saveString('unique_id', '');
+    await expect(TinyDB.readString('unique_id', 'x')).resolves.toBe('');
+  });
+
+  test('a read started right after a save that was not awaited sees the new value', async () => {
+    await TinyDB.saveString('logged_username', 'old');
+    void TinyDB.saveString('logged_username', 'new');
+    await expect(TinyDB.readString('logged_username', '')).resolves.toBe('new');
+  });
+
+  test('a save made while the first platform read is under way is not overwritten by it', async () => {
+    fakePreferenceStore.entries.set('support_api', AESTool.encrypt('https://old.example/'));
+    const first = TinyDB.readString('support_api', '');
+    await TinyDB.saveString('support_api', 'https://new.example/');
+    await first;
+    await expect(TinyDB.readString('support_api', '')).resolves.toBe('https://new.example/');
+  });
+
+  test('values of an earlier run are read from the platform; plain ones come back as stored', async () => {
+    fakePreferenceStore.entries.set('api_auth_token', AESTool.encrypt('tok'));
+    fakePreferenceStore.entries.set('logged_username', 'plain-name');
+    await expect(TinyDB.readString('api_auth_token', '')).resolves.toBe('tok');
+    await expect(TinyDB.readString('logged_username', '')).resolves.toBe('plain-name');
+  });
+
+  test('reading a text key as a boolean fails', async () => {
+    await TinyDB.saveString('login_type', 'ftth');
+    await expect(TinyDB.readBool('login_type')).rejects.toThrow();
+  });
+});
+
+describe('TokenHolder', () => {
+  test('is empty until a reload finishes, then holds the stored token', async () => {
+    await TinyDB.saveString('api_auth_token', 'abc');
+    expect(TokenHolder.token).toBe('');
+    const reload = TokenHolder.initiate();
+    expect(TokenHolder.token).toBe('');
+    await reload;
+    expect(TokenHolder.token).toBe('abc');
+  });
+
+  test('a reload after a sign-out empties it', async () => {
+    await TinyDB.saveString('api_auth_token', 'abc');
+    await TokenHolder.initiate();
+    await TinyDB.saveString('api_auth_token', '');
+    await TokenHolder.initiate();
+    expect(TokenHolder.token).toBe('');
+  });
+});

@@ -1,0 +1,137 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { renderIn } from '../../test/render';
+import { datePart } from '../../tools/dates';
+import { StringsConverter } from '../../tools/strings_converter';
+import { DataFetchError } from './data_fetch_error';
+import { DateText } from './date_text';
+import { LabelText } from './label_text';
+import { Loading } from './loading';
+import { NotAvailableWidget } from './not_available';
+import { SmallText } from './small_text';
+import { UnicornOutlineButton, outlinePath } from './unicorn_outline_button';
+
+describe('text shortening', () => {
+  test.each([
+    ['0123456789', '0123456789'],
+    ['0123456789A', '0123456789...'],
+    ['', ''],
+    ['اشتراك شهري مميز', 'اشتراك شهر...'],
+  ])('reduceString(%j) is %j', (text, expected) => {
+    expect(StringsConverter.reduceString(text)).toBe(expected);
+  });
+
+  test.each([
+    ['a'.repeat(20), 'a'.repeat(20)],
+    ['a'.repeat(21), `${'a'.repeat(20)}..`],
+  ])('SmallText with maximum length 20 shows %j as %j', (text, shown) => {
+    renderIn(<SmallText text={text} size={12} color="#000" maxLength={20} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('dates', () => {
+  test.each([
+    ['2024-03-07 10:00:00', '2024-3-7'],
+    ['2024-12-01 08:05:00', '2024-12-1'],
+    ['2024-12-01T08:05:00.000000Z', '2024-12-1'],
+    ['2024-03-07', '2024-3-7'],
+    ['2024-03-07T01:00:00+05:00', '2024-3-6'],
+    ['2024-03-07T22:00:00-03:00', '2024-3-8'],
+    ['2024-03-07T23:59:59', '2024-3-7'],
+    ['20240307T100000', '2024-3-7'],
+    ['yesterday', null],
+    ['', null],
+  ])('the date part of %j is %j', (text, expected) => {
+    expect(datePart(text)).toBe(expected);
+  });
+
+  test('DateText shows the date part, and any other text as it is', () => {
+    renderIn(
+      <View>
+        <DateText date="2024-12-01 08:05:00" size={14} />
+        <DateText date="soon" size={14} />
+      </View>,
+    );
+    expect(screen.getByText('2024-12-1')).toBeTruthy();
+    expect(screen.getByText('soon')).toBeTruthy();
+  });
+});
+
+describe('notices', () => {
+  test.each([
+    ['en', 'This feature is not available yet for your account'],
+    ['ar', 'هذه الميزة غير متوفرة حالياً لحسابك, الرجاء المحاولة لاحقاً او التواصل مع الدعم'],
+  ] as const)('NotAvailableWidget in %s', (locale, text) => {
+    renderIn(<NotAvailableWidget />, locale);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'en',
+      'Unavailable',
+      'The page you are looking for is unavailable at the moment, Please try again later.',
+    ],
+    ['ar', 'غير متوفر', 'الصفحة التي تبحث عنها غير متاحة حاليًا، يرجى المحاولة مرة أخرى لاحقًا.'],
+  ] as const)('DataFetchError in %s', (locale, title, body) => {
+    renderIn(<DataFetchError />, locale);
+    expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({
+      fontSize: 50,
+      fontWeight: 'bold',
+    });
+    expect(screen.getByText(body)).toBeTruthy();
+  });
+
+  test('LabelText defaults to size 20, bold, centred', () => {
+    renderIn(<LabelText text="عنوان" />);
+    expect(StyleSheet.flatten(screen.getByText('عنوان').props.style)).toMatchObject({
+      fontFamily: 'Alexandria-Regular',
+      fontSize: 20,
+      fontWeight: 'bold',
+      textAlign: 'center',
+    });
+  });
+
+  test('Loading lays out left to right: the 100 × 100 logo above the dots', () => {
+    renderIn(<Loading />);
+    const logo = screen.getByTestId('svg-picture');
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 100, height: 100 });
+    expect(StyleSheet.flatten(screen.getByTestId('loading-column').props.style)).toMatchObject({
+      direction: 'ltr',
+    });
+  });
+});
+
+describe('UnicornOutlineButton', () => {
+  const gradient = { colors: ['#1BA8CE', '#8E24AA'] };
+
+  test('a tap calls back once, and the button keeps its minimum size in a narrow parent', () => {
+    const onPressed = jest.fn();
+    renderIn(
+      <View style={{ width: 40 }}>
+        <UnicornOutlineButton
+          testID="button"
+          child={<Text>تفعيل</Text>}
+          gradient={gradient}
+          onPressed={onPressed}
+        />
+      </View>,
+    );
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByTestId('button').props.style)).toMatchObject({
+      minHeight: 48,
+      minWidth: 88,
+    });
+  });
+
+  test('the outline is the outer rounded rectangle minus the one inset by 4', () => {
+    const path = outlinePath(200, 50);
+    const [outer, inner] = path.split(/ (?=M)/);
+    expect(outer).toMatch(/^M25,0 H175 A25,25 /);
+    expect(inner).toMatch(/^M25,4 H175 A21,21 /);
+    expect(inner).toContain('V25');
+  });
+});
