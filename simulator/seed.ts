@@ -331,7 +331,13 @@ function activations(now: Date, catalogue: Subscription[]): Activation[] {
   add(1002, 4, [1]);
   add(1003, 2, [5, 2]);
   add(1005, 1, [1]);
-  return list;
+  // Record numbers grow with time, as in the backend's database; the list is kept newest first.
+  list.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+  list.forEach((a, i) => {
+    a.id = 5001 + i;
+    a.paymentId = 95001 + i;
+  });
+  return list.reverse();
 }
 
 function notifications(now: Date): NotificationItem[] {

@@ -167,8 +167,10 @@ export class SimState {
   }> = [];
 
   private tokens = new Map<string, number>();
-  private supportTokens = new Map<string, string>();
-  private counters = { token: 0, anonymous: 0, purchase: 0, activation: 0, ticket: 0, line: 0 };
+  private counters = { token: 0, purchase: 0, activation: 0, ticket: 0, line: 0 };
+  // Kept across resets, so that two installations never share an anonymous identity in one run.
+  private anonymous = 0;
+  private generation = 0;
   private replyTurn = 0;
   private pushCount = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -202,11 +204,10 @@ export class SimState {
     this.transactions.clear();
     this.devices = [];
     this.tokens.clear();
-    this.supportTokens.clear();
+    this.generation += 1;
     const last = (ids: number[]) => Math.max(0, ...ids);
     this.counters = {
       token: 0,
-      anonymous: 0,
       purchase: 0,
       activation: last(this.data.activations.map((a) => a.id)),
       ticket: last(this.data.tickets.map((t) => t.id)),
@@ -260,7 +261,8 @@ export class SimState {
 
   private issueToken(account: Account): string {
     this.counters.token += 1;
-    const token = `${this.counters.token}|sim${String(account.id)}${'x'.repeat(8)}${this.counters.token}`;
+    // The generation keeps a token issued before a reset from coming back to life after it.
+    const token = `${this.counters.token}|qlv${this.generation}a${account.id}t${this.counters.token}`;
     this.tokens.set(token, account.id);
     return token;
   }
@@ -504,28 +506,30 @@ export class SimState {
 
   // ---- support -----------------------------------------------------------------------------
 
+  private knownIdentity(id: string): boolean {
+    return /^anon-\d{6,}$/.test(id) || this.data.accounts.some((a) => a.supportUnique === id);
+  }
+
+  /**
+   * The identity behind a support token. Tokens name their identity, so they outlive a reset:
+   * the app asks for a support token only once per installation and would otherwise be stuck.
+   */
   supportIdentity(token: string | null): string | undefined {
-    return token ? this.supportTokens.get(token) : undefined;
+    const id = token?.startsWith('sup-') ? token.slice(4) : undefined;
+    return id !== undefined && this.knownIdentity(id) ? id : undefined;
   }
 
   /** An anonymous identity for an installation, known by the hash it is given. */
   supportGenerate(): { token: string; hash: string } {
-    this.counters.anonymous += 1;
-    const hash = `anon-${String(this.counters.anonymous).padStart(6, '0')}`;
-    const token = `sup-${hash}-t${this.counters.anonymous}`;
-    this.supportTokens.set(token, hash);
-    return { token, hash };
+    this.anonymous += 1;
+    const hash = `anon-${String(this.anonymous).padStart(6, '0')}`;
+    return { token: `sup-${hash}`, hash };
   }
 
   /** The token of a subscriber whom the support service knows by the account's support id. */
   supportGet(uniqueId: string): { token: string; hash: string } | undefined {
-    const known =
-      this.data.accounts.some((a) => a.supportUnique === uniqueId) ||
-      [...this.supportTokens.values()].includes(uniqueId);
-    if (!known) return undefined;
-    const token = `sup-${uniqueId.toLowerCase()}`;
-    this.supportTokens.set(token, uniqueId);
-    return { token, hash: uniqueId };
+    if (!this.knownIdentity(uniqueId)) return undefined;
+    return { token: `sup-${uniqueId}`, hash: uniqueId };
   }
 
   ticketsOf(owner: string): SupportTicket[] {
