@@ -41,7 +41,9 @@ function profileJson(state: SimState, account: Account): JsonObject {
     lastname: account.lastname,
     phone: account.phone,
     balance: account.balance,
-    current_offer: profile?.isOffer ? { id: profile.id, title: profile.title, price: profile.price } : null,
+    current_offer: profile?.isOffer
+      ? { id: profile.id, title: profile.title, price: profile.price }
+      : null,
     connection: account.hasConnection
       ? {
           expiration: account.expiration ? localDateTime(account.expiration) : null,
@@ -170,7 +172,9 @@ export function backendApp(state: SimState): Hono {
   const signedIn = (c: Context): Account | undefined => state.accountByToken(bearerToken(c));
 
   const signIn = (result: { token: string } | { reason: string }) =>
-    'token' in result ? ok({ token: result.token }, 'login_success') : ok({ reason: result.reason }, 'login_failed');
+    'token' in result
+      ? ok({ token: result.token }, 'login_success')
+      : ok({ reason: result.reason }, 'login_failed');
 
   app.post('/auth/login', async (c) => {
     const body = await bodyObject(c);
@@ -273,7 +277,12 @@ export function backendApp(state: SimState): Hono {
     const account = signedIn(c)!;
     const items = state.activationsOf(account).map((a) => activationJson(state, a));
     return ok(
-      pageEnvelope(items, pageNumber(c.req.query('page')), PER_PAGE, `${state.origin}/api/v1/user/activations`),
+      pageEnvelope(
+        items,
+        pageNumber(c.req.query('page')),
+        PER_PAGE,
+        `${state.origin}/api/v1/user/activations`,
+      ),
     );
   });
 

@@ -105,7 +105,7 @@ function saveNetwork(){var a=val('netAccount');var e=val('netError');
   call('POST','/_sim/network',{account:a===''?null:a,logged:document.getElementById('netLogged').checked,error:e===''?null:e})}
 function sendPush(){var body={title:val('pushTitle'),body:val('pushBody')};if(val('pushImage'))body.content_image=val('pushImage');call('POST','/_sim/push',body)}
 // The log keeps what the app sent; the console does not need to show the secrets in it.
-function mask(text){return text.replace(/("(?:password|pin|otp)"\s*:\s*")[^"]*"/g,'$1***"')}
+function mask(text){return text.replace(/("(?:password|pin|otp)"\\s*:\\s*")[^"]*"/g,'$1***"')}
 function showLog(){fetch('/_sim/log').then(function(r){return r.json()}).then(function(list){
   document.getElementById('log').textContent=list.slice(-60).map(function(e){return e.service+'  '+e.method+' '+e.path+(e.body?'\\n    '+mask(e.body):'')}).join('\\n')||'(empty)'})}
 function refresh(){fetch('/_sim/state').then(function(r){return r.json()}).then(function(s){

@@ -82,10 +82,15 @@ export function controlApp(state: SimState): Hono {
     if (!body || typeof body.version !== 'number' || !Number.isInteger(body.version)) {
       return bad('expected {"version": integer, "download_link"?: text}');
     }
-    if (body.download_link !== undefined && !isText(body.download_link)) return bad('download_link must be a text');
+    if (body.download_link !== undefined && !isText(body.download_link))
+      return bad('download_link must be a text');
     state.version.version = body.version;
     if (isText(body.download_link)) state.version.downloadLink = body.download_link;
-    return json({ ok: true, version: state.version.version, download_link: state.version.downloadLink });
+    return json({
+      ok: true,
+      version: state.version.version,
+      download_link: state.version.downloadLink,
+    });
   });
 
   app.post('/settings', async (c) => {
@@ -107,24 +112,36 @@ export function controlApp(state: SimState): Hono {
     if (!SERVICES.includes(name)) return bad(`unknown service; one of ${SERVICES.join(', ')}`);
     const body = (await bodyObject(c)) ?? {};
     const mode = body.mode ?? 'normal';
-    if (!FAULT_MODES.includes(mode as FaultMode)) return bad(`mode is one of ${FAULT_MODES.join(', ')}`);
+    if (!FAULT_MODES.includes(mode as FaultMode))
+      return bad(`mode is one of ${FAULT_MODES.join(', ')}`);
     const delay = body.delay_ms;
-    if (delay !== undefined && (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0)) {
+    if (
+      delay !== undefined &&
+      (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0)
+    ) {
       return bad('delay_ms must be a whole number of milliseconds');
     }
     const garbage = body.garbage ?? 'html';
-    if (!GARBAGE_KINDS.includes(garbage as GarbageKind)) return bad(`garbage is one of ${GARBAGE_KINDS.join(', ')}`);
+    if (!GARBAGE_KINDS.includes(garbage as GarbageKind))
+      return bad(`garbage is one of ${GARBAGE_KINDS.join(', ')}`);
     const fault = state.faults[name];
     fault.mode = mode as FaultMode;
     fault.garbage = garbage as GarbageKind;
     // "slow" is the normal answer after a delay; "normal" clears any delay.
     fault.delayMs = mode === 'normal' ? 0 : (delay ?? (mode === 'slow' ? 3000 : fault.delayMs));
-    return json({ ok: true, service: name, mode: fault.mode, delay_ms: fault.delayMs, garbage: fault.garbage });
+    return json({
+      ok: true,
+      service: name,
+      mode: fault.mode,
+      delay_ms: fault.delayMs,
+      garbage: fault.garbage,
+    });
   });
 
   app.post('/network', async (c) => {
     const body = await bodyObject(c);
-    if (!body) return bad('expected {"account": username or null, "logged"?: boolean, "error"?: text}');
+    if (!body)
+      return bad('expected {"account": username or null, "logged"?: boolean, "error"?: text}');
     const username = body.account ?? null;
     if (username !== null) {
       if (!isText(username)) return bad('account must be a user name or null');
@@ -132,8 +149,10 @@ export function controlApp(state: SimState): Hono {
       if (!account) return bad(`no account ${username}`);
       if (!account.line) return bad(`account ${username} has no line`);
     }
-    if (body.logged !== undefined && typeof body.logged !== 'boolean') return bad('logged must be true or false');
-    if (body.error !== undefined && body.error !== null && !isText(body.error)) return bad('error must be a text');
+    if (body.logged !== undefined && typeof body.logged !== 'boolean')
+      return bad('logged must be true or false');
+    if (body.error !== undefined && body.error !== null && !isText(body.error))
+      return bad('error must be a text');
     state.network = {
       account: username,
       logged: body.logged === true,

@@ -113,7 +113,9 @@ export function gatewayApp(state: SimState): Hono {
   const followUp = (id: string, status: string) =>
     `${state.gatewayOrigin}/transaction/redirect?id=${encodeURIComponent(id)}&status=${status}`;
 
-  app.get('/transaction/pay', (c) => html(pageFor(state.transactions.get(c.req.query('id') ?? ''))));
+  app.get('/transaction/pay', (c) =>
+    html(pageFor(state.transactions.get(c.req.query('id') ?? ''))),
+  );
 
   app.post('/transaction/processing', async (c) => {
     const body = await bodyObject(c);

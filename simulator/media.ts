@@ -2,29 +2,55 @@ import { encodePng, mix, roundedRectCoverage, type Rgba } from './png';
 
 /** Pictures of the demo content, drawn here so that nothing has to be fetched. */
 
-type Icon = 'wifi' | 'router' | 'camera' | 'cable' | 'tools' | 'bell' | 'chat' | 'cart' | 'tag' | 'card' | 'wallet' | 'map' | 'trophy' | 'store' | 'phone' | 'bolt';
+type Icon =
+  | 'wifi'
+  | 'router'
+  | 'camera'
+  | 'cable'
+  | 'tools'
+  | 'bell'
+  | 'chat'
+  | 'cart'
+  | 'tag'
+  | 'card'
+  | 'wallet'
+  | 'map'
+  | 'trophy'
+  | 'store'
+  | 'phone'
+  | 'bolt';
 
 const ICONS: Record<Icon, string> = {
   wifi: '<path d="M-60 -10 A85 85 0 0 1 60 -10" /><path d="M-38 12 A54 54 0 0 1 38 12" /><path d="M-16 34 A22 22 0 0 1 16 34" /><circle cx="0" cy="52" r="7" fill="#fff" stroke="none"/>',
-  router: '<rect x="-70" y="0" width="140" height="50" rx="10"/><path d="M-45 0 L-60 -60 M45 0 L60 -60"/><circle cx="-40" cy="25" r="5" fill="#fff" stroke="none"/><circle cx="-20" cy="25" r="5" fill="#fff" stroke="none"/>',
-  camera: '<rect x="-70" y="-35" width="140" height="85" rx="14"/><circle cx="0" cy="8" r="26"/><path d="M-30 -35 L-18 -55 L18 -55 L30 -35"/>',
-  cable: '<path d="M-70 40 C-20 40 -40 -40 10 -40 S60 10 70 -20"/><rect x="55" y="-45" width="30" height="40" rx="4"/>',
+  router:
+    '<rect x="-70" y="0" width="140" height="50" rx="10"/><path d="M-45 0 L-60 -60 M45 0 L60 -60"/><circle cx="-40" cy="25" r="5" fill="#fff" stroke="none"/><circle cx="-20" cy="25" r="5" fill="#fff" stroke="none"/>',
+  camera:
+    '<rect x="-70" y="-35" width="140" height="85" rx="14"/><circle cx="0" cy="8" r="26"/><path d="M-30 -35 L-18 -55 L18 -55 L30 -35"/>',
+  cable:
+    '<path d="M-70 40 C-20 40 -40 -40 10 -40 S60 10 70 -20"/><rect x="55" y="-45" width="30" height="40" rx="4"/>',
   tools: '<path d="M-50 50 L20 -20"/><circle cx="35" cy="-35" r="24"/><path d="M50 50 L-10 -10"/>',
   bell: '<path d="M-45 30 L-45 -5 A45 45 0 0 1 45 -5 L45 30 L58 45 L-58 45 Z"/><path d="M-14 55 A14 14 0 0 0 14 55"/>',
   chat: '<path d="M-70 -45 H70 V25 H-10 L-40 55 V25 H-70 Z"/>',
   cart: '<path d="M-75 -45 H-50 L-30 25 H50 L65 -25 H-42"/><circle cx="-22" cy="48" r="9"/><circle cx="42" cy="48" r="9"/>',
   tag: '<path d="M-60 -50 H10 L70 10 L10 70 L-60 0 Z"/><circle cx="-30" cy="-20" r="9"/>',
   card: '<rect x="-75" y="-45" width="150" height="95" rx="12"/><path d="M-75 -15 H75"/><path d="M-50 25 H-10"/>',
-  wallet: '<rect x="-70" y="-40" width="140" height="90" rx="14"/><rect x="20" y="-8" width="50" height="30" rx="8"/>',
+  wallet:
+    '<rect x="-70" y="-40" width="140" height="90" rx="14"/><rect x="20" y="-8" width="50" height="30" rx="8"/>',
   map: '<path d="M0 60 C-50 0 -45 -55 0 -55 C45 -55 50 0 0 60 Z"/><circle cx="0" cy="-15" r="15"/>',
-  trophy: '<path d="M-40 -50 H40 V-10 A40 40 0 0 1 -40 -10 Z"/><path d="M0 30 V50 M-30 55 H30"/><path d="M-40 -40 H-65 A25 25 0 0 0 -40 0 M40 -40 H65 A25 25 0 0 1 40 0"/>',
-  store: '<path d="M-70 -20 L-55 -55 H55 L70 -20 Z"/><rect x="-60" y="-20" width="120" height="75"/><rect x="-15" y="15" width="30" height="40"/>',
-  phone: '<rect x="-35" y="-65" width="70" height="130" rx="12"/><circle cx="0" cy="48" r="6" fill="#fff" stroke="none"/>',
+  trophy:
+    '<path d="M-40 -50 H40 V-10 A40 40 0 0 1 -40 -10 Z"/><path d="M0 30 V50 M-30 55 H30"/><path d="M-40 -40 H-65 A25 25 0 0 0 -40 0 M40 -40 H65 A25 25 0 0 1 40 0"/>',
+  store:
+    '<path d="M-70 -20 L-55 -55 H55 L70 -20 Z"/><rect x="-60" y="-20" width="120" height="75"/><rect x="-15" y="15" width="30" height="40"/>',
+  phone:
+    '<rect x="-35" y="-65" width="70" height="130" rx="12"/><circle cx="0" cy="48" r="6" fill="#fff" stroke="none"/>',
   bolt: '<path d="M10 -65 L-40 10 H0 L-10 65 L40 -10 H0 Z"/>',
 };
 
 const escapeXml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[ch]!);
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[ch]!,
+  );
 
 interface Poster {
   width: number;
@@ -49,7 +75,9 @@ function poster({ width, height, colors, icon, title, subtitle }: Poster): strin
     `<circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.45}" fill="#fff" fill-opacity="0.06"/>`,
     `<g transform="translate(${width / 2} ${iconY}) scale(${iconScale})" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${ICONS[icon]}</g>`,
     title ? text(height * 0.72, titleSize, 700, title) : '',
-    subtitle ? text(height * 0.72 + titleSize * 1.2, Math.round(titleSize * 0.55), 400, subtitle, 0.85) : '',
+    subtitle
+      ? text(height * 0.72 + titleSize * 1.2, Math.round(titleSize * 0.55), 400, subtitle, 0.85)
+      : '',
     '</svg>',
   ].join('');
 }
@@ -61,15 +89,74 @@ const NIGHT: [string, string] = ['#1A1A3F', '#3949AB'];
 const PINK: [string, string] = ['#EA3799', '#9B51E0'];
 
 const svgs: Record<string, Poster> = {
-  'subscriptions/fiber-35.svg': { width: 800, height: 500, colors: BRAND, icon: 'wifi', title: 'فايبر 35', subtitle: '25,000 د.ع شهرياً' },
-  'subscriptions/fiber-50.svg': { width: 800, height: 500, colors: DEEP, icon: 'wifi', title: 'فايبر 50', subtitle: '35,000 د.ع شهرياً' },
-  'subscriptions/fiber-75.svg': { width: 800, height: 500, colors: NIGHT, icon: 'bolt', title: 'فايبر 75', subtitle: '45,000 د.ع شهرياً' },
-  'subscriptions/fiber-100.svg': { width: 800, height: 500, colors: PINK, icon: 'bolt', title: 'فايبر 100', subtitle: '60,000 د.ع شهرياً' },
-  'subscriptions/offer-summer.svg': { width: 800, height: 500, colors: WARM, icon: 'tag', title: 'عرض الصيف' },
-  'subscriptions/offer-students.svg': { width: 800, height: 500, colors: PINK, icon: 'tag', title: 'عرض الطلاب' },
-  'ads/summer.svg': { width: 800, height: 450, colors: WARM, icon: 'bolt', title: 'عرض الصيف 150 ميغا', subtitle: 'لفترة محدودة' },
-  'ads/coverage.svg': { width: 800, height: 450, colors: BRAND, icon: 'map', title: 'الألياف الضوئية في منطقتك' },
-  'ads/app.svg': { width: 800, height: 450, colors: DEEP, icon: 'phone', title: 'كل خدماتك في تطبيق واحد' },
+  'subscriptions/fiber-35.svg': {
+    width: 800,
+    height: 500,
+    colors: BRAND,
+    icon: 'wifi',
+    title: 'فايبر 35',
+    subtitle: '25,000 د.ع شهرياً',
+  },
+  'subscriptions/fiber-50.svg': {
+    width: 800,
+    height: 500,
+    colors: DEEP,
+    icon: 'wifi',
+    title: 'فايبر 50',
+    subtitle: '35,000 د.ع شهرياً',
+  },
+  'subscriptions/fiber-75.svg': {
+    width: 800,
+    height: 500,
+    colors: NIGHT,
+    icon: 'bolt',
+    title: 'فايبر 75',
+    subtitle: '45,000 د.ع شهرياً',
+  },
+  'subscriptions/fiber-100.svg': {
+    width: 800,
+    height: 500,
+    colors: PINK,
+    icon: 'bolt',
+    title: 'فايبر 100',
+    subtitle: '60,000 د.ع شهرياً',
+  },
+  'subscriptions/offer-summer.svg': {
+    width: 800,
+    height: 500,
+    colors: WARM,
+    icon: 'tag',
+    title: 'عرض الصيف',
+  },
+  'subscriptions/offer-students.svg': {
+    width: 800,
+    height: 500,
+    colors: PINK,
+    icon: 'tag',
+    title: 'عرض الطلاب',
+  },
+  'ads/summer.svg': {
+    width: 800,
+    height: 450,
+    colors: WARM,
+    icon: 'bolt',
+    title: 'عرض الصيف 150 ميغا',
+    subtitle: 'لفترة محدودة',
+  },
+  'ads/coverage.svg': {
+    width: 800,
+    height: 450,
+    colors: BRAND,
+    icon: 'map',
+    title: 'الألياف الضوئية في منطقتك',
+  },
+  'ads/app.svg': {
+    width: 800,
+    height: 450,
+    colors: DEEP,
+    icon: 'phone',
+    title: 'كل خدماتك في تطبيق واحد',
+  },
   'news/maintenance.svg': { width: 400, height: 400, colors: NIGHT, icon: 'tools' },
   'news/wifi.svg': { width: 400, height: 400, colors: BRAND, icon: 'wifi' },
   'news/branch.svg': { width: 400, height: 400, colors: DEEP, icon: 'store' },
@@ -127,9 +214,12 @@ export function picture(key: string): Picture | undefined {
   let made: Picture | undefined;
   const svg = svgs[key];
   if (svg) made = { type: 'image/svg+xml', body: poster(svg) };
-  else if (key === 'news/packages.png') made = { type: 'image/png', body: badgePng(400, DEEP, true) };
-  else if (key === 'support/question.png') made = { type: 'image/png', body: badgePng(200, BRAND, false) };
-  else if (key === 'gateway/logo.png') made = { type: 'image/png', body: badgePng(120, ['#E4007C', '#1A1A3F'], true) };
+  else if (key === 'news/packages.png')
+    made = { type: 'image/png', body: badgePng(400, DEEP, true) };
+  else if (key === 'support/question.png')
+    made = { type: 'image/png', body: badgePng(200, BRAND, false) };
+  else if (key === 'gateway/logo.png')
+    made = { type: 'image/png', body: badgePng(120, ['#E4007C', '#1A1A3F'], true) };
   if (made) pictures.set(key, made);
   return made;
 }

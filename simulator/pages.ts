@@ -3,7 +3,10 @@ import { html, serviceGate } from './http';
 import type { SimState } from './state';
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 
 function page(title: string, body: string, script = ''): string {
   return `<!DOCTYPE html>
@@ -68,15 +71,23 @@ function webPayment(state: SimState, purchaseId: number, done?: 'paid' | 'cancel
   const purchase = state.purchase(purchaseId);
   const subscription = purchase ? state.subscription(purchase.subscriptionId) : undefined;
   if (!purchase || !subscription || purchase.runner !== 'webview') {
-    return html(page('الدفع', '<h1>عملية الدفع غير موجودة</h1><p>ابدأ عملية شراء جديدة من التطبيق.</p>'), 404);
+    return html(
+      page('الدفع', '<h1>عملية الدفع غير موجودة</h1><p>ابدأ عملية شراء جديدة من التطبيق.</p>'),
+      404,
+    );
   }
   if (done === 'paid' || purchase.status === 'paid') {
     return html(
-      page('الدفع', `<h1>تم الدفع بنجاح</h1><p>تم تفعيل اشتراك ${escapeHtml(subscription.title)}. يمكنك العودة إلى التطبيق.</p>`),
+      page(
+        'الدفع',
+        `<h1>تم الدفع بنجاح</h1><p>تم تفعيل اشتراك ${escapeHtml(subscription.title)}. يمكنك العودة إلى التطبيق.</p>`,
+      ),
     );
   }
   if (done === 'cancelled' || purchase.status !== 'pending') {
-    return html(page('الدفع', '<h1>لم تتم عملية الدفع</h1><p>يمكنك العودة إلى التطبيق والمحاولة مجدداً.</p>'));
+    return html(
+      page('الدفع', '<h1>لم تتم عملية الدفع</h1><p>يمكنك العودة إلى التطبيق والمحاولة مجدداً.</p>'),
+    );
   }
   return html(
     page(
@@ -104,7 +115,12 @@ export function pagesApp(state: SimState): Hono {
   app.get('/speed_test/', (c) => html(speedTest(c.req.query('uuid') ?? '')));
   app.get('/privacy/android', () => html(PRIVACY));
   app.get('/download/android', () =>
-    html(page('تحميل التطبيق', '<h1>تحميل أحدث إصدار</h1><p>هذا رابط تحميل تجريبي في بيئة المحاكاة.</p>')),
+    html(
+      page(
+        'تحميل التطبيق',
+        '<h1>تحميل أحدث إصدار</h1><p>هذا رابط تحميل تجريبي في بيئة المحاكاة.</p>',
+      ),
+    ),
   );
 
   app.get('/pay/web', (c) => webPayment(state, Number(c.req.query('purchase'))));

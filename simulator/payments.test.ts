@@ -9,7 +9,10 @@ function clearTags(input: string): string {
     text = text.split(tag).join('');
   }
   text = text.replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '');
-  text = text.replace(/(\n){3,}/g, '\n\n').split('&nbsp;').join('');
+  text = text
+    .replace(/(\n){3,}/g, '\n\n')
+    .split('&nbsp;')
+    .join('');
   text = text.replace(/^ +/, '').replace(/ +$/, '');
   if (text.includes('>')) return clearTags(`<${text}`);
   if (text.includes('<')) return clearTags(`${text}>`);
@@ -34,7 +37,8 @@ function table(html: string): string[][] {
   while (rest.includes('<tr')) {
     const row = cut(rest, '<tr', '</tr>') ?? '';
     const first = cut(row, '<td', '</td>');
-    const second = first === null ? null : cut(row.slice(row.indexOf(first) + first.length + 5), '<td', '</td>');
+    const second =
+      first === null ? null : cut(row.slice(row.indexOf(first) + first.length + 5), '<td', '</td>');
     if (first !== null && second !== null) rows.push([clearTags(first), clearTags(second)]);
     const start = rest.indexOf('<tr');
     rest = rest.slice(0, start) + rest.slice(rest.indexOf('</tr>', start) + 5);
@@ -73,7 +77,8 @@ describe('online purchase through the test gateway', () => {
 
   test('the payment page carries every marker the app reads', async () => {
     const { http, payload } = await preparedPurchase();
-    const page = (await http.gatewayGet(`/transaction/pay?id=${payload.payment_transaction_id}`)).text;
+    const page = (await http.gatewayGet(`/transaction/pay?id=${payload.payment_transaction_id}`))
+      .text;
 
     expect({
       title: fromTo(page, '<title>', '</title>'),
@@ -114,7 +119,13 @@ describe('online purchase through the test gateway', () => {
       pin: '1234',
       id,
     });
-    expect(step1.json).toEqual({ success: 1, id, initialAmount: 45000, totalFees: 0, total: 45000 });
+    expect(step1.json).toEqual({
+      success: 1,
+      id,
+      initialAmount: 45000,
+      totalFees: 0,
+      total: 45000,
+    });
 
     // Until the code is given nothing is paid.
     expect((await profileOf(http, token)).connection.expiration).toBe(before);
@@ -127,10 +138,15 @@ describe('online purchase through the test gateway', () => {
     });
     expect(step2.status).toBe(200);
     expect(step2.json.success).toBe(1);
-    expect((await http.gatewayGet(new URL(step2.json.url).pathname + new URL(step2.json.url).search)).status).toBe(200);
+    expect(
+      (await http.gatewayGet(new URL(step2.json.url).pathname + new URL(step2.json.url).search))
+        .status,
+    ).toBe(200);
 
     const profile = await profileOf(http, token);
-    const days = (parseLocal(profile.connection.expiration).getTime() - parseLocal(before).getTime()) / 86_400_000;
+    const days =
+      (parseLocal(profile.connection.expiration).getTime() - parseLocal(before).getTime()) /
+      86_400_000;
     expect(Math.round(days)).toBe(30);
     expect(profile.connection.profile.id).toBe(3);
     expect(await latestActivation(http, token)).toMatchObject({
@@ -179,8 +195,14 @@ describe('online purchase through the test gateway', () => {
   test('a cancelled payment cannot be completed afterwards', async () => {
     const { http, token, before, payload } = await preparedPurchase();
     const id = payload.payment_transaction_id;
-    await http.gatewayPost('/transaction/processing', { phonenumber: '9647800000000', pin: '1234', id });
-    expect((await http.gatewayPost('/transaction/cancel', { type: 'MERCHANT_PAYMENT', id })).status).toBe(200);
+    await http.gatewayPost('/transaction/processing', {
+      phonenumber: '9647800000000',
+      pin: '1234',
+      id,
+    });
+    expect(
+      (await http.gatewayPost('/transaction/cancel', { type: 'MERCHANT_PAYMENT', id })).status,
+    ).toBe(200);
     const late = await http.gatewayPost('/transaction/processingOTP?type=MERCHANT_PAYMENT', {
       phonenumber: '9647800000000',
       pin: '1234',
@@ -216,7 +238,9 @@ describe('online purchase through the test gateway', () => {
 
     // The expired account renews from today, not from its old end.
     const profile = await profileOf(http, token);
-    expect(parseLocal(profile.connection.expiration).getTime()).toBeGreaterThan(Date.now() + 29 * 86_400_000);
+    expect(parseLocal(profile.connection.expiration).getTime()).toBeGreaterThan(
+      Date.now() + 29 * 86_400_000,
+    );
     expect(parseLocal(before).getTime()).toBeLessThan(Date.now());
     expect(profile.connection.state).toBe(true);
   });
@@ -249,7 +273,11 @@ describe('purchase preparation refusals', () => {
   ])('%j is refused without a payload object', async (body, message) => {
     const sim = makeSimulator();
     const http = client(sim);
-    const answer = await http.post('/api/v1/user/activate/prepare_purchase', body, await http.login('demo'));
+    const answer = await http.post(
+      '/api/v1/user/activate/prepare_purchase',
+      body,
+      await http.login('demo'),
+    );
     expect(answer.json).toEqual({ message, payload: null });
   });
 });

@@ -28,7 +28,11 @@ function chunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** Encodes a picture drawn pixel by pixel as an 8-bit RGBA PNG. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgba,
+): Buffer {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {

@@ -41,10 +41,16 @@ describe('voucher activation', () => {
   test('every refusal keeps its own error id and message and changes nothing', async () => {
     const { http, token, profile } = await signedIn('demo');
     const before = (await profile()).connection.expiration;
-    const cases = [...Object.entries(VOUCHER_REFUSALS), ['87654321', { errorId: 1, message: 'wrong_pin' }] as const];
+    const cases = [
+      ...Object.entries(VOUCHER_REFUSALS),
+      ['87654321', { errorId: 1, message: 'wrong_pin' }] as const,
+    ];
     for (const [pin, refusal] of cases) {
       const answer = await http.post('/api/v1/user/activate/voucher', { pin }, token);
-      expect([pin, answer.json.payload]).toEqual([pin, { error_id: refusal.errorId, message: refusal.message }]);
+      expect([pin, answer.json.payload]).toEqual([
+        pin,
+        { error_id: refusal.errorId, message: refusal.message },
+      ]);
     }
     expect((await profile()).connection.expiration).toBe(before);
   });
@@ -63,7 +69,9 @@ describe('days loan', () => {
     ['expired', { max_days: 3 }],
   ])('status of %s', async (username, payload) => {
     const { http, token } = await signedIn(username);
-    expect((await http.get('/api/v1/user/days_loans/request', token)).json.payload).toEqual(payload);
+    expect((await http.get('/api/v1/user/days_loans/request', token)).json.payload).toEqual(
+      payload,
+    );
   });
 
   test('a granted loan moves the expiry by the days asked and leaves a pending loan', async () => {
@@ -86,7 +94,9 @@ describe('days loan', () => {
     expect((await http.get('/api/v1/user/days_loans/request', token)).json.payload).toEqual({
       error: 'pending_loan',
     });
-    expect((await http.post('/api/v1/user/days_loans/request', { days: 1 }, token)).json.payload).toEqual({
+    expect(
+      (await http.post('/api/v1/user/days_loans/request', { days: 1 }, token)).json.payload,
+    ).toEqual({
       error: 'pending_loan',
     });
   });

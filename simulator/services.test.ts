@@ -32,13 +32,18 @@ describe('backend access', () => {
 
     expect((await login('demo', 'wrong')).json.payload).toEqual({ reason: 'bad_password' });
     expect((await login('', '')).json.payload).toEqual({ reason: 'bad_password' });
-    expect((await http.post('/api/v1/auth/new_login', { framedIpAddress: '10.9.9.9', uniqueId: '' })).json.payload)
-      .toEqual({ reason: 'bad_type' });
+    expect(
+      (await http.post('/api/v1/auth/new_login', { framedIpAddress: '10.9.9.9', uniqueId: '' }))
+        .json.payload,
+    ).toEqual({ reason: 'bad_type' });
 
     await http.post('/_sim/network', { account: 'offer' });
     const info = (await http.get('/welcome/info')).json;
     expect(info).toMatchObject({ error: '', logged: false, username: 'offer' });
-    const byLine = await http.post('/api/v1/auth/new_login', { framedIpAddress: info.framedIpAddress, uniqueId: '' });
+    const byLine = await http.post('/api/v1/auth/new_login', {
+      framedIpAddress: info.framedIpAddress,
+      uniqueId: '',
+    });
     const profile = await http.get('/api/v1/user/profile', byLine.json.payload.token);
     expect(profile.json.payload.username).toBe('offer');
   });
@@ -56,7 +61,9 @@ describe('backend access', () => {
       device_info: '{"brand":"Google"}',
     };
     expect((await http.post('/api/v1/device', body)).status).toBe(200);
-    expect((await http.post('/api/v1/user/device', body, await http.login('demo'))).status).toBe(200);
+    expect((await http.post('/api/v1/user/device', body, await http.login('demo'))).status).toBe(
+      200,
+    );
     const wrong = await http.post('/api/v1/device', { ...body, device_info: { brand: 'x' } });
     expect(wrong.status).toBe(422);
     expect(wrong.json.payload.fields).toEqual(['device_info']);
@@ -70,20 +77,39 @@ describe('backend access', () => {
 
 describe('scenario controls', () => {
   test.each([
-    ['html', (bytes: Uint8Array) => expect(() => JSON.parse(new TextDecoder().decode(bytes))).toThrow()],
-    ['array', (bytes: Uint8Array) => expect(Array.isArray(JSON.parse(new TextDecoder().decode(bytes)))).toBe(true)],
-    ['invalid_utf8', (bytes: Uint8Array) => expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow()],
-  ])('garbage "%s" replaces every answer of the service until it is normal again', async (kind, check) => {
-    const sim = makeSimulator();
-    const http = client(sim);
-    await http.post('/_sim/services/support', { mode: 'garbage', garbage: kind });
-    const bad = await sim.app.request('http://127.0.0.1:8080/support/api/auth/generate', { method: 'POST', body: '{}' });
-    check(new Uint8Array(await bad.arrayBuffer()));
-    // Other services are untouched.
-    expect((await http.get('/api/v1/settings')).json.payload.version.version).toBe(21);
-    await http.post('/_sim/services/support', { mode: 'normal' });
-    expect((await http.post('/support/api/auth/generate', { source: 'mobile' })).json.payload.token).toMatch(/^sup-/);
-  });
+    [
+      'html',
+      (bytes: Uint8Array) => expect(() => JSON.parse(new TextDecoder().decode(bytes))).toThrow(),
+    ],
+    [
+      'array',
+      (bytes: Uint8Array) =>
+        expect(Array.isArray(JSON.parse(new TextDecoder().decode(bytes)))).toBe(true),
+    ],
+    [
+      'invalid_utf8',
+      (bytes: Uint8Array) =>
+        expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow(),
+    ],
+  ])(
+    'garbage "%s" replaces every answer of the service until it is normal again',
+    async (kind, check) => {
+      const sim = makeSimulator();
+      const http = client(sim);
+      await http.post('/_sim/services/support', { mode: 'garbage', garbage: kind });
+      const bad = await sim.app.request('http://127.0.0.1:8080/support/api/auth/generate', {
+        method: 'POST',
+        body: '{}',
+      });
+      check(new Uint8Array(await bad.arrayBuffer()));
+      // Other services are untouched.
+      expect((await http.get('/api/v1/settings')).json.payload.version.version).toBe(21);
+      await http.post('/_sim/services/support', { mode: 'normal' });
+      expect(
+        (await http.post('/support/api/auth/generate', { source: 'mobile' })).json.payload.token,
+      ).toMatch(/^sup-/);
+    },
+  );
 
   test('a service that is down or unavailable answers an empty 503; reset clears it', async () => {
     const sim = makeSimulator();
@@ -121,7 +147,12 @@ describe('scenario controls', () => {
     await http.gatewayGet('/transaction/pay?id=abc');
 
     const log = (await http.get('/_sim/log')).json;
-    expect(log.map((e: { service: string; method: string; path: string }) => `${e.service} ${e.method} ${e.path}`)).toEqual([
+    expect(
+      log.map(
+        (e: { service: string; method: string; path: string }) =>
+          `${e.service} ${e.method} ${e.path}`,
+      ),
+    ).toEqual([
       'backend GET /api/v1/settings',
       'backend POST /api/v1/auth/login',
       'ipinfo GET /ipinfo/',
@@ -164,7 +195,11 @@ describe('scenario controls', () => {
       return JSON.parse(match[1]!);
     };
 
-    const sent = await http.post('/_sim/push', { title: 'عرض', body: 'نص العرض', content_image: 'http://127.0.0.1:8080/media/ads/app.svg' });
+    const sent = await http.post('/_sim/push', {
+      title: 'عرض',
+      body: 'نص العرض',
+      content_image: 'http://127.0.0.1:8080/media/ads/app.svg',
+    });
     expect(sent.json).toMatchObject({ ok: true, delivered: 1 });
     expect(await nextEvent()).toEqual({
       messageId: sent.json.messageId,
@@ -198,15 +233,24 @@ describe('support service', () => {
     const demo = await supportFor('QLV-SU-1001');
     const tickets = (await demo.get('requests')).json.payload.data;
     expect(tickets.map((t: { id: number }) => t.id)).toEqual([103, 102, 101]);
-    expect(new Set(tickets[0].chat.map((l: { type: number }) => l.type))).toEqual(new Set([0, 1, 2]));
-    expect(tickets.map((t: { state: number; seen: number }) => [t.state, t.seen])).toEqual([[0, 0], [0, 1], [1, 1]]);
+    expect(new Set(tickets[0].chat.map((l: { type: number }) => l.type))).toEqual(
+      new Set([0, 1, 2]),
+    );
+    expect(tickets.map((t: { state: number; seen: number }) => [t.state, t.seen])).toEqual([
+      [0, 0],
+      [0, 1],
+      [1, 1],
+    ]);
 
     const stranger = await supportFor();
     expect((await stranger.get('requests')).json.payload.data).toEqual([]);
     expect((await stranger.get('chat/103')).status).toBe(404);
     // Neither an unknown subscriber nor a made-up token gets in.
     const http = client(stranger.sim);
-    expect((await http.post('/support/api/auth/get', { unique_id: 'nobody', source: 'mobile' })).json.payload).toBeNull();
+    expect(
+      (await http.post('/support/api/auth/get', { unique_id: 'nobody', source: 'mobile' })).json
+        .payload,
+    ).toBeNull();
     expect((await http.get('/support/api/requests', 'sup-nobody')).status).toBe(401);
     expect((await http.get('/support/api/requests')).status).toBe(401);
   });
@@ -239,7 +283,9 @@ describe('support service', () => {
     // Support's answer shows as unseen until the subscriber marks the ticket seen.
     const listed = () => support.get('requests').then((a) => a.json.payload.data[0]);
     expect((await listed()).seen).toBe(0);
-    expect((await support.post('requests/seen', { request_id: id })).text).toContain('Request was successful');
+    expect((await support.post('requests/seen', { request_id: id })).text).toContain(
+      'Request was successful',
+    );
     expect((await listed()).seen).toBe(1);
   });
 

@@ -15,10 +15,13 @@ function problems(value: unknown, shape: Shape, at: string): string[] {
     const kind = nullable ? shape.slice(0, -1) : shape;
     if (value === null) return nullable ? [] : [`${at}: null, expected ${kind}`];
     const ok =
-      kind === 'text' ? typeof value === 'string'
-      : kind === 'int' ? Number.isInteger(value)
-      : kind === 'bool' ? typeof value === 'boolean'
-      : false;
+      kind === 'text'
+        ? typeof value === 'string'
+        : kind === 'int'
+          ? Number.isInteger(value)
+          : kind === 'bool'
+            ? typeof value === 'boolean'
+            : false;
     return ok ? [] : [`${at}: ${JSON.stringify(value)}, expected ${kind}`];
   }
   if (Array.isArray(shape)) {
@@ -26,7 +29,8 @@ function problems(value: unknown, shape: Shape, at: string): string[] {
     return value.flatMap((item, i) => problems(item, shape[0]!, `${at}[${i}]`));
   }
   if ('$null' in shape) return value === null ? [] : problems(value, shape.$null as Shape, at);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [`${at}: expected an object`];
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return [`${at}: expected an object`];
   const object = value as Record<string, unknown>;
   return Object.entries(shape).flatMap(([rawKey, inner]) => {
     const optional = rawKey.endsWith('?');
@@ -105,7 +109,14 @@ const settings = answer({
     show_pricing: 'bool',
     payments_allowed: { zaincash: 'bool', switch_py: 'bool' },
     online_payments: [
-      { title: 'text', description: 'text', slug: 'text', enabled: 'bool', runner: 'text', image_url: 'text' },
+      {
+        title: 'text',
+        description: 'text',
+        slug: 'text',
+        enabled: 'bool',
+        runner: 'text',
+        image_url: 'text',
+      },
     ],
     support: { endpoint: 'text' },
     welcome: { endpoint: 'text' },
@@ -140,9 +151,23 @@ const activations = answer(
   }),
 );
 const notifications = answer(
-  page({ id: 'int', title: 'text', description: 'text', image_url: 'text', created_at: 'text', 'body?': 'text', 'content_image?': 'text' }),
+  page({
+    id: 'int',
+    title: 'text',
+    description: 'text',
+    image_url: 'text',
+    created_at: 'text',
+    'body?': 'text',
+    'content_image?': 'text',
+  }),
 );
-const subject = { id: 'int', title: 'text', description: 'text', image_url: 'text', data_required: 'text' };
+const subject = {
+  id: 'int',
+  title: 'text',
+  description: 'text',
+  image_url: 'text',
+  data_required: 'text',
+};
 const line = {
   id: 'int',
   request_id: 'int',
@@ -185,8 +210,9 @@ test('every answer has the keys and JSON types the app reads', async () => {
   const http = client(sim);
   const tokens: Record<string, string> = {};
   for (const name of ['demo', 'offer', 'noline', 'expired']) tokens[name] = await http.login(name);
-  const support = (await http.post('/support/api/auth/get', { unique_id: 'QLV-SU-1001', source: 'mobile' })).json
-    .payload.token;
+  const support = (
+    await http.post('/support/api/auth/get', { unique_id: 'QLV-SU-1001', source: 'mobile' })
+  ).json.payload.token;
   const supportGet = async (path: string): Promise<unknown> => {
     const response = await sim.app.request(`http://127.0.0.1:8080/support/api/${path}`, {
       headers: { authorization: `Bearer ${support}` },
@@ -198,15 +224,62 @@ test('every answer has the keys and JSON types the app reads', async () => {
   const cases: Array<[string, unknown, Shape]> = [
     ['settings', (await http.get('/api/v1/settings')).json, settings],
     ['home', (await http.get('/api/v1/pages/home')).json, home],
-    ['catalogue', (await http.get('/api/v1/user/subscriptions', tokens.demo)).json, answer([profile])],
-    ['activations', (await http.get('/api/v1/user/activations?page=1', tokens.demo)).json, activations],
-    ['notifications', (await http.get('/api/v1/user/notifications?page=2', tokens.demo)).json, notifications],
-    ['login', (await http.post('/api/v1/auth/login', { username: 'demo', password: 'x', uniqueId: '' })).json, answer({ reason: 'text' })],
-    ['loan status', (await http.get('/api/v1/user/days_loans/request', tokens.expired)).json, answer({ max_days: 'int' })],
-    ['loan', (await http.post('/api/v1/user/days_loans/request', { days: 1 }, tokens.expired)).json, answer({ new_expiration: 'text' })],
-    ['voucher', (await http.post('/api/v1/user/activate/voucher', { pin: '12345678' }, tokens.demo)).json, answer({ error_id: 'int', message: 'text', new_expiration: 'text' })],
-    ['prepare', (await http.post('/api/v1/user/activate/prepare_purchase', { payment_method: 'zaincash', subscription_id: 1 }, tokens.demo)).json, answer({ payment_details: { runner: 'text' }, payment_transaction_id: 'text', webview_url: 'text' })],
-    ['support token', (await http.post('/support/api/auth/generate', { source: 'mobile' })).json, answer({ token: 'text', hash: 'text' })],
+    [
+      'catalogue',
+      (await http.get('/api/v1/user/subscriptions', tokens.demo)).json,
+      answer([profile]),
+    ],
+    [
+      'activations',
+      (await http.get('/api/v1/user/activations?page=1', tokens.demo)).json,
+      activations,
+    ],
+    [
+      'notifications',
+      (await http.get('/api/v1/user/notifications?page=2', tokens.demo)).json,
+      notifications,
+    ],
+    [
+      'login',
+      (await http.post('/api/v1/auth/login', { username: 'demo', password: 'x', uniqueId: '' }))
+        .json,
+      answer({ reason: 'text' }),
+    ],
+    [
+      'loan status',
+      (await http.get('/api/v1/user/days_loans/request', tokens.expired)).json,
+      answer({ max_days: 'int' }),
+    ],
+    [
+      'loan',
+      (await http.post('/api/v1/user/days_loans/request', { days: 1 }, tokens.expired)).json,
+      answer({ new_expiration: 'text' }),
+    ],
+    [
+      'voucher',
+      (await http.post('/api/v1/user/activate/voucher', { pin: '12345678' }, tokens.demo)).json,
+      answer({ error_id: 'int', message: 'text', new_expiration: 'text' }),
+    ],
+    [
+      'prepare',
+      (
+        await http.post(
+          '/api/v1/user/activate/prepare_purchase',
+          { payment_method: 'zaincash', subscription_id: 1 },
+          tokens.demo,
+        )
+      ).json,
+      answer({
+        payment_details: { runner: 'text' },
+        payment_transaction_id: 'text',
+        webview_url: 'text',
+      }),
+    ],
+    [
+      'support token',
+      (await http.post('/support/api/auth/generate', { source: 'mobile' })).json,
+      answer({ token: 'text', hash: 'text' }),
+    ],
     ['subjects', await supportGet('subjects/index'), answer(page(subject))],
     ['subject', await supportGet('subjects/2'), answer(page(subject))],
     ['requests', await supportGet('requests'), requests],
@@ -215,7 +288,11 @@ test('every answer has the keys and JSON types the app reads', async () => {
     ['ipinfo', (await http.get('/ipinfo/')).json, { ip: 'text' }],
   ];
   for (const name of ['demo', 'offer', 'noline', 'expired']) {
-    cases.push([`profile of ${name}`, (await http.get('/api/v1/user/profile', tokens[name])).json, user]);
+    cases.push([
+      `profile of ${name}`,
+      (await http.get('/api/v1/user/profile', tokens[name])).json,
+      user,
+    ]);
   }
 
   const found = cases.flatMap(([name, body, shape]) => problems(body, shape, name));
@@ -228,11 +305,27 @@ test('list answers decode through the app page envelope', async () => {
   const token = await http.login('demo');
   const raw = { fromJson: (json: unknown) => ({ toJson: () => json as never }) };
 
-  const first = PageEnvelope.fromJson((await http.get('/api/v1/user/activations?page=1', token)).json.payload, raw);
-  const last = PageEnvelope.fromJson((await http.get('/api/v1/user/activations?page=3', token)).json.payload, raw);
-  const beyond = PageEnvelope.fromJson((await http.get('/api/v1/user/activations?page=9', token)).json.payload, raw);
+  const first = PageEnvelope.fromJson(
+    (await http.get('/api/v1/user/activations?page=1', token)).json.payload,
+    raw,
+  );
+  const last = PageEnvelope.fromJson(
+    (await http.get('/api/v1/user/activations?page=3', token)).json.payload,
+    raw,
+  );
+  const beyond = PageEnvelope.fromJson(
+    (await http.get('/api/v1/user/activations?page=9', token)).json.payload,
+    raw,
+  );
 
-  expect(first).toMatchObject({ currentPage: 1, from: 1, to: 10, lastPage: 3, total: 23, prevPageUrl: null });
+  expect(first).toMatchObject({
+    currentPage: 1,
+    from: 1,
+    to: 10,
+    lastPage: 3,
+    total: 23,
+    prevPageUrl: null,
+  });
   expect(first.nextPageUrl).toBe('http://127.0.0.1:8080/api/v1/user/activations?page=2');
   expect(first.data).toHaveLength(10);
   expect(first.links?.map((l) => [l.label, l.active])).toEqual([

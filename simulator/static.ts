@@ -37,15 +37,22 @@ function fileResponse(path: string): Response {
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
   // Hashed bundle names can be cached; the page itself must always be fresh.
   const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300';
-  return new Response(readFileSync(path), { headers: { 'content-type': type, 'cache-control': cache } });
+  return new Response(readFileSync(path), {
+    headers: { 'content-type': type, 'cache-control': cache },
+  });
 }
 
 /** The app's web build as a single-page app: unknown paths without an extension get index.html. */
 export function serveWebBuild(distDir: string) {
   return (c: Context): Response => {
-    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return new Response('not found', { status: 404 });
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
+      return new Response('not found', { status: 404 });
     const index = join(distDir, 'index.html');
-    if (!existsSync(index)) return new Response(MISSING_BUILD, { status: 503, headers: { 'content-type': 'text/html; charset=utf-8' } });
+    if (!existsSync(index))
+      return new Response(MISSING_BUILD, {
+        status: 503,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      });
 
     let relative: string;
     try {

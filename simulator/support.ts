@@ -67,7 +67,9 @@ export function supportApp(state: SimState): Hono {
   const app = new Hono();
   app.use('*', serviceGate(state, 'support'));
 
-  app.post('/auth/generate', () => json({ message: 'token_generated', payload: state.supportGenerate() }));
+  app.post('/auth/generate', () =>
+    json({ message: 'token_generated', payload: state.supportGenerate() }),
+  );
 
   app.post('/auth/get', async (c) => {
     const body = await bodyObject(c);
@@ -125,9 +127,10 @@ export function supportApp(state: SimState): Hono {
 
   app.post('/requests/submit', async (c) => {
     const body = await bodyObject(c);
-    const subject = body && isInteger(body.subject_id)
-      ? state.data.subjects.find((s) => s.id === body.subject_id)
-      : undefined;
+    const subject =
+      body && isInteger(body.subject_id)
+        ? state.data.subjects.find((s) => s.id === body.subject_id)
+        : undefined;
     if (
       !body ||
       !subject ||

@@ -21,7 +21,7 @@ export function makeSimulator(overrides: { now?: () => Date; supportReplyMs?: nu
 
 async function read(response: Response): Promise<Answer> {
   const text = await response.text();
-  let json: unknown = undefined;
+  let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
