@@ -7,12 +7,19 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { AppHoldersProvider, createAppHolders } from './cubit/app_holders';
 import { appFrame } from './platform/app_frame';
 import { TokenHolder } from './tools/token_holder';
-import { namedRoutes, type RouteName } from './ui/routes';
+import {
+  namedRoutes,
+  pushedAnimations,
+  pushedScreens,
+  type PushedScreens,
+  type RootStack,
+  type RouteName,
+} from './ui/routes';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, isRtl, LocaleProvider } from './values/locale';
 import { APP_FONT, colors } from './values/themes';
 
-const Stack = createNativeStackNavigator<Record<RouteName, undefined>>();
+const Stack = createNativeStackNavigator<RootStack>();
 
 /** The toolkit's default theme on white pages; the app's own colours come from its palette. */
 const navigationTheme: Theme = {
@@ -68,6 +75,14 @@ export function Controller({ onShown }: { onShown?: () => void } = {}) {
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 {(Object.keys(namedRoutes) as RouteName[]).map((name) => (
                   <Stack.Screen key={name} name={name} component={namedRoutes[name]} />
+                ))}
+                {(Object.keys(pushedScreens) as (keyof PushedScreens)[]).map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={pushedScreens[name]}
+                    options={{ animation: pushedAnimations[name] }}
+                  />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -5,6 +5,7 @@ import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
 import { fakeLauncher } from '../platform/launcher/fake';
 import { fakePreferenceStore } from '../platform/preference_store/fake';
+import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
 
@@ -13,6 +14,7 @@ jest.mock('../platform/preference_store', () =>
 );
 jest.mock('../platform/app_frame', () => jest.requireActual('../platform/app_frame/fake'));
 jest.mock('../platform/launcher', () => jest.requireActual('../platform/launcher/fake'));
+jest.mock('../platform/web_view', () => jest.requireActual('../platform/web_view/fake'));
 // The toolkit's safe-area insets, which come from the native side, are zero in tests.
 jest.mock(
   'react-native-safe-area-context',
@@ -30,6 +32,7 @@ beforeEach(() => {
   fakePreferenceStore.reset();
   fakeAppFrame.reset();
   fakeLauncher.reset();
+  fakeWebView.reset();
   TinyDB.close();
   TokenHolder.token = '';
   GeneralToken.value = '';

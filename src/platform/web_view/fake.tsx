@@ -1,0 +1,23 @@
+import { View } from 'react-native';
+
+import type { WebViewProps } from './types';
+
+export type { WebViewProps } from './types';
+
+/** The web views on screen in a test, newest last; tests drive them through their props. */
+export const fakeWebView = {
+  shown: [] as WebViewProps[],
+  get last(): WebViewProps {
+    const props = this.shown[this.shown.length - 1];
+    if (props === undefined) throw new Error('no web view was shown');
+    return props;
+  },
+  reset() {
+    this.shown.length = 0;
+  },
+};
+
+export function WebView(props: WebViewProps) {
+  fakeWebView.shown.push(props);
+  return <View testID="web-view" accessibilityLabel={props.url} style={props.style} />;
+}

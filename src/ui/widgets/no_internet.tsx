@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+
+/** The black full-screen page shown when no settings came at start. */
+export function NoInternetWidget() {
+  const tr = useTr();
+  return (
+    <View style={styles.page} testID="no-internet">
+      <Text style={[styles.text, styles.grey, styles.large, styles.thin]}>
+        {tr('No Internet', 'لا يوجد اتصال')}
+      </Text>
+      <Text style={[styles.text, styles.white, styles.large, styles.bold]}>
+        {tr('Connection', 'حالة الاتصال')}
+      </Text>
+      <Text style={[styles.text, styles.grey, styles.small, styles.thin]}>
+        {tr(
+          'Please check your internet connection and try again.',
+          'الرجاء المحاولة لاحقاً عند الاتصال بخدمة أنترنت',
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.black,
+    justifyContent: 'center',
+    padding: 20,
+    direction: 'rtl',
+  },
+  text: { fontFamily: APP_FONT, textAlign: 'center', writingDirection: 'rtl' },
+  grey: { color: colors.grey },
+  white: { color: colors.white },
+  large: { fontSize: 50 },
+  small: { fontSize: 20 },
+  thin: { fontWeight: '100' },
+  bold: { fontWeight: 'bold' },
+});
