@@ -105,8 +105,9 @@ function pageFor(t: GatewayTransaction | undefined): string {
 export function gatewayApp(state: SimState): Hono {
   const app = new Hono();
 
-  // The logo is a static picture of the host, not part of a payment.
+  // Static pictures of the host are not part of a payment, so they stay out of the log.
   app.get('/images/zaincashlogo-ar.png', () => pictureResponse('gateway/logo.png'));
+  app.get('/favicon.ico', () => pictureResponse('gateway/logo.png'));
 
   app.use('*', serviceGate(state, 'gateway'));
 

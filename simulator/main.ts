@@ -13,6 +13,14 @@ function port(name: string, fallback: number): number {
   return value;
 }
 
+function milliseconds(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text))
+    throw new Error(`${name} must be a whole number of milliseconds, got "${text}"`);
+  return Number(text);
+}
+
 const HOST = '127.0.0.1';
 const webPort = port('SIM_PORT', 8080);
 const gatewayPort = port('SIM_GATEWAY_PORT', 8081);
@@ -21,7 +29,7 @@ const sim = createSimulator({
   port: webPort,
   gatewayPort,
   distDir: resolve(process.env.SIM_DIST_DIR ?? resolve(__dirname, '..', 'dist')),
-  supportReplyMs: port('SIM_SUPPORT_REPLY_MS', 3000),
+  supportReplyMs: milliseconds('SIM_SUPPORT_REPLY_MS', 3000),
 });
 
 const servers = [
