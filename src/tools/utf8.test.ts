@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { decodeUtf8Lenient, decodeUtf8Strict, encodeUtf8 } from './utf8';
+import { decodeUtf8Fallback, decodeUtf8Lenient, decodeUtf8Strict, encodeUtf8 } from './utf8';
 
 const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const lenient = new TextDecoder('utf-8', { ignoreBOM: true });
@@ -34,8 +34,13 @@ describe('UTF-8', () => {
         } catch {
           expected = null;
         }
-        if (expected === null) expect(() => decodeUtf8Strict(input)).toThrow();
-        else expect(decodeUtf8Strict(input)).toBe(expected);
+        if (expected === null) {
+          expect(() => decodeUtf8Strict(input)).toThrow();
+          expect(() => decodeUtf8Fallback(input, true)).toThrow();
+        } else {
+          expect(decodeUtf8Strict(input)).toBe(expected);
+          expect(decodeUtf8Fallback(input, true)).toBe(expected);
+        }
       }),
       { numRuns: 2000 },
     );
@@ -45,6 +50,7 @@ describe('UTF-8', () => {
     fc.assert(
       fc.property(bytes, (input) => {
         expect(decodeUtf8Lenient(input)).toBe(lenient.decode(input));
+        expect(decodeUtf8Fallback(input, false)).toBe(lenient.decode(input));
       }),
       { numRuns: 2000 },
     );
@@ -53,5 +59,6 @@ describe('UTF-8', () => {
   test('round trip of Arabic and astral text, and a long text', () => {
     const text = 'السلام عليكم 😀'.repeat(2000);
     expect(decodeUtf8Strict(encodeUtf8(text))).toBe(text);
+    expect(decodeUtf8Fallback(encodeUtf8(text), true)).toBe(text);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * UTF-8 for the cipher and the requesters. Hermes does not promise a `TextDecoder` with `fatal`,
- * so decoding is done here: strict (any malformed sequence is an error) or lenient (each
- * malformed sequence becomes U+FFFD, as WHATWG decoders do).
+ * UTF-8 for the cipher and the requesters: strict decoding (any malformed sequence is an error)
+ * or lenient (each malformed sequence becomes U+FFFD, as WHATWG decoders do). Not every engine
+ * the app runs on has a `TextDecoder` that honours `fatal`, so there is a decoder of our own
+ * behind the platform's.
  */
 
 export class MalformedUtf8Error extends Error {
@@ -112,12 +113,42 @@ function decode(bytes: Uint8Array, fatal: boolean): string {
   return text;
 }
 
-/** Decodes UTF-8; throws MalformedUtf8Error at the first malformed sequence. */
+/** The platform's decoder where it has one that honours `fatal`; ours otherwise. */
+function platformDecoder(fatal: boolean): TextDecoder | null {
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal, ignoreBOM: true });
+    // A decoder that ignores `fatal` would accept this lone continuation byte.
+    if (fatal) {
+      try {
+        decoder.decode(Uint8Array.of(0x80));
+        return null;
+      } catch {
+        return decoder;
+      }
+    }
+    return decoder;
+  } catch {
+    return null;
+  }
+}
+
+const strictDecoder = platformDecoder(true);
+const lenientDecoder = platformDecoder(false);
+
+/** Decodes UTF-8; throws at the first malformed sequence. */
 export function decodeUtf8Strict(bytes: Uint8Array): string {
-  return decode(bytes, true);
+  if (strictDecoder === null) return decode(bytes, true);
+  try {
+    return strictDecoder.decode(bytes);
+  } catch {
+    throw new MalformedUtf8Error();
+  }
 }
 
 /** Decodes UTF-8, replacing each malformed sequence with U+FFFD. */
 export function decodeUtf8Lenient(bytes: Uint8Array): string {
-  return decode(bytes, false);
+  return lenientDecoder === null ? decode(bytes, false) : lenientDecoder.decode(bytes);
 }
+
+/** Our own decoding, for platforms without a strict decoder (exported for its tests). */
+export const decodeUtf8Fallback = decode;
