@@ -1,6 +1,18 @@
 import fc from 'fast-check';
 
-import { bool, DecodeError, envelope, int, json, list, Model, model, number, text } from './codec';
+import {
+  bool,
+  DecodeError,
+  envelope,
+  int,
+  json,
+  list,
+  Model,
+  model,
+  number,
+  oneIsTrue,
+  text,
+} from './codec';
 
 class Tag extends Model({
   name: ['name', text],
@@ -111,5 +123,24 @@ describe('model codec', () => {
     const tag = new Tag({ name: 'n' });
     expect(tag.weight).toBeNull();
     expect(tag.toJson()).toEqual({ name: 'n', weight: null });
+  });
+
+  test('a numeric flag is true only for the number 1, false for anything else or nothing', () => {
+    class Flagged extends Model({ seen: ['seen', oneIsTrue] }) {}
+    const cases: [string, object, boolean][] = [
+      ['1', { seen: 1 }, true],
+      ['0', { seen: 0 }, false],
+      ['2', { seen: 2 }, false],
+      ['true', { seen: true }, false],
+      ['the text "1"', { seen: '1' }, false],
+      ['null', { seen: null }, false],
+      ['absent', {}, false],
+    ];
+    for (const [, answer, seen] of cases) {
+      const flagged = Flagged.fromJson(answer);
+      expect(flagged.seen).toBe(seen);
+      expect(flagged.toJson()).toEqual({ seen });
+    }
+    expect(new Flagged().seen).toBe(false);
   });
 });

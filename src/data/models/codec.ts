@@ -22,6 +22,8 @@ export interface Kind<T> {
   encode(value: T): JsonValue;
   /** Nested objects and lists are left out of `toJson` when empty, scalars are written as null. */
   readonly nested: boolean;
+  /** The field's value when the key is absent or null; without it the field is empty (null). */
+  readonly empty?: T;
 }
 
 function scalar<T>(expected: string, accepts: (value: unknown) => value is T): Kind<T> {
@@ -44,6 +46,17 @@ export const json: Kind<JsonValue> = {
   decode: (value) => value as JsonValue,
   encode: (value) => value,
   nested: false,
+};
+
+/**
+ * A flag that services send as a number: true exactly when the value is the number 1. Any other
+ * value, of any type, and an absent one read as false rather than failing the answer.
+ */
+export const oneIsTrue: Kind<boolean> & { readonly empty: boolean } = {
+  decode: (value) => value === 1,
+  encode: (value) => value,
+  nested: false,
+  empty: false,
 };
 
 export function list<T>(item: Kind<T>): Kind<readonly T[]> {
@@ -92,10 +105,12 @@ export function model<R extends ModelReader<ModelInstance>>(reader: R): Kind<Rea
 
 export type Table = Record<string, readonly [key: string, kind: Kind<unknown>]>;
 
-type ValueOf<K> = K extends Kind<infer T> ? T : never;
+/** A field's type: its kind's value, or null unless the kind fills absent values itself. */
+type FieldOf<K> =
+  K extends Kind<infer T> ? (K extends { readonly empty: T } ? T : T | null) : never;
 
 /** The fields a table declares, each empty (null) or of its kind. */
-export type Fields<T extends Table> = { readonly [F in keyof T]: ValueOf<T[F][1]> | null };
+export type Fields<T extends Table> = { readonly [F in keyof T]: FieldOf<T[F][1]> };
 
 function join(at: string, key: string): string {
   return at === '' ? key : `${at}.${key}`;
@@ -106,7 +121,10 @@ export function decodeFields<T extends Table>(table: T, json: unknown, at = ''):
   const fields: Record<string, unknown> = {};
   for (const [name, [key, kind]] of Object.entries(table)) {
     const value = json[key];
-    fields[name] = value === undefined || value === null ? null : kind.decode(value, join(at, key));
+    fields[name] =
+      value === undefined || value === null
+        ? (kind.empty ?? null)
+        : kind.decode(value, join(at, key));
   }
   return fields as Fields<T>;
 }
@@ -123,7 +141,9 @@ export function encodeFields<T extends Table>(table: T, fields: Fields<T>): Json
 
 function withNulls<T extends Table>(table: T, fields: Partial<Fields<T>>): Fields<T> {
   const all: Record<string, unknown> = {};
-  for (const name of Object.keys(table)) all[name] = fields[name as keyof T] ?? null;
+  for (const [name, [, kind]] of Object.entries(table)) {
+    all[name] = fields[name as keyof T] ?? kind.empty ?? null;
+  }
   return all as Fields<T>;
 }
 

@@ -1,0 +1,43 @@
+import { envelope, int, list, Model, model, oneIsTrue, text } from './codec';
+import { page, type PageEnvelope } from './page_envelope';
+import { subjectFields } from './support_subjects';
+
+export { PageLink as Links } from './page_envelope';
+
+/** The subject a ticket was opened on. */
+export class Subject extends Model(subjectFields) {}
+
+/** A chat line as embedded in a ticket. */
+export class Chat extends Model({
+  id: ['id', int],
+  requestId: ['request_id', int],
+  supportUserId: ['support_user_id', int],
+  type: ['type', int],
+  chat: ['chat', text],
+  deletedAt: ['deleted_at', text],
+  createdAt: ['created_at', text],
+  updatedAt: ['updated_at', text],
+}) {}
+
+/** A support ticket. */
+export class Data extends Model({
+  id: ['id', int],
+  subjectId: ['subject_id', int],
+  /** 0: open to replies; anything else: closed. */
+  state: ['state', int],
+  rating: ['rating', int],
+  text: ['text', text],
+  /** The service sends a number; only 1 means seen. */
+  seen: ['seen', oneIsTrue],
+  /** JSON texts of the extra fields, and of the item the ticket was opened from. */
+  inputData: ['input_data', text],
+  extraData: ['extra_data', text],
+  updatedAt: ['updated_at', text],
+  createdAt: ['created_at', text],
+  subject: ['subject', model(Subject)],
+  chat: ['chat', list(model(Chat))],
+}) {}
+
+export type Payload = PageEnvelope<Data>;
+
+export class SupportRequests extends Model({ ...envelope(page(Data)) }) {}

@@ -1,0 +1,143 @@
+import { TinyDB } from '../../tools/tiny_db';
+import { isSafeAddress } from '../../values/config';
+import { answerObject, type JsonBody, type RequestResult } from '../json';
+import { SupportChat } from '../models/support_chat';
+import { SupportRequests } from '../models/support_requests';
+import { type Data as Subject, SupportSubjects } from '../models/support_subjects';
+import { SupportTokenGenerate } from '../models/support_token_generate';
+import { GeneralRequester } from '../requester/general/requester';
+
+/** What the service answers, somewhere in its answer, when it took a submission. */
+const ACCEPTED = 'Request was successful';
+
+/**
+ * The support service's address as given, or "" when it is neither https nor loopback: the
+ * service's bearer token must not travel in the clear, so such an address is not used.
+ */
+function usable(address: string): string {
+  return isSafeAddress(address) ? address : '';
+}
+
+/** The preamble of the authenticated operations: the stored token into the requester, the base. */
+async function prepare(): Promise<string> {
+  const token = await TinyDB.readString('support_token', '');
+  const base = await TinyDB.readString('support_api', '');
+  GeneralRequester.token = token;
+  return usable(base);
+}
+
+/** The request's result, or "no" without a request when there is no usable address. */
+function get(base: string, path: string): Promise<RequestResult> {
+  return base === '' ? Promise.resolve('no') : GeneralRequester.get(base + path);
+}
+
+function post(base: string, path: string, body: JsonBody): Promise<RequestResult> {
+  return base === '' ? Promise.resolve('no') : GeneralRequester.post(base + path, body);
+}
+
+/** Ids go into paths in decimal; anything else would change the path. */
+function decimal(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError('not an id');
+  return String(id);
+}
+
+/** Whether the text form of the whole answer, keys and nested values included, says accepted. */
+function accepted(result: RequestResult): boolean {
+  return JSON.stringify(result).includes(ACCEPTED);
+}
+
+async function read<T>(request: () => Promise<T>, failure: T): Promise<T> {
+  try {
+    return await request();
+  } catch {
+    return failure;
+  }
+}
+
+/** The support service: tickets ("requests"), their subjects and chat. Never throws. */
+export class SupportRepository {
+  /** An anonymous token for this installation. */
+  static generateAuth(supportApi: string): Promise<SupportTokenGenerate | null> {
+    return read(async () => {
+      const result = await post(usable(supportApi), 'auth/generate', { source: 'mobile' });
+      return SupportTokenGenerate.fromJson(answerObject(result));
+    }, null);
+  }
+
+  /** The token of a known subscriber, by the identifier the backend gave the account. */
+  static getAuth(supportApi: string, uniqueId: string): Promise<SupportTokenGenerate | null> {
+    return read(async () => {
+      const body = { unique_id: uniqueId, source: 'mobile' };
+      const result = await post(usable(supportApi), 'auth/get', body);
+      return SupportTokenGenerate.fromJson(answerObject(result));
+    }, null);
+  }
+
+  static subjects(): Promise<SupportSubjects | null> {
+    return read(async () => {
+      const result = await get(await prepare(), 'subjects/index');
+      return SupportSubjects.fromJson(answerObject(result));
+    }, null);
+  }
+
+  /** The first subject of the answer, or null when there is none. */
+  static subject(id: number): Promise<Subject | null> {
+    return read(async () => {
+      const base = await prepare();
+      const answer = SupportSubjects.fromJson(
+        answerObject(await get(base, `subjects/${decimal(id)}`)),
+      );
+      return answer.payload?.data?.[0] ?? null;
+    }, null);
+  }
+
+  static requests(): Promise<SupportRequests | null> {
+    return read(async () => {
+      const result = await get(await prepare(), 'requests');
+      return SupportRequests.fromJson(answerObject(result));
+    }, null);
+  }
+
+  /** Opens a ticket; the four texts are built by the ticket form. */
+  static submit(
+    subjectId: number,
+    inputData: string,
+    extraData: string,
+    infoData: string,
+    text: string,
+  ): Promise<boolean> {
+    return read(async () => {
+      const base = await prepare();
+      const body = {
+        subject_id: subjectId,
+        input_data: inputData,
+        extra_data: extraData,
+        info_data: infoData,
+        text,
+      };
+      return accepted(await post(base, 'requests/submit', body));
+    }, false);
+  }
+
+  /** Marks a ticket seen; what the service says is not looked at. */
+  static async setSeen(requestId: number): Promise<boolean> {
+    await read(async () => {
+      await post(await prepare(), 'requests/seen', { request_id: requestId });
+    }, undefined);
+    return true;
+  }
+
+  static getMessages(requestId: number): Promise<SupportChat | null> {
+    return read(async () => {
+      const base = await prepare();
+      return SupportChat.fromJson(answerObject(await get(base, `chat/${decimal(requestId)}`)));
+    }, null);
+  }
+
+  static sendMessage(requestId: number, text: string): Promise<boolean> {
+    return read(async () => {
+      const base = await prepare();
+      return accepted(await post(base, 'chat/submit', { request_id: requestId, chat: text }));
+    }, false);
+  }
+}
