@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHoldersProvider, createAppHolders } from './cubit/app_holders';
+import { Notifications } from './firebase/notifications';
 import { appFrame } from './platform/app_frame';
+import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
 import {
   namedRoutes,
@@ -30,7 +32,9 @@ const navigationTheme: Theme = {
 /** The synchronous preparation of start-up; nothing it starts is awaited. */
 export function prepareMain(): void {
   void TokenHolder.initiate();
-  // Push messaging and local notifications are set up here once they exist.
+  Notifications.create();
+  pushMessaging.initialize().catch(() => undefined);
+  void Notifications.prepare();
   appFrame.setSystemBars();
   // Refused or unavailable, the permission does not hold up start-up.
   appFrame.requestNotificationPermission().catch(() => undefined);

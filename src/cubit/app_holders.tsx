@@ -1,20 +1,50 @@
+import { DeviceInfoCubit } from './device_info_cubit';
 import { createRegistryContext, HolderRegistry } from './holder_hooks';
+import { SettingsCubit } from './settings_cubit';
+import { UserCubit } from './user_cubit';
+import { WelcomeInfoCubit } from './welcome_info_cubit';
 
 /**
  * The application-wide holders, in the order the root registers them. Each is created at its
  * first lookup and starts its first operation there.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppHolders {}
+export type AppHolders = {
+  UserCubit: UserCubit;
+  SettingsCubit: SettingsCubit;
+  DeviceInfoCubit: DeviceInfoCubit;
+  WelcomeInfoCubit: WelcomeInfoCubit;
+};
 
 type Factories = { readonly [K in keyof AppHolders]: () => AppHolders[K] };
 
-const factories: Factories = {};
+const factories: Factories = {
+  UserCubit: () => {
+    const holder = new UserCubit();
+    void holder.getUser();
+    return holder;
+  },
+  SettingsCubit: () => {
+    const holder = new SettingsCubit();
+    void holder.fetchSettings();
+    return holder;
+  },
+  DeviceInfoCubit: () => {
+    const holder = new DeviceInfoCubit();
+    // The two run side by side; the registration waits for the gathered fields it sends.
+    void holder.getDeviceInfo();
+    void holder.insertFirst();
+    return holder;
+  },
+  WelcomeInfoCubit: () => {
+    const holder = new WelcomeInfoCubit();
+    void holder.getInfo();
+    return holder;
+  },
+};
 
-export function createAppHolders(): HolderRegistry<AppHolders & Record<string, never>> {
-  return new HolderRegistry<AppHolders & Record<string, never>>(factories);
+export function createAppHolders(): HolderRegistry<AppHolders> {
+  return new HolderRegistry<AppHolders>(factories);
 }
 
-export const { RegistryProvider: AppHoldersProvider, useAppHolder } = createRegistryContext<
-  AppHolders & Record<string, never>
->();
+export const { RegistryProvider: AppHoldersProvider, useAppHolder } =
+  createRegistryContext<AppHolders>();

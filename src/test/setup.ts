@@ -3,8 +3,11 @@
 // installation.
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
+import { fakeDeviceInformation } from '../platform/device_info/fake';
 import { fakeLauncher } from '../platform/launcher/fake';
+import { fakeLocalNotifications } from '../platform/local_notifications/fake';
 import { fakePreferenceStore } from '../platform/preference_store/fake';
+import { fakePushMessaging } from '../platform/push_messaging/fake';
 import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
@@ -15,6 +18,13 @@ jest.mock('../platform/preference_store', () =>
 jest.mock('../platform/app_frame', () => jest.requireActual('../platform/app_frame/fake'));
 jest.mock('../platform/launcher', () => jest.requireActual('../platform/launcher/fake'));
 jest.mock('../platform/web_view', () => jest.requireActual('../platform/web_view/fake'));
+jest.mock('../platform/push_messaging', () =>
+  jest.requireActual('../platform/push_messaging/fake'),
+);
+jest.mock('../platform/local_notifications', () =>
+  jest.requireActual('../platform/local_notifications/fake'),
+);
+jest.mock('../platform/device_info', () => jest.requireActual('../platform/device_info/fake'));
 // The toolkit's safe-area insets, which come from the native side, are zero in tests.
 jest.mock(
   'react-native-safe-area-context',
@@ -33,6 +43,9 @@ beforeEach(() => {
   fakeAppFrame.reset();
   fakeLauncher.reset();
   fakeWebView.reset();
+  fakePushMessaging.reset();
+  fakeLocalNotifications.reset();
+  fakeDeviceInformation.reset();
   TinyDB.close();
   TokenHolder.token = '';
   GeneralToken.value = '';

@@ -7,6 +7,8 @@ export interface Config {
   /** Origin of the mobile backend; its API is this + "/api/v1". */
   readonly backendOrigin: string;
   readonly apiBase: string;
+  /** The backend is on a loopback origin: the build runs against the local simulator. */
+  readonly pointsAtSimulator: boolean;
   readonly gatewayOrigin: string;
   readonly gatewayTestOrigin: string;
   readonly ipInfoUrl: string;
@@ -104,6 +106,7 @@ export function readConfig(source: ConfigSource): Config {
   return {
     backendOrigin,
     apiBase: `${backendOrigin}/api/v1`,
+    pointsAtSimulator: loopbackHosts.has(new URL(backendOrigin).hostname),
     gatewayOrigin: origin('EXPO_PUBLIC_GATEWAY_ORIGIN', get('EXPO_PUBLIC_GATEWAY_ORIGIN')),
     gatewayTestOrigin: origin(
       'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN',

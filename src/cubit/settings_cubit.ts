@@ -1,0 +1,57 @@
+import type { Settings } from '../data/models/config_settings';
+import { SupportRepository } from '../data/repositories/support';
+import { UserRepository } from '../data/repositories/user';
+import { TinyDB } from '../tools/tiny_db';
+import { VERSION_GATE } from '../values/config';
+import {
+  NewVersion,
+  NoInternet,
+  SettingsInitial,
+  SettingsLoaded,
+  type SettingsState,
+} from './settings_state';
+import { StateHolder } from './state_holder';
+
+/** The backend's settings, and the version gate. */
+export class SettingsCubit extends StateHolder<SettingsState> {
+  supportEndpoint = '';
+  welcomeEndpoint = '';
+  settings: Settings | null = null;
+
+  constructor() {
+    super(new SettingsInitial());
+  }
+
+  async fetchSettings(): Promise<void> {
+    const answer = await UserRepository.settings();
+    const storedToken = await TinyDB.readString('support_token', '');
+    const version = answer?.payload?.version;
+    const settings = answer?.payload?.settings;
+    // Without the announced version or the settings there is nothing to decide on.
+    if (version == null || version.version === null || settings == null) {
+      this.emit(new NoInternet());
+      return;
+    }
+    if (version.version > VERSION_GATE) {
+      this.emit(new NewVersion(version));
+      return;
+    }
+
+    this.settings = settings;
+    this.supportEndpoint = settings.support?.endpoint ?? '';
+    this.welcomeEndpoint = settings.welcome?.endpoint ?? '';
+    await TinyDB.saveString('support_api', this.supportEndpoint);
+    await TinyDB.saveString('welcome_info_api', this.welcomeEndpoint);
+
+    // The anonymous support token, once per installation; a signed-in user's replaces it later.
+    if (storedToken === '' && this.supportEndpoint !== '') {
+      const generated = (await SupportRepository.generateAuth(this.supportEndpoint))?.payload;
+      // None came: nothing is stored, and the next start asks again.
+      if (generated?.token != null && generated.token !== '') {
+        await TinyDB.saveString('support_token', generated.token);
+        await TinyDB.saveString('unique_id', generated.hash ?? '');
+      }
+    }
+    this.emit(new SettingsLoaded());
+  }
+}

@@ -1,0 +1,88 @@
+import type { User } from '../data/models/user';
+import { SupportRepository } from '../data/repositories/support';
+import { UserRepository, type SignInResult } from '../data/repositories/user';
+import { TinyDB } from '../tools/tiny_db';
+import { StateHolder } from './state_holder';
+import {
+  BadPassword,
+  NotLogged,
+  UserInitial,
+  UserLoading,
+  UserReceived,
+  type UserState,
+} from './user_state';
+
+/** The signed-in subscriber: sign-in, the profile, sign-out. */
+export class UserCubit extends StateHolder<UserState> {
+  /** The last profile read; null when nobody is signed in. */
+  user: User | null = null;
+  /** Results of the last voucher activation. */
+  activationStatus = '';
+  activationExpiration = '';
+  activationCode = '';
+
+  constructor() {
+    super(new UserInitial());
+  }
+
+  /** Reads the signed-in account's profile, and binds the support token to the account. */
+  async getUser(): Promise<void> {
+    this.emit(new UserLoading());
+    const supportApi = await TinyDB.readString('support_api', '');
+    const uniqueId = await TinyDB.readString('unique_id', '');
+    const token = await TinyDB.readString('api_auth_token', '');
+
+    this.user = null;
+    const user = token === '' ? null : await UserRepository.user();
+    this.user = user;
+    if (user?.payload == null) {
+      this.emit(new NotLogged());
+      return;
+    }
+
+    // Without an identifier from the backend there is nothing to bind the support token to.
+    const supportUnique = user.payload.supportUnique;
+    if (supportUnique !== null && supportUnique !== uniqueId) {
+      const auth = await SupportRepository.getAuth(supportApi, supportUnique);
+      const supportToken = auth?.payload?.token;
+      // An answer without a token is a failed request: nothing stored, tried at the next read.
+      if (supportToken != null && supportToken !== '') {
+        await TinyDB.saveString('support_token', supportToken);
+        await TinyDB.saveString('unique_id', supportUnique);
+      }
+    }
+    this.emit(new UserReceived(user));
+  }
+
+  /** Signs in with user name and password. */
+  async userLogin(username: string, password: string): Promise<void> {
+    await this.signIn((uniqueId) => UserRepository.login(username, password, uniqueId), username);
+  }
+
+  /** Signs in by the address of the line the phone is on. */
+  async newUserLogin(framedIpAddress: string): Promise<void> {
+    await this.signIn((uniqueId) => UserRepository.newLogin(framedIpAddress, uniqueId), null);
+  }
+
+  async logout(): Promise<void> {
+    await TinyDB.saveString('logged_username', '');
+    this.emit(new NotLogged());
+  }
+
+  private async signIn(
+    request: (uniqueId: string) => Promise<SignInResult>,
+    username: string | null,
+  ): Promise<void> {
+    await TinyDB.saveString('login_type', 'ftth');
+    const uniqueId = await TinyDB.readString('unique_id', '');
+    this.emit(new UserLoading());
+    const result = await request(uniqueId);
+    if (result.token === undefined) {
+      this.emit(new BadPassword());
+      return;
+    }
+    if (username !== null) void TinyDB.saveString('logged_username', username);
+    // The profile read starts once the token is stored; the sign-in does not wait for it.
+    void TinyDB.saveString('api_auth_token', result.token).then(() => this.getUser());
+  }
+}
