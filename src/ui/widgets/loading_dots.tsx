@@ -14,7 +14,7 @@ export function LoadingDots({ color, width }: { color: string; width: number }) 
         toValue: DOTS + 1,
         duration: STEP_MS * (DOTS + 1),
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
     );
     loop.start();
