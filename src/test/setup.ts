@@ -18,6 +18,7 @@ jest.mock('../platform/preference_store', () =>
 jest.mock('../platform/app_frame', () => jest.requireActual('../platform/app_frame/fake'));
 jest.mock('../platform/launcher', () => jest.requireActual('../platform/launcher/fake'));
 jest.mock('../platform/web_view', () => jest.requireActual('../platform/web_view/fake'));
+jest.mock('../platform/picture', () => jest.requireActual('../platform/picture/fake'));
 jest.mock('../platform/push_messaging', () =>
   jest.requireActual('../platform/push_messaging/fake'),
 );
