@@ -39,22 +39,19 @@ export const sampleBuildInformation: BuildInformation = {
 export const fakeDeviceInformation = {
   info: sampleBuildInformation as BuildInformation,
   refuses: false,
-  /** A promise each read waits for before it answers; null answers at once. */
-  hold: null as Promise<void> | null,
   reads: 0,
   reset() {
     this.info = sampleBuildInformation;
     this.refuses = false;
-    this.hold = null;
     this.reads = 0;
   },
 };
 
 export const deviceInformation: DeviceInformation = {
-  read: async () => {
+  read: () => {
     fakeDeviceInformation.reads++;
-    if (fakeDeviceInformation.hold !== null) await fakeDeviceInformation.hold;
-    if (fakeDeviceInformation.refuses) throw new Error('refused');
-    return fakeDeviceInformation.info;
+    return fakeDeviceInformation.refuses
+      ? Promise.reject(new Error('refused'))
+      : Promise.resolve(fakeDeviceInformation.info);
   },
 };

@@ -1,0 +1,257 @@
+import { LoopbackServer, type Answer, type ReceivedRequest } from '../test/loopback_server';
+import { TinyDB } from '../tools/tiny_db';
+import { config } from '../values/config';
+import { UserCubit } from './user_cubit';
+import { type UserReceived, type UserState } from './user_state';
+
+let server: LoopbackServer;
+/** Answers by path; anything not listed gets an empty object. */
+let routes: Record<string, (request: ReceivedRequest) => Answer>;
+
+const profile = (supportUnique?: string) => ({
+  message: 'success',
+  payload: { id: 1001, username: 'demo', firstname: 'علي', support_unique: supportUnique },
+});
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  server.route = (request) => routes[request.url.split('?')[0]!]?.(request) ?? { body: {} };
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.requests.length = 0;
+  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
+  await TinyDB.saveString('support_api', `${server.origin}/support/api/`);
+  routes = {
+    // The backend accepts one token only, as a rejected one it answers without payload.
+    '/api/v1/user/profile': (request) =>
+      request.header('authorization') === 'Bearer tok-1'
+        ? { body: profile('QLV-SU-1001') }
+        : { status: 401, body: { message: 'Unauthenticated.' } },
+    '/api/v1/auth/login': () => ({ body: { payload: { token: 'tok-1' } } }),
+    '/api/v1/auth/new_login': () => ({ body: { payload: { token: 'tok-1' } } }),
+    '/support/api/auth/get': () => ({
+      body: { payload: { token: 'sup-acc', hash: 'QLV-SU-1001' } },
+    }),
+  };
+});
+
+/** The classes of the states `holder` announces from now on. */
+function record(holder: UserCubit): string[] {
+  const names: string[] = [];
+  holder.subscribe((state) => names.push(state.constructor.name));
+  return names;
+}
+
+/** Resolves at the first announced state of one of the given classes. */
+function reaches(holder: UserCubit, ...names: string[]): Promise<UserState> {
+  return new Promise((resolve) => {
+    const stop = holder.subscribe((state) => {
+      if (names.includes(state.constructor.name)) {
+        stop();
+        resolve(state);
+      }
+    });
+  });
+}
+
+const paths = () => server.requests.map((r) => r.url);
+const stored = (key: string) => TinyDB.readString(key, '<absent>');
+
+describe('UserCubit.getUser', () => {
+  test('a fresh installation: Loading then NotLogged, without any request', async () => {
+    const holder = new UserCubit();
+    const states = record(holder);
+    expect(holder.state.constructor.name).toBe('UserInitial');
+
+    await holder.getUser();
+
+    expect(states).toEqual(['UserLoading', 'NotLogged']);
+    expect(server.requests).toHaveLength(0);
+    expect(holder.user).toBeNull();
+  });
+
+  test('a stored token the backend rejects: NotLogged, and the token stays stored', async () => {
+    await TinyDB.saveString('api_auth_token', 'expired');
+    const holder = new UserCubit();
+    const states = record(holder);
+
+    await holder.getUser();
+
+    expect(states).toEqual(['UserLoading', 'NotLogged']);
+    expect(paths()).toEqual(['/api/v1/user/profile']);
+    await expect(stored('api_auth_token')).resolves.toBe('expired');
+  });
+
+  test('a profile with a new support identifier binds the support token to the account', async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    await TinyDB.saveString('unique_id', 'anon-1');
+    const holder = new UserCubit();
+    const states = record(holder);
+
+    await holder.getUser();
+
+    expect(states).toEqual(['UserLoading', 'UserReceived']);
+    expect(holder.user?.payload?.firstname).toBe('علي');
+    expect((holder.state as UserReceived).user).toBe(holder.user);
+    expect(paths()).toEqual(['/api/v1/user/profile', '/support/api/auth/get']);
+    expect(JSON.parse(server.last.body.toString())).toEqual({
+      unique_id: 'QLV-SU-1001',
+      source: 'mobile',
+    });
+    await expect(stored('support_token')).resolves.toBe('sup-acc');
+    await expect(stored('unique_id')).resolves.toBe('QLV-SU-1001');
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['equals the stored one', profile('QLV-SU-1001')],
+    ['is absent', profile(undefined)],
+  ])('a profile whose support identifier %s asks the support service nothing', async (_, body) => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    await TinyDB.saveString('unique_id', 'QLV-SU-1001');
+    routes['/api/v1/user/profile'] = () => ({ body });
+    const holder = new UserCubit();
+    const states = record(holder);
+
+    await holder.getUser();
+
+    expect(states).toEqual(['UserLoading', 'UserReceived']);
+    expect(paths()).toEqual(['/api/v1/user/profile']);
+  });
+
+  test.each<[string, Answer]>([
+    ['is refused', { status: 404, body: { message: 'not_found', payload: null } }],
+    ['has no token', { body: { message: 'ok', payload: { hash: 'h' } } }],
+    ['is unreadable', { body: '<html>' }],
+  ])(
+    'a support token answer that %s stores nothing and still ends in UserReceived',
+    async (_, answer) => {
+      await TinyDB.saveString('api_auth_token', 'tok-1');
+      await TinyDB.saveString('support_token', 'anon-tok');
+      routes['/support/api/auth/get'] = () => answer;
+      const holder = new UserCubit();
+      const states = record(holder);
+
+      await holder.getUser();
+
+      expect(states).toEqual(['UserLoading', 'UserReceived']);
+      await expect(stored('support_token')).resolves.toBe('anon-tok');
+      await expect(stored('unique_id')).resolves.toBe('<absent>');
+
+      // Tried again at the next read.
+      server.requests.length = 0;
+      await holder.getUser();
+      expect(paths()).toContain('/support/api/auth/get');
+    },
+  );
+
+  test('every read announces its profile: Loading comes between two UserReceived', async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    await TinyDB.saveString('unique_id', 'QLV-SU-1001');
+    const holder = new UserCubit();
+    const states = record(holder);
+
+    await holder.getUser();
+    const first = holder.user;
+    await holder.getUser();
+
+    expect(states).toEqual(['UserLoading', 'UserReceived', 'UserLoading', 'UserReceived']);
+    expect(holder.user).not.toBe(first);
+  });
+});
+
+describe('UserCubit sign-in and sign-out', () => {
+  test('userLogin stores the sign-in, then reads the profile with the new token', async () => {
+    await TinyDB.saveString('unique_id', 'anon-1');
+    const holder = new UserCubit();
+    const states = record(holder);
+    const received = reaches(holder, 'UserReceived', 'NotLogged');
+
+    await holder.userLogin('demo', 'demo1234');
+    // The sign-in returns before the profile read has come back.
+    expect(holder.state.constructor.name).toBe('UserLoading');
+    await received;
+
+    // The profile read's own Loading equals the sign-in's and tells nobody.
+    expect(states).toEqual(['UserLoading', 'UserReceived']);
+    const login = server.requests[0]!;
+    expect(JSON.parse(login.body.toString())).toEqual({
+      username: 'demo',
+      password: 'demo1234',
+      uniqueId: 'anon-1',
+    });
+    expect(server.requests[1]?.url).toBe('/api/v1/user/profile');
+    expect(server.requests[1]?.header('authorization')).toBe('Bearer tok-1');
+    await expect(stored('api_auth_token')).resolves.toBe('tok-1');
+    await expect(stored('logged_username')).resolves.toBe('demo');
+    await expect(stored('login_type')).resolves.toBe('ftth');
+  });
+
+  test('a sign-in whose token the profile read does not accept ends in NotLogged', async () => {
+    routes['/api/v1/auth/login'] = () => ({ body: { payload: { token: 'tok-other' } } });
+    const holder = new UserCubit();
+    const states = record(holder);
+    const done = reaches(holder, 'UserReceived', 'NotLogged');
+
+    await holder.userLogin('demo', 'x');
+    await done;
+
+    expect(states).toEqual(['UserLoading', 'NotLogged']);
+  });
+
+  test.each<[string, Answer]>([
+    ['bad_password', { body: { payload: { reason: 'bad_password' } } }],
+    ['bad_type', { body: { payload: { reason: 'bad_type' } } }],
+    ['a reason of its own', { body: { payload: { reason: 'account_locked' } } }],
+    ['no answer', { body: '' }],
+  ])('a sign-in refused with %s gives BadPassword and stores no token', async (_, answer) => {
+    routes['/api/v1/auth/login'] = () => answer;
+    routes['/api/v1/auth/new_login'] = () => answer;
+
+    for (const signIn of [
+      (h: UserCubit) => h.userLogin('demo', 'wrong'),
+      (h: UserCubit) => h.newUserLogin('10.20.0.5'),
+    ]) {
+      const holder = new UserCubit();
+      const states = record(holder);
+      await signIn(holder);
+      expect(states).toEqual(['UserLoading', 'BadPassword']);
+    }
+    await expect(stored('api_auth_token')).resolves.toBe('<absent>');
+    await expect(stored('logged_username')).resolves.toBe('<absent>');
+    await expect(stored('login_type')).resolves.toBe('ftth');
+    expect(paths().every((path) => path.startsWith('/api/v1/auth/'))).toBe(true);
+  });
+
+  test('newUserLogin signs in by the line address and stores no user name', async () => {
+    const holder = new UserCubit();
+    const states = record(holder);
+    const received = reaches(holder, 'UserReceived', 'NotLogged');
+
+    await holder.newUserLogin('10.20.0.5');
+    await received;
+
+    expect(states).toEqual(['UserLoading', 'UserReceived']);
+    expect(server.requests[0]?.url).toBe('/api/v1/auth/new_login');
+    expect(JSON.parse(server.requests[0]!.body.toString())).toEqual({
+      framedIpAddress: '10.20.0.5',
+      uniqueId: '',
+    });
+    await expect(stored('logged_username')).resolves.toBe('<absent>');
+    await expect(stored('api_auth_token')).resolves.toBe('tok-1');
+  });
+
+  test('logout clears the user name and gives NotLogged; the last profile stays held', async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    await TinyDB.saveString('logged_username', 'demo');
+    const holder = new UserCubit();
+    await holder.getUser();
+    const states = record(holder);
+
+    await holder.logout();
+
+    expect(states).toEqual(['NotLogged']);
+    await expect(stored('logged_username')).resolves.toBe('');
+    expect(holder.user?.payload?.username).toBe('demo');
+  });
+});
