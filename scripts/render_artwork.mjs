@@ -6,7 +6,11 @@ import { chromium } from 'playwright-core';
 
 const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const logo = readFileSync(new URL('../assets/logo_red.svg', import.meta.url), 'utf8');
+// The logo is drawn in the current colour; the app's artwork shows it in brand blue.
+const logo = readFileSync(new URL('../assets/logo_red.svg', import.meta.url), 'utf8').replaceAll(
+  'currentColor',
+  '#1BA8CE',
+);
 
 const targets = [
   // file, canvas size, logo size, background

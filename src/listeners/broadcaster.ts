@@ -58,3 +58,28 @@ export class Broadcaster {
     return Broadcaster.broadcast;
   }
 }
+
+/** What a notification event opens: its title, body and picture, as texts. */
+export type NotificationDetail = { title: string; body: string; content_image: string };
+
+function isNotificationEvent(event: BroadcastEvent): event is NotificationEvent {
+  return event.type === 'notification';
+}
+
+export class BroadcasterListener {
+  /**
+   * Opens the notification detail for each notification event, for the rest of the run.
+   * `open` puts the detail screen on top of the caller's navigator.
+   */
+  static serve(open: (detail: NotificationDetail) => void): Subscription {
+    return Broadcaster.broadcastListener.listen((event) => {
+      if (!isNotificationEvent(event)) return;
+      open({
+        // A part without a title or body shows an empty line rather than "null".
+        title: event.notification.title ?? '',
+        body: event.notification.body ?? '',
+        content_image: event.data.content_image ?? '',
+      });
+    });
+  }
+}

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import LogoPicture from '../../../assets/logo_red.svg';
 import { colors } from '../../values/themes';
 import { LoadingDots } from './loading_dots';
+import { Logo } from './logo';
 
 /** The loading indicator: the logo and dots appearing one after another, in brand blue. */
 export function Loading() {
   return (
     <View style={styles.centre} testID="loading">
       <View style={styles.column} testID="loading-column">
-        <LogoPicture width={100} height={100} />
+        <Logo size={100} />
         <View style={styles.gap} />
         <LoadingDots color={colors.brand} width={50} />
       </View>

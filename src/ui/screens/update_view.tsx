@@ -1,0 +1,90 @@
+import { StyleSheet, Text, useWindowDimensions, View, Pressable } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState } from '../../cubit/holder_hooks';
+import { NewVersion } from '../../cubit/settings_state';
+import { launcher } from '../../platform/launcher';
+import { VERSION_LABEL } from '../../values/config';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { Logo } from '../widgets/logo';
+
+const INDIGO = '#3949AB';
+
+/** Opens the download address outside the app, when there is one the system can open. */
+async function openDownload(link: string | null): Promise<void> {
+  if (link === null || link === '') return;
+  if (await launcher.canOpen(link)) await launcher.open(link);
+}
+
+/** The page that blocks the app while the backend announces a newer version. */
+export function UpdatePage() {
+  const state = useHolderState(useAppHolder('SettingsCubit'));
+  const tr = useTr();
+  const { width } = useWindowDimensions();
+  if (!(state instanceof NewVersion)) return <View style={styles.page} />;
+
+  return (
+    <View style={styles.page} testID="update-page">
+      <View style={styles.brand}>
+        <Logo size={150} color={INDIGO} />
+        <View style={styles.names}>
+          <Text style={[styles.name, styles.bold]}>قلفورا تيليكوم</Text>
+          <Text style={styles.name}>للاتصالات و الانترنت</Text>
+          <Text style={styles.name}>الشريك الرسمي لشبكة</Text>
+          <Text style={styles.name}>الألياف الضوئية الوطنية</Text>
+        </View>
+      </View>
+      <Text style={styles.message}>
+        {tr(
+          'The application you are using needs to be updated to continue using it, please download an update by pressing the following button',
+          'التطبيق الذي تستخدمه يحتاج الى التحديث للاستمرار بالاستخدام, الرجاء تحميل احدث نسخة عن طريق ضغط الزر التالي',
+        )}
+      </Text>
+      <Pressable
+        onPress={() => void openDownload(state.version.downloadLink)}
+        style={[styles.download, { height: width * 0.15 }]}
+        accessibilityRole="button"
+        testID="update-download"
+      >
+        <Text style={styles.downloadLabel}>تحميل</Text>
+      </Pressable>
+      <Text style={styles.version}>{VERSION_LABEL}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    marginHorizontal: 20,
+    direction: 'rtl',
+    backgroundColor: colors.white,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  names: { alignItems: 'flex-end', flexShrink: 1 },
+  name: { fontFamily: APP_FONT, color: colors.black, textAlign: 'right', fontSize: 14 },
+  bold: { fontWeight: 'bold' },
+  message: {
+    marginTop: 100,
+    fontFamily: APP_FONT,
+    fontSize: 19,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  download: {
+    marginTop: 50,
+    borderRadius: 25,
+    backgroundColor: colors.black,
+    justifyContent: 'center',
+    alignItems: 'center',
+    shadowColor: colors.grey,
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  downloadLabel: { fontFamily: APP_FONT, color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  version: { marginTop: 80, color: colors.grey, textAlign: 'center', fontFamily: APP_FONT },
+});

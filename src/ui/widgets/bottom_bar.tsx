@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Statics } from '../../tools/common';
+import { APP_FONT, colors } from '../../values/themes';
+
+export interface BarItem {
+  key: string;
+  label: string;
+  /** The item's icon, 25 high, in the given colour. */
+  icon: (color: string) => ReactNode;
+}
+
+/** The bottom navigation bar: one item per page, the selected one in brand blue. */
+export function BottomBar({
+  items,
+  selectedIndex,
+  onItemTapped,
+}: {
+  items: readonly BarItem[];
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+}) {
+  const theme = Statics.theme;
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.barButton }]} accessibilityRole="tablist">
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? colors.brand : theme.barButtonIcon;
+        return (
+          <Pressable
+            key={item.key}
+            onPress={() => onItemTapped(index)}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`bar-item-${item.key}`}
+          >
+            <View style={styles.icon}>{item.icon(color)}</View>
+            <Text style={[styles.label, { color }]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', paddingVertical: 6 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  icon: { height: 25, justifyContent: 'center' },
+  label: { fontFamily: APP_FONT, fontSize: 12, marginTop: 2 },
+});
