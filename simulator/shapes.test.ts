@@ -1,4 +1,10 @@
+import { ConfigSettings } from '../src/data/models/config_settings';
 import { PageEnvelope } from '../src/data/models/page_envelope';
+import { SupportChat } from '../src/data/models/support_chat';
+import { SupportRequests } from '../src/data/models/support_requests';
+import { SupportSubjects } from '../src/data/models/support_subjects';
+import { SupportTokenGenerate } from '../src/data/models/support_token_generate';
+import { User } from '../src/data/models/user';
 import { client, makeSimulator } from './test_helpers';
 
 /*
@@ -349,3 +355,61 @@ test('list answers decode through the app page envelope', async () => {
   const times = seen.map((a) => Date.parse(a.created_at));
   expect([...times].sort((a, b) => b - a)).toEqual(times);
 });
+
+test('answers decode through the app models, and write back what they read', async () => {
+  const sim = makeSimulator();
+  const http = client(sim);
+  const decoded: Array<[string, { toJson(): unknown }, unknown]> = [];
+  const check = (name: string, reader: Reader, json: unknown) =>
+    decoded.push([name, reader.fromJson(json), json]);
+
+  check('settings', ConfigSettings, (await http.get('/api/v1/settings')).json);
+  for (const name of ['demo', 'offer', 'noline', 'expired']) {
+    const token = await http.login(name);
+    check(`profile of ${name}`, User, (await http.get('/api/v1/user/profile', token)).json);
+  }
+  const generated = (await http.post('/support/api/auth/generate', { source: 'mobile' })).json;
+  check('support token', SupportTokenGenerate, generated);
+  const support = (
+    await http.post('/support/api/auth/get', { unique_id: 'QLV-SU-1001', source: 'mobile' })
+  ).json.payload.token as string;
+  const supportGet = async (path: string): Promise<unknown> =>
+    (
+      await sim.app.request(`http://127.0.0.1:8080/support/api/${path}`, {
+        headers: { authorization: `Bearer ${support}` },
+      })
+    ).json();
+  check('subjects', SupportSubjects, await supportGet('subjects/index'));
+  check('subject', SupportSubjects, await supportGet('subjects/2'));
+  check('tickets', SupportRequests, await supportGet('requests'));
+  check('chat', SupportChat, await supportGet('chat/103'));
+
+  for (const [name, model, json] of decoded) {
+    const written = model.toJson() as { payload: unknown };
+    // Each answer has content, and every value the model read is the value the simulator sent
+    // (the tickets' "seen" number comes back as the flag it stands for).
+    expect({ name, empty: written.payload === null }).toEqual({ name, empty: false });
+    expect({ name, json: seenAsFlag(json) }).toMatchObject({ name, json: stripNulls(written) });
+  }
+});
+
+function seenAsFlag(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(seenAsFlag);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, k === 'seen' ? v === 1 : seenAsFlag(v)]),
+  );
+}
+
+type Reader = { fromJson(json: unknown): { toJson(): unknown } };
+
+/** A model's JSON without the null fields it writes for keys the answer did not hold. */
+function stripNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(stripNulls);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([, v]) => v !== null)
+      .map(([k, v]) => [k, stripNulls(v)]),
+  );
+}
