@@ -1,5 +1,5 @@
 import { TinyDB } from '../../tools/tiny_db';
-import { answerObject, type JsonBody } from '../json';
+import { answerObject, isJsonObject, type JsonBody, type JsonObject } from '../json';
 import { Model, model, text } from '../models/codec';
 import { ConfigSettings } from '../models/config_settings';
 import { User } from '../models/user';
@@ -63,6 +63,22 @@ export class UserRepository {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The signed-in subscriber's notifications, as the backend sent them: the "data" list of the
+   * first page. Any failure gives the empty list.
+   */
+  static async notifications(): Promise<JsonObject[]> {
+    try {
+      const payload = answerObject(await Requester.get('/user/notifications?page=1')).payload;
+      const data = isJsonObject(payload) ? payload.data : undefined;
+      // Screens read keys of every item, so one item that is no object fails the whole list.
+      if (Array.isArray(data) && data.every(isJsonObject)) return data;
+    } catch {
+      // An unreadable answer is no notifications.
+    }
+    return [];
   }
 
   /**

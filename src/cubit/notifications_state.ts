@@ -1,0 +1,9 @@
+export abstract class NotificationsState {}
+
+/** Created, the load not started yet. */
+export class NotificationsInitial extends NotificationsState {}
+
+export class NotificationsLoading extends NotificationsState {}
+
+/** The load finished; the list is in the holder's `notifications`. */
+export class NotificationsLoadded extends NotificationsState {}
