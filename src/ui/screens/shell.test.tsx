@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Version } from '../../data/models/config_settings';
+import { SettingsCubit } from '../../cubit/settings_cubit';
+import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
+import { Broadcaster } from '../../listeners/broadcaster';
+import { fakeLauncher } from '../../platform/launcher/fake';
+import { renderScreen, testHolders } from '../../test/app';
+import { Shell, type ShellPage } from './shell';
+import { UpdatePage } from './update_view';
+
+const built: string[] = [];
+
+function page(key: string, en: string, ar: string): ShellPage {
+  return {
+    key,
+    label: (tr) => tr(en, ar),
+    icon: (color) => <Text testID={`icon-${key}`}>{color}</Text>,
+    Page: () => {
+      built.push(key);
+      return <Text>{`page ${key}`}</Text>;
+    },
+  };
+}
+
+const pages = [
+  page('home', 'Home', 'الرئيسية'),
+  page('notifications', 'Notifications', 'الاشعارات'),
+  page('account', 'Account', 'الحساب'),
+];
+
+function shellWith(settings: SettingsCubit, locale: 'ar' | 'en' = 'ar') {
+  const holders = testHolders({ SettingsCubit: settings });
+  renderScreen(() => <Shell pages={pages} />, { holders, locale });
+  return holders;
+}
+
+beforeEach(() => {
+  built.length = 0;
+});
+
+describe('the shell', () => {
+  test('shows only the splash while the settings load; no page and no bar', () => {
+    const holders = shellWith(new SettingsCubit());
+    expect(screen.getByTestId('loading-splash')).toBeTruthy();
+    expect(screen.queryByText('الرئيسية')).toBeNull();
+    expect(built).toEqual([]);
+    // The frame is what looks up the signed-in user; the splash does not.
+    expect(holders.has('UserCubit')).toBe(false);
+  });
+
+  test.each([
+    ['NoInternet', () => new NoInternet(), 'no-internet'],
+    ['NewVersion', () => new NewVersion(new Version({ version: 22 })), 'update-page'],
+  ])('in %s shows its full-screen page', (_, state, testID) => {
+    const settings = new SettingsCubit();
+    shellWith(settings);
+    act(() => settings.emit(state()));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('bar-item-home')).toBeNull();
+  });
+
+  test('once loaded, shows the first page, a bar item per page, and looks up the user', () => {
+    const settings = new SettingsCubit();
+    const holders = shellWith(settings, 'en');
+    act(() => settings.emit(new SettingsLoaded()));
+
+    expect(screen.getByText('page home')).toBeTruthy();
+    expect(
+      ['Home', 'Notifications', 'Account'].map((label) => screen.getByText(label)),
+    ).toHaveLength(3);
+    expect(screen.getByTestId('icon-home')).toHaveTextContent('#1BA8CE');
+    expect(screen.getByTestId('icon-account')).toHaveTextContent('#B4B4B4');
+    expect(holders.has('UserCubit')).toBe(true);
+    // Pages are built as they come into view: the others are not built yet.
+    expect(built).not.toContain('account');
+  });
+
+  test('tapping an item shows its page at once and highlights it', () => {
+    const settings = new SettingsCubit();
+    shellWith(settings);
+    act(() => settings.emit(new SettingsLoaded()));
+
+    fireEvent.press(screen.getByTestId('bar-item-account'));
+
+    expect(screen.getByText('page account')).toBeTruthy();
+    expect(screen.queryByText('page home')).toBeNull();
+    expect(screen.getByTestId('icon-account')).toHaveTextContent('#1BA8CE');
+    expect(screen.getByTestId('icon-home')).toHaveTextContent('#B4B4B4');
+    expect(screen.getByTestId('bar-item-account').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('push messages', () => {
+  const message = (data: Record<string, string>) => ({
+    type: 'notification',
+    data,
+    notification: { title: 'عرض جديد', body: 'خصم على الباقات', android: {} },
+  });
+
+  test('each notification event opens its detail on top of the shell', async () => {
+    const settings = new SettingsCubit();
+    shellWith(settings);
+    act(() => settings.emit(new SettingsLoaded()));
+
+    await act(async () => Broadcaster.fetch(message({ content_image: 'https://x.example/a.png' })));
+
+    expect(await screen.findByText('عرض جديد')).toBeTruthy();
+    expect(screen.getByText('خصم على الباقات')).toBeTruthy();
+    expect(screen.getByLabelText('https://x.example/a.png')).toBeTruthy();
+  });
+
+  test('an event of another type opens nothing', async () => {
+    shellWith(new SettingsCubit());
+    await act(async () => Broadcaster.fetch({ type: 'other' }));
+    expect(screen.queryByText('اشعار')).toBeNull();
+  });
+});
+
+describe('the update page', () => {
+  function updateWith(link: string) {
+    const settings = new SettingsCubit();
+    renderScreen(UpdatePage, { holders: testHolders({ SettingsCubit: settings }), locale: 'en' });
+    act(() => settings.emit(new NewVersion(new Version({ version: 22, downloadLink: link }))));
+  }
+
+  test('shows the message, the download label and the version label', () => {
+    updateWith('https://dl.example/app.apk');
+    expect(
+      screen.getByText(
+        'The application you are using needs to be updated to continue using it, please download an update by pressing the following button',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('تحميل')).toBeTruthy();
+    expect(screen.getByText('1.1.4v')).toBeTruthy();
+    expect(screen.getByText('قلفورا تيليكوم')).toBeTruthy();
+  });
+
+  test.each([
+    ['a link the system can open', 'https://dl.example/app.apk', ['https://dl.example/app.apk']],
+    ['an empty link', '', []],
+    ['a link the system cannot open', 'market://details?id=x', []],
+  ])('the download button with %s', async (_, link, opened) => {
+    updateWith(link);
+    fireEvent.press(screen.getByTestId('update-download'));
+    await act(() => Promise.resolve());
+    expect(fakeLauncher.opened).toEqual(opened);
+    expect(screen.getByTestId('update-page')).toBeTruthy();
+  });
+
+  test('outside NewVersion it shows an empty area', () => {
+    renderScreen(UpdatePage, { locale: 'en' });
+    expect(screen.queryByText('تحميل')).toBeNull();
+  });
+});
