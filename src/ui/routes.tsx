@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { InternetUsage } from './screens/internet_usage';
+import { Login } from './screens/login';
 import { WebviewHeader } from './screens/webview_header';
 import { Loading } from './widgets/loading';
 
@@ -10,6 +12,8 @@ import { Loading } from './widgets/loading';
  */
 export const namedRoutes = {
   '/': Loading,
+  '/login': Login,
+  '/internet_usage': InternetUsage,
 } satisfies Record<string, ComponentType>;
 
 export type RouteName = keyof typeof namedRoutes;

@@ -1,0 +1,300 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DeviceInfoAdded, DeviceInfoInitial } from '../../cubit/device_info_state';
+import {
+  BadPassword,
+  NotLogged,
+  UserLoading,
+  UserReceived,
+  type UserState,
+} from '../../cubit/user_state';
+import { fakeWebView } from '../../platform/web_view/fake';
+import { LoopbackServer } from '../../test/loopback_server';
+import { config } from '../../values/config';
+import type { Locale } from '../../values/locale';
+import { account, PreviousPage, prepareHolders, renderWith, type Holders } from './account_fixture';
+import { CLOSE_AFTER_MS } from './login';
+
+const texts = {
+  en: {
+    title: 'Login to Qalvora Telecom',
+    lead: 'Login using your username and password',
+    username: 'Username',
+    password: 'Password',
+    login: 'Login',
+    error: 'Error: the password is incorrect',
+    success: 'You have logged in successfully!',
+    terms: 'By using this app you are agreeing on our',
+    privacy: 'Privacy policy',
+    back: 'Back',
+  },
+  ar: {
+    title: 'تسجيل الدخول',
+    lead: 'قم بتسجيل الدخول الى حسابك في تطبيق قلفورا',
+    username: 'اسم الحساب',
+    password: 'كلمة المرور',
+    login: 'تسجيل الدخول',
+    error: 'خطأ: كلمة المرور غير صحيحة',
+    success: 'تم تسجيل الدخول بنجاح',
+    terms: 'باستخدامك تطبيق قلفورا انت تقر بموافقتك على',
+    privacy: 'بنود الاستخدام',
+    back: 'رجوع',
+  },
+} as const;
+
+const signedIn = account({ id: 1001, username: 'demo' });
+
+/** Opens the sign-in screen from a previous page; the holders' operations are spied on. */
+function openLogin(locale: Locale = 'ar'): Holders & {
+  userLogin: jest.SpyInstance;
+  getUser: jest.SpyInstance;
+  addDeviceInfo: jest.SpyInstance;
+} {
+  const holders = prepareHolders();
+  const userLogin = jest.spyOn(holders.user, 'userLogin').mockResolvedValue();
+  const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+  const addDeviceInfo = jest.spyOn(holders.device, 'addDeviceInfo').mockResolvedValue();
+  renderWith(PreviousPage, holders, locale);
+  fireEvent.press(screen.getByTestId('open-login'));
+  expect(screen.getByTestId('login-privacy')).toBeTruthy();
+  return { ...holders, userLogin, getUser, addDeviceInfo };
+}
+
+const emit = (holders: Holders, state: UserState) => act(() => holders.user.emit(state));
+
+describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
+  const t = texts[locale];
+
+  test.each([
+    ['UserInitial', null, { form: true, error: false, loading: false }],
+    ['NotLogged', () => new NotLogged(), { form: true, error: false, loading: false }],
+    ['BadPassword', () => new BadPassword(), { form: true, error: true, loading: false }],
+    ['UserLoading', () => new UserLoading(), { form: false, error: false, loading: true }],
+    [
+      'UserReceived',
+      () => new UserReceived(signedIn),
+      { form: false, error: false, loading: false },
+    ],
+  ])('in %s', (_, state, shown) => {
+    const holders = openLogin(locale);
+    if (state !== null) emit(holders, state());
+
+    const present = (query: unknown) => query !== null;
+    expect(present(screen.queryByTestId('login-title'))).toBe(shown.form);
+    expect(present(screen.queryByText(t.lead))).toBe(shown.form);
+    expect(present(screen.queryByPlaceholderText(t.username))).toBe(shown.form);
+    expect(present(screen.queryByPlaceholderText(t.password))).toBe(shown.form);
+    expect(present(screen.queryByTestId('login-button'))).toBe(shown.form);
+    expect(present(screen.queryByText(t.back))).toBe(shown.form);
+    expect(present(screen.queryByText(t.error))).toBe(shown.error);
+    expect(present(screen.queryByTestId('loading'))).toBe(shown.loading);
+    // The logo and the terms line always show; the success line waits for the registration.
+    expect(screen.getAllByTestId('svg-picture').length).toBe(shown.loading ? 2 : 1);
+    expect(screen.getByText(`${t.terms} ${t.privacy}`)).toBeTruthy();
+    expect(screen.getByText(t.privacy)).toBeTruthy();
+    expect(screen.queryByText(t.success)).toBeNull();
+    if (shown.form) {
+      expect(screen.getByTestId('login-title')).toHaveTextContent(t.title);
+      expect(screen.getByTestId('login-button')).toHaveTextContent(t.login);
+      expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    }
+  });
+
+  test('after the registration: the success line, then, a second later, the profile and the close', () => {
+    jest.useFakeTimers();
+    try {
+      const holders = openLogin(locale);
+      emit(holders, new UserReceived(signedIn));
+      act(() => holders.device.emit(new DeviceInfoAdded()));
+      expect(screen.getByText(t.success)).toBeTruthy();
+
+      act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS - 1));
+      expect(holders.getUser).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('login-privacy')).not.toBeNull();
+
+      act(() => jest.advanceTimersByTime(1));
+      expect(holders.getUser).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('login-privacy')).toBeNull();
+      expect(screen.getByText('previous page')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('signing in', () => {
+  test.each([
+    ['both fields empty', '', ''],
+    ['texts with blanks and capitals', '  Demo ', 'p@ss wörd '],
+  ])('sends %s exactly as typed', (_, username, password) => {
+    const holders = openLogin();
+    if (username !== '') fireEvent.changeText(screen.getByTestId('login-username'), username);
+    if (password !== '') fireEvent.changeText(screen.getByTestId('login-password'), password);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(holders.userLogin).toHaveBeenCalledTimes(1);
+    expect(holders.userLogin).toHaveBeenCalledWith(username, password);
+  });
+
+  test('a refused sign-in shows the form again with the typed texts and the red line', () => {
+    const holders = openLogin('en');
+    fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
+    fireEvent.press(screen.getByTestId('login-button'));
+    emit(holders, new UserLoading());
+    expect(screen.queryByTestId('login-username')).toBeNull();
+
+    emit(holders, new BadPassword());
+    expect(screen.getByTestId('login-username').props.value).toBe('demo');
+    expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+    expect(screen.getByText(texts.en.error)).toBeTruthy();
+
+    // A failed profile read after a sign-in shows the form without the line.
+    emit(holders, new UserLoading());
+    emit(holders, new NotLogged());
+    expect(screen.getByTestId('login-username')).toBeTruthy();
+    expect(screen.queryByText(texts.en.error)).toBeNull();
+  });
+
+  test('registers the device once per completed sign-in, not at every build', () => {
+    const holders = openLogin();
+    emit(holders, new UserLoading());
+    expect(holders.addDeviceInfo).not.toHaveBeenCalled();
+    emit(holders, new UserReceived(signedIn));
+    expect(holders.addDeviceInfo).toHaveBeenCalledTimes(1);
+
+    // Builds for other causes register nothing more.
+    act(() => holders.device.emit(new DeviceInfoInitial()));
+    fireEvent.press(screen.getByTestId('login-privacy'));
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    expect(holders.addDeviceInfo).toHaveBeenCalledTimes(1);
+
+    // A second completed sign-in registers again.
+    emit(holders, new UserLoading());
+    emit(holders, new UserReceived(signedIn));
+    expect(holders.addDeviceInfo).toHaveBeenCalledTimes(2);
+  });
+
+  test('the profile read that follows the close registers nothing', () => {
+    jest.useFakeTimers();
+    try {
+      const holders = openLogin();
+      emit(holders, new UserReceived(signedIn));
+      act(() => holders.device.emit(new DeviceInfoAdded()));
+      act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS));
+      emit(holders, new UserLoading());
+      emit(holders, new UserReceived(signedIn));
+      expect(holders.addDeviceInfo).toHaveBeenCalledTimes(1);
+      expect(holders.getUser).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('leaving the screen', () => {
+  test.each([
+    ['NotLogged', () => new NotLogged()],
+    ['UserLoading', () => new UserLoading()],
+  ])('in %s the terms line opens the privacy page under a heading', (_, state) => {
+    const holders = openLogin();
+    emit(holders, state());
+    fireEvent.press(screen.getByTestId('login-privacy'));
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(fakeWebView.last.url).toBe(`${config.backendOrigin}/privacy/android`);
+  });
+
+  test('the back button closes the screen and signs nobody in', () => {
+    const holders = openLogin();
+    fireEvent.press(screen.getByTestId('login-back'));
+    expect(screen.queryByTestId('login-privacy')).toBeNull();
+    expect(screen.getByText('previous page')).toBeTruthy();
+    expect(holders.userLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing in against a backend, with the real holders', () => {
+  let server: LoopbackServer;
+
+  beforeAll(async () => {
+    server = await LoopbackServer.start();
+    server.route = (request) => {
+      const path = request.url.split('?')[0];
+      if (path === '/api/v1/auth/login') {
+        const { username, password } = JSON.parse(request.body.toString()) as Record<
+          string,
+          string
+        >;
+        return {
+          body: {
+            payload:
+              username === 'demo' && password === 'demo1234'
+                ? { token: 'tok-1' }
+                : { reason: 'bad_password' },
+          },
+        };
+      }
+      if (path === '/api/v1/user/profile') {
+        return request.header('authorization') === 'Bearer tok-1'
+          ? { body: { message: 'success', payload: { id: 1001, username: 'demo' } } }
+          : { status: 401, body: { message: 'Unauthenticated.' } };
+      }
+      return { body: {} };
+    };
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.requests.length = 0;
+    jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
+  });
+
+  const sent = (path: string) => server.requests.filter((r) => r.url === `/api/v1${path}`);
+
+  function open() {
+    const holders = prepareHolders();
+    const addDeviceInfo = jest.spyOn(holders.device, 'addDeviceInfo');
+    renderWith(PreviousPage, holders, 'en');
+    fireEvent.press(screen.getByTestId('open-login'));
+    return { ...holders, addDeviceInfo };
+  }
+
+  test('a completed sign-in registers the device once, shows the success line and closes', async () => {
+    const holders = open();
+    fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    expect(await screen.findByText(texts.en.success)).toBeTruthy();
+    const [login] = sent('/auth/login');
+    const body = JSON.parse(login!.body.toString()) as object;
+    expect(Object.entries(body)).toEqual([
+      ['username', 'demo'],
+      ['password', 'demo1234'],
+      ['uniqueId', ''],
+    ]);
+    expect(sent('/user/device')).toHaveLength(1);
+
+    // A second later: the screen closes and the profile is read again.
+    await waitFor(() => expect(screen.queryByTestId('login-privacy')).toBeNull(), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(sent('/user/profile')).toHaveLength(2));
+    await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserReceived));
+    expect(holders.addDeviceInfo).toHaveBeenCalledTimes(1);
+    expect(sent('/user/device')).toHaveLength(1);
+    expect(screen.getByText('previous page')).toBeTruthy();
+  });
+
+  test('empty fields are sent as empty texts; the refusal shows the red line', async () => {
+    const holders = open();
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    expect(await screen.findByText(texts.en.error)).toBeTruthy();
+    expect(JSON.parse(sent('/auth/login')[0]!.body.toString())).toEqual({
+      username: '',
+      password: '',
+      uniqueId: '',
+    });
+    expect(sent('/user/profile')).toHaveLength(0);
+    expect(holders.addDeviceInfo).not.toHaveBeenCalled();
+  });
+});

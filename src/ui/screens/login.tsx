@@ -1,0 +1,225 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { DeviceInfoAdded } from '../../cubit/device_info_state';
+import { useHolderState } from '../../cubit/holder_hooks';
+import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
+import { config } from '../../values/config';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { BackArrow } from '../widgets/back_arrow';
+import { Loading } from '../widgets/loading';
+import { Logo } from '../widgets/logo';
+import { PrimaryButton } from '../widgets/primary_button';
+
+/** How long the success line shows before the screen closes. */
+export const CLOSE_AFTER_MS = 1000;
+
+const FIELD_GREY = '#D1D1CF';
+
+/** The sign-in screen: user name and password. */
+export function Login() {
+  const tr = useTr();
+  const navigation = useAppNavigation();
+  const userCubit = useAppHolder('UserCubit');
+  const deviceCubit = useAppHolder('DeviceInfoCubit');
+  const userState = useHolderState(userCubit);
+  const deviceState = useHolderState(deviceCubit);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The device is registered with the new account once per completed sign-in, when the state
+  // arrives, not at every build; once the screen is closing, a profile refresh registers nothing.
+  useEffect(
+    () =>
+      userCubit.subscribe((state) => {
+        if (state instanceof UserReceived && closeTimer.current === null) {
+          void deviceCubit.addDeviceInfo();
+        }
+      }),
+    [userCubit, deviceCubit],
+  );
+
+  const registered = deviceState instanceof DeviceInfoAdded;
+  const back = navigation.back;
+  useEffect(() => {
+    if (!registered || closeTimer.current !== null) return;
+    closeTimer.current = setTimeout(() => {
+      void userCubit.getUser();
+      back();
+    }, CLOSE_AFTER_MS);
+  }, [registered, userCubit, back]);
+  // Left before the second is up: nothing more to close.
+  useEffect(
+    () => () => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const showForm = !(userState instanceof UserLoading || userState instanceof UserReceived);
+  const openPrivacy = () =>
+    navigation.push('WebviewHeader', { url: `${config.backendOrigin}/privacy/android` });
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <View style={styles.logo}>
+        <Logo />
+      </View>
+
+      {showForm && (
+        <>
+          <Text style={styles.title} testID="login-title">
+            {tr('Login to Qalvora Telecom', 'تسجيل الدخول')}
+          </Text>
+          <Text style={styles.lead}>
+            {tr(
+              'Login using your username and password',
+              'قم بتسجيل الدخول الى حسابك في تطبيق قلفورا',
+            )}
+          </Text>
+          <TextInput
+            value={username}
+            onChangeText={setUsername}
+            placeholder={tr('Username', 'اسم الحساب')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            style={[styles.field, styles.usernameGap]}
+            testID="login-username"
+          />
+          {userState instanceof BadPassword && (
+            <Text style={styles.error}>
+              {tr('Error: the password is incorrect', 'خطأ: كلمة المرور غير صحيحة')}
+            </Text>
+          )}
+          <TextInput
+            value={password}
+            onChangeText={setPassword}
+            placeholder={tr('Password', 'كلمة المرور')}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            style={[styles.field, styles.passwordGap]}
+            testID="login-password"
+          />
+          {/* Sent exactly as typed, empty fields too: the backend judges them. */}
+          <PrimaryButton
+            title={tr('Login', 'تسجيل الدخول')}
+            onPress={() => void userCubit.userLogin(username, password)}
+            testID="login-button"
+          />
+        </>
+      )}
+      <View style={styles.gap} />
+
+      {userState instanceof UserLoading && (
+        <>
+          <View style={styles.loading}>
+            <Loading />
+          </View>
+          <View style={styles.gap} />
+        </>
+      )}
+
+      {registered && (
+        <>
+          <Text style={styles.success}>
+            {tr('You have logged in successfully!', 'تم تسجيل الدخول بنجاح')}
+          </Text>
+          <View style={styles.gap} />
+        </>
+      )}
+
+      <Pressable onPress={openPrivacy} accessibilityRole="link" testID="login-privacy">
+        <Text style={styles.terms}>
+          {tr(
+            'By using this app you are agreeing on our',
+            'باستخدامك تطبيق قلفورا انت تقر بموافقتك على',
+          )}{' '}
+          <Text style={styles.privacy}>{tr('Privacy policy', 'بنود الاستخدام')}</Text>
+        </Text>
+      </Pressable>
+      <View style={styles.gap} />
+
+      {showForm && (
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          testID="login-back"
+          style={styles.backButton}
+        >
+          <BackArrow color={colors.blackAt(0.5)} />
+          <Text style={styles.backLabel}>{tr('Back', 'رجوع')}</Text>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 40, paddingVertical: 20 },
+  logo: { alignItems: 'center' },
+  title: {
+    fontFamily: APP_FONT,
+    fontSize: 27,
+    fontWeight: 'bold',
+    color: colors.brand,
+    marginBottom: 20,
+  },
+  lead: {
+    fontFamily: APP_FONT,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  field: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    backgroundColor: FIELD_GREY,
+    borderRadius: 20,
+    borderWidth: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    // User names and passwords are Latin: typed and shown left to right.
+    direction: 'ltr',
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  usernameGap: { marginTop: 10, marginBottom: 20 },
+  passwordGap: { marginBottom: 20 },
+  error: {
+    fontFamily: APP_FONT,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.red,
+    marginBottom: 10,
+  },
+  gap: { height: 20 },
+  // The indicator fills its parent: give it the room of its logo and dots.
+  loading: { height: 120 },
+  success: {
+    fontFamily: APP_FONT,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.brand,
+    textAlign: 'center',
+  },
+  terms: { fontFamily: APP_FONT, fontSize: 10, color: colors.black, textAlign: 'center' },
+  privacy: { fontFamily: APP_FONT, fontSize: 10, fontWeight: 'bold', color: colors.brand },
+  backButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 20,
+    backgroundColor: '#F2F2F2',
+  },
+  backLabel: { fontFamily: APP_FONT, fontSize: 16, color: colors.blackAt(0.5) },
+});

@@ -1,0 +1,117 @@
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState } from '../../cubit/holder_hooks';
+import { UserReceived } from '../../cubit/user_state';
+import type { Payload } from '../../data/models/user';
+import { TinyDB } from '../../tools/tiny_db';
+import { VERSION_LABEL } from '../../values/config';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { CallButton } from '../widgets/call_button';
+import { MustLoginWidget } from '../widgets/must_login';
+import { NavViewHeader } from '../widgets/nav_view_header';
+import { PrimaryButton } from '../widgets/primary_button';
+
+// Metro resolves pictures only through a literal require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logoBlue = require('../../../assets/logo_blue.png') as ImageSourcePropType;
+
+/** The account page of the shell: who is signed in, sign-out and the customer-service call. */
+export function Account() {
+  const tr = useTr();
+  const userState = useHolderState(useAppHolder('UserCubit'));
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="account">
+      <NavViewHeader title={tr('Account details', 'تفاصيل الحساب')} />
+      <Image source={logoBlue} style={styles.picture} testID="account-picture" />
+      {userState instanceof UserReceived && userState.user.payload !== null ? (
+        <AccountDetails account={userState.user.payload} />
+      ) : (
+        <MustLoginWidget />
+      )}
+    </ScrollView>
+  );
+}
+
+function AccountDetails({ account }: { account: Payload }) {
+  const tr = useTr();
+  const userCubit = useAppHolder('UserCubit');
+  const deviceCubit = useAppHolder('DeviceInfoCubit');
+
+  // No request and no navigation: every page reading the user state changes at once.
+  const logout = () => {
+    void TinyDB.saveString('api_auth_token', '');
+    void TinyDB.saveString('unique_id', '');
+    deviceCubit.clearState();
+    void userCubit.logout();
+  };
+
+  return (
+    <View>
+      <DataRow label={tr('Username', 'اسم الحساب')} value={account.username ?? ''} />
+      <View style={styles.separator} />
+      {/* An absent name is an empty text: the blank between the two is always there. */}
+      <DataRow
+        label={tr('Fullname', 'الاسم الكامل')}
+        value={`${account.firstname ?? ''} ${account.lastname ?? ''}`}
+      />
+      <View style={styles.separator} />
+      <DataRow label={tr('Phone', 'الهاتف')} value={account.phone ?? ''} />
+
+      <View style={styles.logout}>
+        <PrimaryButton
+          title={tr('Logout', 'تسجيل الخروج')}
+          color={colors.red}
+          onPress={logout}
+          testID="logout-button"
+        />
+      </View>
+      <Text style={styles.contact}>
+        {tr(
+          'Please contact the Customer Service Center for any inquiries or complaints',
+          'للشكاوى والاستفسارات الرجاء الاتصال على مركز خدمة العملاء',
+        )}
+      </Text>
+      <CallButton />
+      <Text style={styles.version}>{VERSION_LABEL}</Text>
+    </View>
+  );
+}
+
+/** One account row: a small, lighter label with the value under it. */
+function DataRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row} testID="account-row">
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID="account-value">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingVertical: 15 },
+  picture: { width: 180, height: 180, alignSelf: 'center' },
+  row: { alignItems: 'flex-start' },
+  label: { fontFamily: APP_FONT, fontSize: 14, color: colors.blackAt(0.5) },
+  value: { fontFamily: APP_FONT, fontSize: 18, color: colors.black },
+  separator: { height: 2, backgroundColor: colors.blackAt(0.1), marginVertical: 10 },
+  logout: { marginTop: 20 },
+  contact: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    color: colors.blackAt(0.5),
+    textAlign: 'center',
+    marginTop: 30,
+    marginBottom: 10,
+  },
+  version: {
+    fontFamily: APP_FONT,
+    fontSize: 14,
+    color: colors.blackAt(0.3),
+    textAlign: 'center',
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { launcher } from '../../platform/launcher';
+import { config } from '../../values/config';
+import { APP_FONT, colors } from '../../values/themes';
+
+const TEAL = '#14B7BD';
+
+/** Opens the dialler with the customer-service number; a phone that cannot dial does nothing. */
+export async function dialCustomerService(): Promise<void> {
+  const uri = `tel:${config.supportPhone}`;
+  if (await launcher.canOpen(uri)) await launcher.open(uri);
+}
+
+/** The customer-service number with a telephone icon; a tap dials it. */
+export function CallButton({ testID = 'call-button' }: { testID?: string }) {
+  return (
+    <Pressable
+      onPress={() => void dialCustomerService()}
+      accessibilityRole="button"
+      testID={testID}
+      style={styles.button}
+    >
+      <MaterialIcons name="phone" size={24} color={colors.white} />
+      <Text style={styles.number}>{config.supportPhone}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    // 150 wide for a short number; a longer one widens the box rather than being cut.
+    minWidth: 150,
+    alignSelf: 'center',
+    // A telephone number reads left to right, in Arabic too.
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    backgroundColor: TEAL,
+  },
+  number: { fontFamily: APP_FONT, fontSize: 24, color: colors.white },
+});

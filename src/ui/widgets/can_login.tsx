@@ -1,0 +1,104 @@
+import { useEffect, useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState } from '../../cubit/holder_hooks';
+import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
+import { WelcomeInfoLoaded } from '../../cubit/welcome_info_state';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { Loading } from './loading';
+import { PrimaryButton } from './primary_button';
+
+/** How long the notice of a completed sign-in stays. */
+export const LOGGED_NOTICE_MS = 5000;
+
+/**
+ * The password-free sign-in for a phone on the provider's own network: the welcome service
+ * recognises the line, and one tap signs its account in.
+ */
+export function CanLoginWidget() {
+  const tr = useTr();
+  const userCubit = useAppHolder('UserCubit');
+  const welcomeCubit = useAppHolder('WelcomeInfoCubit');
+  const userState = useHolderState(userCubit);
+  const welcomeState = useHolderState(welcomeCubit);
+  // Hiding the notice changes the welcome object in place and announces nothing, so the panel
+  // reads it again itself.
+  const [, readAgain] = useReducer((count: number) => count + 1, 0);
+
+  const offered = welcomeState instanceof WelcomeInfoLoaded && welcomeState.info.logged === false;
+  const signedIn = userState instanceof UserReceived;
+
+  useEffect(() => {
+    if (!offered || !signedIn) return;
+    const timer = setTimeout(() => {
+      welcomeCubit.hideLoggedLabel();
+      readAgain();
+    }, LOGGED_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [offered, signedIn, welcomeCubit]);
+
+  if (!offered) return null;
+
+  if (signedIn) {
+    return (
+      <View style={styles.column} testID="can-login">
+        <Text style={styles.title}>
+          {tr('You have logged in successfully!', 'تم تسجيل الدخول بنجاح')}
+        </Text>
+      </View>
+    );
+  }
+
+  const complete = () => {
+    const address = welcomeState.info.framedIpAddress;
+    void userCubit.newUserLogin(typeof address === 'string' ? address : '');
+  };
+
+  return (
+    <View style={styles.column} testID="can-login">
+      <Text style={[styles.title, styles.titleGap]}>{tr('Complete login', 'اكمال التسجيل')}</Text>
+      <Text style={styles.lead}>
+        {tr(
+          'Click complete button to login into your account and start using the app',
+          'اضغط زر الأكمال لأكمال استخدام حسابك على التطبيق',
+        )}
+      </Text>
+      {userState instanceof UserLoading && (
+        <View style={styles.loading}>
+          <Loading />
+        </View>
+      )}
+      {userState instanceof NotLogged && (
+        <PrimaryButton
+          title={tr('Complete', 'اكمال')}
+          onPress={complete}
+          testID="can-login-button"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', margin: 20 },
+  title: {
+    fontFamily: APP_FONT,
+    fontSize: 30,
+    fontWeight: 'bold',
+    color: colors.black,
+    textAlign: 'center',
+  },
+  titleGap: { marginBottom: 20 },
+  // The indicator fills its parent: give it the room of its logo and dots.
+  loading: { height: 120, alignSelf: 'stretch' },
+  lead: {
+    fontFamily: APP_FONT,
+    fontSize: 18,
+    fontWeight: '100',
+    color: colors.blackAt(0.5),
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { CallButton } from './call_button';
+import { PrimaryButton } from './primary_button';
+
+/** What an account-bound page shows while nobody is signed in. */
+export function MustLoginWidget() {
+  const tr = useTr();
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.column} testID="must-login">
+      <Text style={styles.title}>{tr('Login Required', 'يجب تسجيل الدخول')}</Text>
+      <Text style={styles.lead}>
+        {tr('Login using your username and password', 'قم بتسجيل الدخول الى حسابك في تطبيق قلفورا')}
+      </Text>
+      <PrimaryButton
+        title={tr('Login', 'تسجيل الدخول')}
+        onPress={() => navigation.open('/login')}
+        testID="must-login-button"
+      />
+      <Text style={styles.contact}>
+        {tr(
+          'Please contact the Customer Service Center for any inquiries or complaints',
+          'للشكاوى والاستفسارات الرجاء الاتصال على مركز خدمة العملاء',
+        )}
+      </Text>
+      <CallButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { justifyContent: 'center', alignItems: 'center', margin: 20 },
+  title: {
+    fontFamily: APP_FONT,
+    fontSize: 30,
+    fontWeight: 'bold',
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  lead: {
+    fontFamily: APP_FONT,
+    fontSize: 18,
+    fontWeight: '100',
+    color: colors.blackAt(0.5),
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  contact: {
+    fontFamily: APP_FONT,
+    fontSize: 18,
+    color: colors.blackAt(0.5),
+    textAlign: 'center',
+    marginTop: 60,
+    marginBottom: 10,
+  },
+});
