@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { JsonObject } from '../data/json';
 import { InternetUsage } from './screens/internet_usage';
 import { Login } from './screens/login';
+import { NotificationView } from './screens/notification_view';
 import { WebviewHeader } from './screens/webview_header';
 import { Loading } from './widgets/loading';
 
@@ -21,14 +23,29 @@ export type RouteName = keyof typeof namedRoutes;
 /** Screens opened by pushing the screen itself, with what each is given. */
 export type PushedScreens = {
   WebviewHeader: { url: string };
+  NotificationView: { notification: JsonObject };
+  /** The same page, for a push message: it comes in differently. */
+  NotificationViewFromPush: { notification: JsonObject };
 };
 
 export type RootStack = { [K in RouteName]: undefined } & PushedScreens;
 
 type Pushed<K extends keyof PushedScreens> = ComponentType<NativeStackScreenProps<RootStack, K>>;
 
-export const pushedScreens: { [K in keyof PushedScreens]: Pushed<K> } = {
+const screens: { [K in keyof PushedScreens]: Pushed<K> } = {
   WebviewHeader: ({ route }) => <WebviewHeader url={route.params.url} />,
+  NotificationView: ({ route }) => <NotificationView notification={route.params.notification} />,
+  NotificationViewFromPush: ({ route }) => (
+    <NotificationView notification={route.params.notification} />
+  ),
+};
+
+/**
+ * The same screens, as the root's stack registers them: under the union of their names (each
+ * is only ever shown for its own name, with its own params).
+ */
+export const pushedScreens = screens as {
+  [K in keyof PushedScreens]: Pushed<keyof PushedScreens>;
 };
 
 /** How each pushed screen comes in. */
@@ -37,4 +54,6 @@ export const pushedAnimations: {
 } = {
   // Grows out of the bottom centre of the screen.
   WebviewHeader: 'fade_from_bottom',
+  NotificationView: 'fade_from_bottom',
+  NotificationViewFromPush: 'slide_from_bottom',
 };

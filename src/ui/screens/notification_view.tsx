@@ -1,0 +1,79 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '../../data/json';
+import { NetworkPicture } from '../../platform/picture';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { LabelText } from '../widgets/label_text';
+import { LOADING_IMAGE } from '../widgets/loading_image';
+import { NormalText } from '../widgets/normal_text';
+import { ViewBar } from '../widgets/view_header';
+
+/** The text under `key`; anything else (absent, null, a number) reads as the empty text. */
+export function textOf(notification: JsonObject, key: string): string {
+  const value = notification[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** One notification, from the list or from a push message. */
+export function NotificationView({ notification }: { notification: JsonObject }) {
+  const tr = useTr();
+  const pictures = ['content_image', 'image_url']
+    .map((key) => [key, textOf(notification, key)] as const)
+    .filter(([, uri]) => uri !== '');
+  const body = textOf(notification, 'body');
+
+  return (
+    <View style={styles.page}>
+      <ViewBar title={tr('Notification', 'اشعار')} />
+      <ScrollView contentContainerStyle={styles.content} testID="notification-content">
+        {pictures.map(([key, uri]) => (
+          <NetworkPicture
+            key={key}
+            testID={key}
+            uri={uri}
+            placeholder={LOADING_IMAGE}
+            fit="cover"
+            style={styles.picture}
+          />
+        ))}
+        <View style={styles.gap}>
+          <LabelText text={textOf(notification, 'title')} />
+        </View>
+        {body !== '' && (
+          <View style={styles.gap}>
+            <NormalText text={body} />
+          </View>
+        )}
+        <CloseButton />
+      </ScrollView>
+    </View>
+  );
+}
+
+function CloseButton() {
+  const tr = useTr();
+  const { back } = useAppNavigation();
+  return (
+    <Pressable onPress={back} accessibilityRole="button" style={styles.close}>
+      <Text style={styles.closeText}>{tr('Close', 'غلق')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 15, paddingTop: 60 },
+  content: { paddingBottom: 20 },
+  picture: { width: '100%', height: 250, borderRadius: 15, marginTop: 10 },
+  gap: { marginTop: 20 },
+  close: {
+    marginTop: 20,
+    height: 60,
+    borderRadius: 15,
+    backgroundColor: colors.grey,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  closeText: { fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold', color: colors.white },
+});

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { NotificationsCubit } from '../../cubit/notifications_cubit';
+import { NotificationsLoadded } from '../../cubit/notifications_state';
+import { BadPassword, NotLogged, UserReceived, type UserState } from '../../cubit/user_state';
+import type { JsonObject } from '../../data/json';
+import { NetworkPicture } from '../../platform/picture';
+import { useTr } from '../../values/locale';
+import { colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { DateText } from '../widgets/date_text';
+import { Loading } from '../widgets/loading';
+import { LOADING_IMAGE } from '../widgets/loading_image';
+import { MustLoginWidget } from '../widgets/must_login';
+import { NavViewHeader } from '../widgets/nav_view_header';
+import { SmallText } from '../widgets/small_text';
+import { textOf } from './notification_view';
+
+function createNotifications(): NotificationsCubit {
+  const holder = new NotificationsCubit();
+  void holder.getNotifications();
+  return holder;
+}
+
+/** The notifications page of the shell: page 1 of the subscriber's notifications. */
+export function Notifications() {
+  const user = useHolderState(useAppHolder('UserCubit'));
+  // Built again with the settings too, like every page of the shell.
+  useHolderState(useAppHolder('SettingsCubit'));
+  // A sign-in made while the page shows (its login panel leads there) gets content of its own:
+  // the list read before it was asked for without an accepted token.
+  return <NotificationsContent key={useSignIns(user)} user={user} />;
+}
+
+const signedOut = (user: UserState) => user instanceof NotLogged || user instanceof BadPassword;
+
+/** How many times the user state has come to `UserReceived` from a signed-out state. */
+function useSignIns(user: UserState): number {
+  const [seen, setSeen] = useState(() => ({ user, signIns: 0, signedOut: signedOut(user) }));
+  if (seen.user !== user) {
+    // Adjusted while rendering, so no content is ever shown under the previous count.
+    const signIn = seen.signedOut && user instanceof UserReceived;
+    setSeen({
+      user,
+      signIns: seen.signIns + (signIn ? 1 : 0),
+      signedOut: signIn ? false : seen.signedOut || signedOut(user),
+    });
+  }
+  return seen.signIns;
+}
+
+function NotificationsContent({ user }: { user: UserState }) {
+  // One holder, and so one request, per content, whoever is signed in.
+  const holder = useScreenHolder(createNotifications);
+  const state = useHolderState(holder);
+  const tr = useTr();
+
+  if (!(state instanceof NotificationsLoadded)) {
+    return (
+      <View style={styles.page}>
+        <View style={styles.loading}>
+          <Loading />
+        </View>
+      </View>
+    );
+  }
+
+  const signedIn = user instanceof UserReceived;
+  return (
+    <FlatList
+      style={styles.page}
+      data={signedIn ? holder.notifications : []}
+      // The list only grows at its end, so positions are stable keys.
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <NotificationCard notification={item} />}
+      ListHeaderComponent={
+        <View style={styles.heading}>
+          <NavViewHeader title={tr('Notifications', 'الاشعارات')} />
+        </View>
+      }
+      ListEmptyComponent={signedIn ? <NoNotifications /> : <MustLoginWidget />}
+    />
+  );
+}
+
+function NoNotifications() {
+  const tr = useTr();
+  return (
+    <View style={styles.empty} testID="no-notifications">
+      <MaterialIcons name="notifications-none" size={80} color={colors.grey} />
+      <View style={styles.emptyGap} />
+      <SmallText
+        text={tr("You don't have any notifications yet", 'ليس لديك اشعارات حالياً')}
+        size={20}
+        color={colors.grey}
+        maxLength={100}
+      />
+    </View>
+  );
+}
+
+function NotificationCard({ notification }: { notification: JsonObject }) {
+  const { push } = useAppNavigation();
+  const imageUrl = textOf(notification, 'image_url');
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => push('NotificationView', { notification })}
+      accessibilityRole="button"
+      testID="notification-card"
+    >
+      {imageUrl === '' ? (
+        // No address: the stand-in keeps its place, as for a picture that cannot be loaded.
+        <Image
+          source={LOADING_IMAGE}
+          resizeMode="stretch"
+          style={styles.picture}
+          testID="loading-image"
+        />
+      ) : (
+        <NetworkPicture
+          uri={imageUrl}
+          placeholder={LOADING_IMAGE}
+          fit="fill"
+          style={styles.picture}
+        />
+      )}
+      <View style={styles.texts}>
+        <SmallText
+          text={textOf(notification, 'title')}
+          size={18}
+          color={colors.black}
+          maxLength={20}
+        />
+        <SmallText
+          text={textOf(notification, 'description')}
+          size={16}
+          color={colors.blackAt(0.5)}
+          maxLength={20}
+        />
+        <DateText date={textOf(notification, 'created_at')} size={16} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, margin: 15 },
+  // The indicator centres itself in its box: one just its size puts it 60 below the top.
+  loading: { marginTop: 60, height: 120 },
+  heading: { marginTop: 20, marginBottom: 10 },
+  empty: { height: 600, justifyContent: 'center', alignItems: 'center' },
+  emptyGap: { height: 20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 5,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  picture: { width: 130, height: 130, borderRadius: 15 },
+  texts: { flex: 1, height: 100, marginHorizontal: 12, justifyContent: 'space-evenly' },
+});
