@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import AccountIcon from '../../../assets/account_bar.svg';
+import { Account } from './me';
+import { Notifications } from './notifications';
+import { Shell, type ShellPage } from './shell';
+
+/** The pages of the shell, in bar order. */
+export const SHELL_PAGES: readonly ShellPage[] = [
+  {
+    key: 'notifications',
+    label: (tr) => tr('Notifications', 'الاشعارات'),
+    icon: (color) => <MaterialIcons name="notifications" size={25} color={color} />,
+    Page: Notifications,
+  },
+  {
+    key: 'account',
+    label: (tr) => tr('Account', 'الحساب'),
+    icon: (color) => <AccountIcon width={25} height={25} color={color} />,
+    Page: Account,
+  },
+];
+
+/** The screen of the root route: the splash, the update or no-connection page, or the pages. */
+export function BarNavigator() {
+  return <Shell pages={SHELL_PAGES} />;
+}
