@@ -1,9 +1,24 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppFrame } from './platform/app_frame/fake';
+import { LoopbackServer } from './test/loopback_server';
+import { config } from './values/config';
 import { TinyDB } from './tools/tiny_db';
 import { TokenHolder } from './tools/token_holder';
 import { Controller, main } from './main';
+
+let backend: LoopbackServer;
+
+beforeAll(async () => {
+  backend = await LoopbackServer.start();
+  // The backend never answers: the app stays at its first screen.
+  backend.route = () => ({ hang: true });
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.requests.length = 0;
+  jest.replaceProperty(config, 'apiBase', `${backend.origin}/api/v1`);
+});
 
 describe('start-up', () => {
   test('issues its steps in order, mounts the root, and lets the launch screen go once it shows', async () => {
@@ -26,12 +41,14 @@ describe('start-up', () => {
 
     const Root = fakeAppFrame.mounted!;
     render(<Root />);
-    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('loading-splash')).toBeTruthy();
     expect(fakeAppFrame.calls.at(-1)).toBe('releaseLaunchScreen');
   });
 
-  test('the root shows its first route', async () => {
+  test('the root shows the shell, whose settings fetch is the first request', async () => {
     render(<Controller />);
-    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('loading-splash')).toBeTruthy();
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests[0]).toMatchObject({ method: 'GET', url: '/api/v1/settings' });
   });
 });

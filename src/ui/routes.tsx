@@ -4,16 +4,13 @@ import type { ComponentType } from 'react';
 import type { JsonObject } from '../data/json';
 import { InternetUsage } from './screens/internet_usage';
 import { Login } from './screens/login';
+import { BarNavigator } from './screens/navigator';
 import { NotificationView } from './screens/notification_view';
 import { WebviewHeader } from './screens/webview_header';
-import { Loading } from './widgets/loading';
 
-/**
- * The named routes: the one place that names them. Each navigation creates a new screen.
- * The root route shows the loading indicator until the bottom-navigation shell takes it.
- */
+/** The named routes: the one place that names them. Each navigation creates a new screen. */
 export const namedRoutes = {
-  '/': Loading,
+  '/': BarNavigator,
   '/login': Login,
   '/internet_usage': InternetUsage,
 } satisfies Record<string, ComponentType>;
