@@ -1,7 +1,10 @@
+import { createCipheriv } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { readConfig } from '../src/values/config';
 
 export { expect };
 
@@ -54,6 +57,21 @@ export class Sim {
     return this.post('push', message);
   }
 
+  /** The simulator's whole scenario (accounts, purchases, push clients, ...). */
+  async state(): Promise<Record<string, unknown>> {
+    return (await (await this.api.get('/_sim/state')).json()) as Record<string, unknown>;
+  }
+
+  /** Signs `username` in at the backend and returns its API token. */
+  async apiToken(username: string, password = `${username}1234`): Promise<string> {
+    const response = await this.api.post('/api/v1/auth/login', {
+      data: { username, password, uniqueId: '' },
+    });
+    const token = ((await response.json()) as { payload?: { token?: unknown } }).payload?.token;
+    if (typeof token !== 'string') throw new Error(`no token for ${username}`);
+    return token;
+  }
+
   async log(): Promise<LoggedRequest[]> {
     const response = await this.api.get('/_sim/log');
     return (await response.json()) as LoggedRequest[];
@@ -62,6 +80,41 @@ export class Sim {
   async clearLog(): Promise<void> {
     await this.api.delete('/_sim/log');
   }
+}
+
+/** What the app's store holds for `text`: its cipher text under the web build's key. */
+export function storedText(text: string): string {
+  const plain = Buffer.from(text, 'utf8');
+  const fill = 16 - (plain.length % 16);
+  const padded = Buffer.concat([plain, Buffer.alloc(fill, fill)]);
+  const key = Buffer.from(readConfig({}).storeKey, 'utf8');
+  const cipher = createCipheriv('aes-128-ctr', key, Buffer.alloc(16));
+  return Buffer.concat([cipher.update(padded), cipher.final()]).toString('base64');
+}
+
+/** The web build keeps its store in localStorage under this prefix. */
+export const STORE_PREFIX = 'qalvora.';
+
+/** Opens the app as a phone on which `username` signed in earlier. */
+export async function openSignedIn(page: Page, sim: Sim, username: string): Promise<void> {
+  const token = await sim.apiToken(username);
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    `${STORE_PREFIX}api_auth_token`,
+    storedText(token),
+  ] as const);
+  await page.goto('/');
+}
+
+/** The stored entries of the app, as the browser holds them. */
+export function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) entries[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return entries;
+  }, STORE_PREFIX);
 }
 
 /** Saves numbered screenshots of the screens a flow passes under e2e/artifacts/<flow>/. */

@@ -13,6 +13,15 @@ test('the web build loads from the simulator, right to left in Arabic with the a
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('20px "Alexandria-Regular"')))
     .toBe(true);
-  await expect(page.getByTestId('loading')).toBeVisible();
+  const accountTab = page.getByRole('tab', { name: 'الحساب' });
+  await expect(accountTab).toBeVisible();
+  // Texts are in the app font, and the bar runs right to left: its first item is at the right.
+  const label = accountTab.getByText('الحساب');
+  expect(await label.evaluate((node) => getComputedStyle(node).fontFamily)).toContain(
+    'Alexandria-Regular',
+  );
+  const first = await page.getByRole('tab').first().boundingBox();
+  const last = await page.getByRole('tab').last().boundingBox();
+  expect(first!.x).toBeGreaterThan(last!.x);
   await shots.take('root');
 });
