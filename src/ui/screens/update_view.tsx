@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  names: { alignItems: 'flex-end', flexShrink: 1 },
+  names: { alignItems: 'flex-start', flexShrink: 1 },
   name: { fontFamily: APP_FONT, color: colors.black, textAlign: 'right', fontSize: 14 },
   bold: { fontWeight: 'bold' },
   message: {
