@@ -6,7 +6,7 @@ import { NotLogged, UserReceived } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
 import { Settings } from '../../data/models/config_settings';
 import type { Locale } from '../../values/locale';
-import { account, prepareHolders, renderWith } from './account_fixture';
+import { account, prepareHolders, renderWith } from '../../test/account_fixture';
 import { InternetUsage } from './internet_usage';
 
 const connection = {

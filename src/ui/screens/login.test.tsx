@@ -12,7 +12,13 @@ import { fakeWebView } from '../../platform/web_view/fake';
 import { LoopbackServer } from '../../test/loopback_server';
 import { config } from '../../values/config';
 import type { Locale } from '../../values/locale';
-import { account, PreviousPage, prepareHolders, renderWith, type Holders } from './account_fixture';
+import {
+  account,
+  PreviousPage,
+  prepareHolders,
+  renderWith,
+  type Holders,
+} from '../../test/account_fixture';
 import { CLOSE_AFTER_MS } from './login';
 
 const texts = {

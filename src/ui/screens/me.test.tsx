@@ -14,7 +14,7 @@ import { fakeLauncher } from '../../platform/launcher/fake';
 import { TinyDB } from '../../tools/tiny_db';
 import { config, VERSION_LABEL } from '../../values/config';
 import type { Locale } from '../../values/locale';
-import { account, prepareHolders, renderWith } from './account_fixture';
+import { account, prepareHolders, renderWith } from '../../test/account_fixture';
 import { Account } from './me';
 
 const texts = {

@@ -16,7 +16,7 @@ import {
 import type { JsonObject } from '../../data/json';
 import { TinyDB } from '../../tools/tiny_db';
 import type { Locale } from '../../values/locale';
-import { account, prepareHolders, renderWith } from '../screens/account_fixture';
+import { account, prepareHolders, renderWith } from '../../test/account_fixture';
 import { CanLoginWidget, LOGGED_NOTICE_MS } from './can_login';
 
 const texts = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeLauncher } from '../../platform/launcher/fake';
 import { config } from '../../values/config';
-import { prepareHolders, renderWith } from '../screens/account_fixture';
+import { prepareHolders, renderWith } from '../../test/account_fixture';
 import { dialCustomerService } from './call_button';
 import { MustLoginWidget } from './must_login';
 

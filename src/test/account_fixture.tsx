@@ -3,17 +3,17 @@
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppHolders } from '../../cubit/app_holders';
-import { DeviceInfoCubit } from '../../cubit/device_info_cubit';
-import type { HolderRegistry } from '../../cubit/holder_hooks';
-import { SettingsCubit } from '../../cubit/settings_cubit';
-import { UserCubit } from '../../cubit/user_cubit';
-import { WelcomeInfoCubit } from '../../cubit/welcome_info_cubit';
-import type { JsonObject } from '../../data/json';
-import { User } from '../../data/models/user';
-import { renderScreen, testHolders } from '../../test/app';
-import type { Locale } from '../../values/locale';
-import { useAppNavigation } from '../navigation';
+import type { AppHolders } from '../cubit/app_holders';
+import { DeviceInfoCubit } from '../cubit/device_info_cubit';
+import type { HolderRegistry } from '../cubit/holder_hooks';
+import { SettingsCubit } from '../cubit/settings_cubit';
+import { UserCubit } from '../cubit/user_cubit';
+import { WelcomeInfoCubit } from '../cubit/welcome_info_cubit';
+import type { JsonObject } from '../data/json';
+import { User } from '../data/models/user';
+import { renderScreen, testHolders } from './app';
+import type { Locale } from '../values/locale';
+import { useAppNavigation } from '../ui/navigation';
 
 export interface Holders {
   user: UserCubit;
