@@ -41,5 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { icon: './assets/notification_icon.png', color: '#1BA8CE' }],
+    './plugins/with_link_queries',
   ],
 });

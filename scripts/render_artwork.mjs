@@ -6,28 +6,31 @@ import { chromium } from 'playwright-core';
 
 const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-// The logo is drawn in the current colour; the app's artwork shows it in brand blue.
-const logo = readFileSync(new URL('../assets/logo_red.svg', import.meta.url), 'utf8').replaceAll(
-  'currentColor',
-  '#1BA8CE',
-);
+// The logo is drawn in the current colour: brand blue, and white for the notification icon
+// (Android draws small icons as a silhouette).
+const logoIn = (color) =>
+  readFileSync(new URL('../assets/logo_red.svg', import.meta.url), 'utf8').replaceAll(
+    'currentColor',
+    color,
+  );
 
 const targets = [
-  // file, canvas size, logo size, background
-  ['assets/icon.png', 1024, 720, '#FFFFFF'],
-  ['assets/adaptive_icon.png', 1024, 560, 'transparent'],
-  ['assets/splash.png', 400, 400, 'transparent'],
-  ['assets/favicon.png', 48, 44, '#FFFFFF'],
+  // file, canvas size, logo size, background, logo colour
+  ['assets/icon.png', 1024, 720, '#FFFFFF', '#1BA8CE'],
+  ['assets/adaptive_icon.png', 1024, 560, 'transparent', '#1BA8CE'],
+  ['assets/splash.png', 400, 400, 'transparent', '#1BA8CE'],
+  ['assets/favicon.png', 48, 44, '#FFFFFF', '#1BA8CE'],
+  ['assets/notification_icon.png', 96, 88, 'transparent', '#FFFFFF'],
 ];
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 try {
-  for (const [file, canvas, size, background] of targets) {
+  for (const [file, canvas, size, background, color] of targets) {
     const page = await browser.newPage({ viewport: { width: canvas, height: canvas } });
     await page.setContent(
       `<html><body style="margin:0;display:flex;align-items:center;justify-content:center;` +
         `width:${canvas}px;height:${canvas}px;background:${background}">` +
-        logo.replace('<svg ', `<svg style="width:${size}px;height:${size}px" `) +
+        logoIn(color).replace('<svg ', `<svg style="width:${size}px;height:${size}px" `) +
         `</body></html>`,
     );
     await page.screenshot({ path: file, omitBackground: background === 'transparent' });
