@@ -88,9 +88,8 @@ describe('the shell', () => {
     expect(screen.queryByText('page home')).toBeNull();
     expect(screen.getByTestId('icon-account')).toHaveTextContent('#1BA8CE');
     expect(screen.getByTestId('icon-home')).toHaveTextContent('#B4B4B4');
-    expect(screen.getByTestId('bar-item-account').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('bar-item-account')).toBeSelected();
+    expect(screen.getByTestId('bar-item-home')).not.toBeSelected();
   });
 });
 

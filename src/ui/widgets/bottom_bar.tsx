@@ -33,7 +33,7 @@ export function BottomBar({
             onPress={() => onItemTapped(index)}
             style={styles.item}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`bar-item-${item.key}`}
           >
             <View style={styles.icon}>{item.icon(color)}</View>
