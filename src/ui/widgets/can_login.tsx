@@ -6,8 +6,8 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import { WelcomeInfoLoaded } from '../../cubit/welcome_info_state';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
 import { Loading } from './loading';
+import { panelText } from './panel_text';
 import { PrimaryButton } from './primary_button';
 
 /** How long the notice of a completed sign-in stays. */
@@ -44,7 +44,7 @@ export function CanLoginWidget() {
   if (signedIn) {
     return (
       <View style={styles.column} testID="can-login">
-        <Text style={styles.title}>
+        <Text style={panelText.title}>
           {tr('You have logged in successfully!', 'تم تسجيل الدخول بنجاح')}
         </Text>
       </View>
@@ -58,8 +58,10 @@ export function CanLoginWidget() {
 
   return (
     <View style={styles.column} testID="can-login">
-      <Text style={[styles.title, styles.titleGap]}>{tr('Complete login', 'اكمال التسجيل')}</Text>
-      <Text style={styles.lead}>
+      <Text style={[panelText.title, panelText.titleGap]}>
+        {tr('Complete login', 'اكمال التسجيل')}
+      </Text>
+      <Text style={panelText.lead}>
         {tr(
           'Click complete button to login into your account and start using the app',
           'اضغط زر الأكمال لأكمال استخدام حسابك على التطبيق',
@@ -83,22 +85,6 @@ export function CanLoginWidget() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', margin: 20 },
-  title: {
-    fontFamily: APP_FONT,
-    fontSize: 30,
-    fontWeight: 'bold',
-    color: colors.black,
-    textAlign: 'center',
-  },
-  titleGap: { marginBottom: 20 },
   // The indicator fills its parent: give it the room of its logo and dots.
   loading: { height: 120, alignSelf: 'stretch' },
-  lead: {
-    fontFamily: APP_FONT,
-    fontSize: 18,
-    fontWeight: '100',
-    color: colors.blackAt(0.5),
-    textAlign: 'center',
-    marginBottom: 10,
-  },
 });

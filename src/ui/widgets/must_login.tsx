@@ -4,6 +4,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { CallButton } from './call_button';
+import { panelText } from './panel_text';
 import { PrimaryButton } from './primary_button';
 
 /** What an account-bound page shows while nobody is signed in. */
@@ -12,8 +13,10 @@ export function MustLoginWidget() {
   const navigation = useAppNavigation();
   return (
     <View style={styles.column} testID="must-login">
-      <Text style={styles.title}>{tr('Login Required', 'يجب تسجيل الدخول')}</Text>
-      <Text style={styles.lead}>
+      <Text style={[panelText.title, panelText.titleGap]}>
+        {tr('Login Required', 'يجب تسجيل الدخول')}
+      </Text>
+      <Text style={panelText.lead}>
         {tr('Login using your username and password', 'قم بتسجيل الدخول الى حسابك في تطبيق قلفورا')}
       </Text>
       <PrimaryButton
@@ -34,22 +37,6 @@ export function MustLoginWidget() {
 
 const styles = StyleSheet.create({
   column: { justifyContent: 'center', alignItems: 'center', margin: 20 },
-  title: {
-    fontFamily: APP_FONT,
-    fontSize: 30,
-    fontWeight: 'bold',
-    color: colors.black,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  lead: {
-    fontFamily: APP_FONT,
-    fontSize: 18,
-    fontWeight: '100',
-    color: colors.blackAt(0.5),
-    textAlign: 'center',
-    marginBottom: 10,
-  },
   contact: {
     fontFamily: APP_FONT,
     fontSize: 18,
