@@ -120,20 +120,7 @@ function activationJson(state: SimState, a: Activation): JsonObject {
     new_expiration: a.newExpiration ? localDateTime(a.newExpiration) : null,
     created_at: isoStamp(a.createdAt),
     payment: { transaction_id: a.paymentId, payment_status: a.paymentStatus },
-    subscription: s
-      ? {
-          id: s.id,
-          title: s.title,
-          description: s.description,
-          times_eligible: s.timesEligible,
-          image_url: state.media(s.picture),
-          price: s.price,
-          is_offer: s.isOffer,
-          benefit_1: s.benefits[0],
-          benefit_2: s.benefits[1],
-          benefit_3: s.benefits[2],
-        }
-      : null,
+    subscription: s ? { ...subscriptionJson(state, s), times_eligible: s.timesEligible } : null,
   };
 }
 
