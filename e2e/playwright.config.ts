@@ -14,7 +14,8 @@ function chromiumPath(): string {
 }
 
 const root = resolve(__dirname, '..');
-export const SIM_ORIGIN = 'http://127.0.0.1:8080';
+/** The simulator's address; SIM_PORT moves it (the web build follows, see scripts/sim_env.mjs). */
+export const SIM_ORIGIN = `http://127.0.0.1:${process.env.SIM_PORT || '8080'}`;
 
 export default defineConfig({
   testDir: '.',

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import type { StateHolder } from './state_holder';
@@ -10,6 +17,22 @@ export function useHolderState<S extends object>(holder: StateHolder<S>): S {
     () => holder.state,
     () => holder.state,
   );
+}
+
+/**
+ * Calls `onState` with every state `holder` emits while the component is mounted (not with the
+ * state it holds when the component mounts). The latest `onState` is called, so it may close
+ * over the component's current values without resubscribing.
+ */
+export function useHolderListener<S extends object>(
+  holder: StateHolder<S>,
+  onState: (state: S) => void,
+): void {
+  const latest = useRef(onState);
+  useEffect(() => {
+    latest.current = onState;
+  });
+  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
 }
 
 /**

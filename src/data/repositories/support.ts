@@ -6,6 +6,7 @@ import { SupportRequests } from '../models/support_requests';
 import { type Data as Subject, SupportSubjects } from '../models/support_subjects';
 import { SupportTokenGenerate } from '../models/support_token_generate';
 import { GeneralRequester } from '../requester/general/requester';
+import { readOr as read } from './read';
 
 /** What the service answers, somewhere in its answer, when it took a submission. */
 const ACCEPTED = 'Request was successful';
@@ -44,14 +45,6 @@ function decimal(id: number): string {
 /** Whether the text form of the whole answer, keys and nested values included, says accepted. */
 function accepted(result: RequestResult): boolean {
   return JSON.stringify(result).includes(ACCEPTED);
-}
-
-async function read<T>(request: () => Promise<T>, failure: T): Promise<T> {
-  try {
-    return await request();
-  } catch {
-    return failure;
-  }
 }
 
 /** The support service: tickets ("requests"), their subjects and chat. Never throws. */
