@@ -1,5 +1,6 @@
 import { Version } from '../data/models/config_settings';
 import { LoopbackServer, type Answer } from '../test/loopback_server';
+import type { TextKey } from '../tools/stored_keys';
 import { TinyDB } from '../tools/tiny_db';
 import { config } from '../values/config';
 import { SettingsCubit } from './settings_cubit';
@@ -58,7 +59,7 @@ async function fetched(): Promise<{ holder: SettingsCubit; states: string[] }> {
   return { holder, states };
 }
 
-const stored = (key: string) => TinyDB.readString(key, '<absent>');
+const stored = (key: TextKey) => TinyDB.readString(key, '<absent>');
 const paths = () => server.requests.map((r) => r.url);
 
 describe('SettingsCubit.fetchSettings', () => {
@@ -89,7 +90,7 @@ describe('SettingsCubit.fetchSettings', () => {
     expect(version.downloadLink).toBe('https://dl.example/app.apk');
     expect(holder.settings).toBeNull();
     expect(paths()).toEqual(['/api/v1/settings']);
-    for (const key of ['support_api', 'welcome_info_api', 'support_token', 'unique_id']) {
+    for (const key of ['support_api', 'welcome_info_api', 'support_token', 'unique_id'] as const) {
       await expect(stored(key)).resolves.toBe('<absent>');
     }
   });

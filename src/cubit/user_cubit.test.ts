@@ -1,4 +1,5 @@
 import { LoopbackServer, type Answer, type ReceivedRequest } from '../test/loopback_server';
+import type { TextKey } from '../tools/stored_keys';
 import { TinyDB } from '../tools/tiny_db';
 import { config } from '../values/config';
 import { UserCubit } from './user_cubit';
@@ -56,7 +57,7 @@ function reaches(holder: UserCubit, ...names: string[]): Promise<UserState> {
 }
 
 const paths = () => server.requests.map((r) => r.url);
-const stored = (key: string) => TinyDB.readString(key, '<absent>');
+const stored = (key: TextKey) => TinyDB.readString(key, '<absent>');
 
 describe('UserCubit.getUser', () => {
   test('a fresh installation: Loading then NotLogged, without any request', async () => {

@@ -48,9 +48,9 @@ describe('TinyDB', () => {
     await expect(TinyDB.readString('logged_username', '')).resolves.toBe('plain-name');
   });
 
-  test('reading a text key as a boolean fails', async () => {
-    await TinyDB.saveString('login_type', 'ftth');
-    await expect(TinyDB.readBool('login_type')).rejects.toThrow();
+  test('a flag key that holds a text fails to read as a boolean', async () => {
+    fakePreferenceStore.entries.set('hide_logged_label', AESTool.encrypt('true'));
+    await expect(TinyDB.readBool('hide_logged_label')).rejects.toThrow();
   });
 });
 
@@ -72,3 +72,13 @@ describe('TokenHolder', () => {
     expect(TokenHolder.token).toBe('');
   });
 });
+
+// Never run: the type checker must refuse each marked line (a key of the other kind, a typo).
+function _refusedKeys() {
+  // @ts-expect-error a text key read as a flag
+  void TinyDB.readBool('login_type');
+  // @ts-expect-error a flag written as a text
+  void TinyDB.saveString('hide_logged_label', 'true');
+  // @ts-expect-error a misspelt key
+  void TinyDB.readString('api_token', '');
+}

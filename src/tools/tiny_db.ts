@@ -1,5 +1,6 @@
 import { openPreferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { AESTool } from './aes';
+import type { FlagKey, TextKey } from './stored_keys';
 
 interface OpenStore {
   platform: PreferenceStore;
@@ -32,15 +33,18 @@ async function writeRaw(key: string, value: string): Promise<void> {
   store.platform.write(key, value).catch(() => undefined);
 }
 
-/** The app's small key-value store: texts enciphered, booleans plain. */
+/**
+ * The app's small key-value store: texts enciphered, booleans plain. Each key is taken only as
+ * the kind `STORED_KEYS` gives it.
+ */
 export class TinyDB {
   /** The stored text deciphered, or `fallback` (deciphered, so a plain word comes back as is). */
-  static async readString(key: string, fallback: string): Promise<string> {
+  static async readString(key: TextKey, fallback: string): Promise<string> {
     const stored = await readRaw(key);
     return AESTool.decrypt(stored ?? fallback);
   }
 
-  static async saveString(key: string, value: string): Promise<void> {
+  static async saveString(key: TextKey, value: string): Promise<void> {
     let stored: string;
     try {
       stored = AESTool.encrypt(value);
@@ -51,7 +55,7 @@ export class TinyDB {
   }
 
   /** The stored boolean, false when the key is absent; a key holding a text is an error. */
-  static async readBool(key: string): Promise<boolean> {
+  static async readBool(key: FlagKey): Promise<boolean> {
     const stored = await readRaw(key);
     if (stored === null) return false;
     if (stored === 'true') return true;
@@ -59,7 +63,7 @@ export class TinyDB {
     throw new Error(`${key} holds a text, not a boolean`);
   }
 
-  static async saveBool(key: string, value: boolean): Promise<void> {
+  static async saveBool(key: FlagKey, value: boolean): Promise<void> {
     await writeRaw(key, value ? 'true' : 'false');
   }
 

@@ -143,7 +143,7 @@ describe('signing out', () => {
     await screen.findByText(texts.ar.mustLogin);
     expect(holders.user.state).toBeInstanceOf(NotLogged);
     expect(holders.device.state).toBeInstanceOf(DeviceInfoInitial);
-    for (const key of ['api_auth_token', 'unique_id', 'logged_username']) {
+    for (const key of ['api_auth_token', 'unique_id', 'logged_username'] as const) {
       await expect(TinyDB.readString(key, '<absent>')).resolves.toBe('');
     }
     // Nothing goes to the backend, and the page stays where it is.
