@@ -8,7 +8,9 @@ import { SupportRepository } from '../data/repositories/support';
 import { TinyDB } from '../tools/tiny_db';
 import { config } from '../values/config';
 import { createAppHolders } from './app_holders';
+import { SettingsCubit } from './settings_cubit';
 import type { StateHolder } from './state_holder';
+import { UserCubit } from './user_cubit';
 import type { WelcomeInfoLoaded } from './welcome_info_state';
 
 let sim: Simulator;
@@ -87,6 +89,22 @@ describe('the application-wide holders', () => {
     expect(backendPaths()).toEqual(['/api/v1/settings']);
     expect(holders.has('UserCubit')).toBe(false);
     expect(holders.has('DeviceInfoCubit')).toBe(false);
+  });
+
+  test('for tests: given holders are handed out as they are, and nothing starts', async () => {
+    const user = new UserCubit();
+    const holders = createAppHolders({ start: false, given: { UserCubit: user } });
+
+    expect(holders.lookup('UserCubit')).toBe(user);
+    const settings = holders.lookup('SettingsCubit');
+    expect(settings).toBeInstanceOf(SettingsCubit);
+    holders.lookup('DeviceInfoCubit');
+    holders.lookup('WelcomeInfoCubit');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(settings.state.constructor.name).toBe('SettingsInitial');
+    expect(user.state.constructor.name).toBe('UserInitial');
+    expect(sim.state.log).toEqual([]);
   });
 
   test('first start, sign-in and device registration, end to end', async () => {

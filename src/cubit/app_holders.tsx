@@ -1,49 +1,69 @@
 import { DeviceInfoCubit } from './device_info_cubit';
 import { createRegistryContext, HolderRegistry } from './holder_hooks';
 import { SettingsCubit } from './settings_cubit';
+import type { StateHolder } from './state_holder';
 import { UserCubit } from './user_cubit';
 import { WelcomeInfoCubit } from './welcome_info_cubit';
 
+/** Makes one application-wide holder, and starts its first operation when `started`. */
+function appHolder<H extends StateHolder<object>>(make: () => H, start: (holder: H) => void) {
+  return (started: boolean): H => {
+    const holder = make();
+    if (started) start(holder);
+    return holder;
+  };
+}
+
 /**
- * The application-wide holders, in the order the root registers them. Each is created at its
- * first lookup and starts its first operation there.
+ * The application-wide holders, in the order the root registers them: the one list of them.
+ * Each is created at its first lookup and starts its first operation there.
  */
-export type AppHolders = {
-  UserCubit: UserCubit;
-  SettingsCubit: SettingsCubit;
-  DeviceInfoCubit: DeviceInfoCubit;
-  WelcomeInfoCubit: WelcomeInfoCubit;
+const APP_HOLDERS = {
+  UserCubit: appHolder(
+    () => new UserCubit(),
+    (holder) => void holder.getUser(),
+  ),
+  SettingsCubit: appHolder(
+    () => new SettingsCubit(),
+    (holder) => void holder.fetchSettings(),
+  ),
+  DeviceInfoCubit: appHolder(
+    () => new DeviceInfoCubit(),
+    (holder) => {
+      // The two run side by side; the registration waits for the gathered fields it sends.
+      void holder.getDeviceInfo();
+      void holder.insertFirst();
+    },
+  ),
+  WelcomeInfoCubit: appHolder(
+    () => new WelcomeInfoCubit(),
+    (holder) => void holder.getInfo(),
+  ),
 };
 
-type Factories = { readonly [K in keyof AppHolders]: () => AppHolders[K] };
+type Entries = typeof APP_HOLDERS;
 
-const factories: Factories = {
-  UserCubit: () => {
-    const holder = new UserCubit();
-    void holder.getUser();
-    return holder;
-  },
-  SettingsCubit: () => {
-    const holder = new SettingsCubit();
-    void holder.fetchSettings();
-    return holder;
-  },
-  DeviceInfoCubit: () => {
-    const holder = new DeviceInfoCubit();
-    // The two run side by side; the registration waits for the gathered fields it sends.
-    void holder.getDeviceInfo();
-    void holder.insertFirst();
-    return holder;
-  },
-  WelcomeInfoCubit: () => {
-    const holder = new WelcomeInfoCubit();
-    void holder.getInfo();
-    return holder;
-  },
-};
+export type AppHolders = { [K in keyof Entries]: ReturnType<Entries[K]> };
 
-export function createAppHolders(): HolderRegistry<AppHolders> {
-  return new HolderRegistry<AppHolders>(factories);
+export interface AppHoldersOptions {
+  /** Whether a holder made here starts its first operation (tests decide the states instead). */
+  start?: boolean;
+  /** Holders to hand out as they are, instead of making them; they are never started here. */
+  given?: Partial<AppHolders>;
+}
+
+export function createAppHolders({
+  start = true,
+  given = {},
+}: AppHoldersOptions = {}): HolderRegistry<AppHolders> {
+  const factories = {} as Record<keyof AppHolders, () => StateHolder<object>>;
+  for (const name of Object.keys(APP_HOLDERS) as (keyof AppHolders)[]) {
+    const make = APP_HOLDERS[name] as (started: boolean) => StateHolder<object>;
+    factories[name] = () => given[name] ?? make(start);
+  }
+  return new HolderRegistry<AppHolders>(
+    factories as { [K in keyof AppHolders]: () => AppHolders[K] },
+  );
 }
 
 export const { RegistryProvider: AppHoldersProvider, useAppHolder } =

@@ -4,11 +4,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AppHolders } from '../cubit/app_holders';
-import { DeviceInfoCubit } from '../cubit/device_info_cubit';
 import type { HolderRegistry } from '../cubit/holder_hooks';
-import { SettingsCubit } from '../cubit/settings_cubit';
-import { UserCubit } from '../cubit/user_cubit';
-import { WelcomeInfoCubit } from '../cubit/welcome_info_cubit';
 import type { JsonObject } from '../data/json';
 import { User } from '../data/models/user';
 import { renderScreen, testHolders } from './app';
@@ -16,28 +12,23 @@ import type { Locale } from '../values/locale';
 import { useAppNavigation } from '../ui/navigation';
 
 export interface Holders {
-  user: UserCubit;
-  settings: SettingsCubit;
-  device: DeviceInfoCubit;
-  welcome: WelcomeInfoCubit;
+  user: AppHolders['UserCubit'];
+  settings: AppHolders['SettingsCubit'];
+  device: AppHolders['DeviceInfoCubit'];
+  welcome: AppHolders['WelcomeInfoCubit'];
   registry: HolderRegistry<AppHolders>;
 }
 
 /** Fresh holders that start nothing, at hand by name: the test decides every state. */
 export function prepareHolders(): Holders {
-  const holders = {
-    user: new UserCubit(),
-    settings: new SettingsCubit(),
-    device: new DeviceInfoCubit(),
-    welcome: new WelcomeInfoCubit(),
+  const registry = testHolders();
+  return {
+    user: registry.lookup('UserCubit'),
+    settings: registry.lookup('SettingsCubit'),
+    device: registry.lookup('DeviceInfoCubit'),
+    welcome: registry.lookup('WelcomeInfoCubit'),
+    registry,
   };
-  const registry = testHolders({
-    UserCubit: holders.user,
-    SettingsCubit: holders.settings,
-    DeviceInfoCubit: holders.device,
-    WelcomeInfoCubit: holders.welcome,
-  });
-  return { ...holders, registry };
 }
 
 /** Renders `Screen` first on the app's stack, with these holders. */

@@ -3,12 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppHoldersProvider, type AppHolders } from '../cubit/app_holders';
-import { DeviceInfoCubit } from '../cubit/device_info_cubit';
-import { HolderRegistry } from '../cubit/holder_hooks';
-import { SettingsCubit } from '../cubit/settings_cubit';
-import { UserCubit } from '../cubit/user_cubit';
-import { WelcomeInfoCubit } from '../cubit/welcome_info_cubit';
+import { AppHoldersProvider, createAppHolders, type AppHolders } from '../cubit/app_holders';
+import type { HolderRegistry } from '../cubit/holder_hooks';
 import { namedRoutes, pushedScreens } from '../ui/routes';
 import { LocaleProvider, type Locale } from '../values/locale';
 
@@ -17,12 +13,7 @@ import { LocaleProvider, type Locale } from '../values/locale';
  * its first operation, so a test decides every state with `emit` (or calls operations itself).
  */
 export function testHolders(given: Partial<AppHolders> = {}): HolderRegistry<AppHolders> {
-  return new HolderRegistry<AppHolders>({
-    UserCubit: () => given.UserCubit ?? new UserCubit(),
-    SettingsCubit: () => given.SettingsCubit ?? new SettingsCubit(),
-    DeviceInfoCubit: () => given.DeviceInfoCubit ?? new DeviceInfoCubit(),
-    WelcomeInfoCubit: () => given.WelcomeInfoCubit ?? new WelcomeInfoCubit(),
-  });
+  return createAppHolders({ start: false, given });
 }
 
 const Stack = createNativeStackNavigator();
