@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import {
   createRegistryContext,
   HolderRegistry,
+  useHolderListener,
   useHolderState,
   useScreenHolder,
 } from './holder_hooks';
@@ -85,6 +86,26 @@ describe('holder bindings', () => {
 
     act(() => holder.emit(new CountReady(7)));
     expect(screen.getByText('ready 7')).toBeTruthy();
+  });
+
+  test('a listener hears the states emitted while mounted, through its latest callback', () => {
+    const holder = new CountCubit();
+    holder.emit(new CountLoading());
+    const heard: string[] = [];
+    function Listening({ tag }: { tag: string }) {
+      useHolderListener(holder, (state) => heard.push(`${tag} ${state.constructor.name}`));
+      return null;
+    }
+    const { rerender, unmount } = render(<Listening tag="first" />);
+    expect(heard).toEqual([]);
+
+    act(() => holder.emit(new CountReady(1)));
+    rerender(<Listening tag="second" />);
+    act(() => holder.emit(new CountLoading()));
+    unmount();
+    holder.emit(new CountReady(2));
+
+    expect(heard).toEqual(['first CountReady', 'second CountLoading']);
   });
 
   test('a screen-owned holder lives as long as its screen and is closed with it', () => {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { DeviceInfoAdded } from '../../cubit/device_info_state';
-import { useHolderState } from '../../cubit/holder_hooks';
+import { useHolderListener, useHolderState } from '../../cubit/holder_hooks';
 import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
@@ -33,15 +33,11 @@ export function Login() {
 
   // The device is registered with the new account once per completed sign-in, when the state
   // arrives, not at every build; once the screen is closing, a profile refresh registers nothing.
-  useEffect(
-    () =>
-      userCubit.subscribe((state) => {
-        if (state instanceof UserReceived && closeTimer.current === null) {
-          void deviceCubit.addDeviceInfo();
-        }
-      }),
-    [userCubit, deviceCubit],
-  );
+  useHolderListener(userCubit, (state) => {
+    if (state instanceof UserReceived && closeTimer.current === null) {
+      void deviceCubit.addDeviceInfo();
+    }
+  });
 
   const registered = deviceState instanceof DeviceInfoAdded;
   const back = navigation.back;
