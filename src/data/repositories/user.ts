@@ -4,6 +4,7 @@ import { Model, model, text } from '../models/codec';
 import { ConfigSettings } from '../models/config_settings';
 import { User } from '../models/user';
 import { Requester } from '../requester/mobile/requester';
+import { readOr } from './read';
 
 /** The failure of a sign-in that got no usable answer. */
 export const SIGN_IN_FAILED = 'something_went_wrong';
@@ -24,16 +25,17 @@ class SignInPayload extends Model({
 /** Only the payload of a sign-in answer is read. */
 class SignInAnswer extends Model({ payload: ['payload', model(SignInPayload)] }) {}
 
-async function signIn(path: string, body: JsonBody): Promise<SignInResult> {
-  try {
+/** An unreadable answer is a failed sign-in, like a missing token. */
+const FAILED_SIGN_IN: SignInResult = { refusal: SIGN_IN_FAILED };
+
+function signIn(path: string, body: JsonBody): Promise<SignInResult> {
+  return readOr(async () => {
     const payload = SignInAnswer.fromJson(answerObject(await Requester.post(path, body))).payload;
     if (payload?.reason != null) return { refusal: payload.reason };
     // An empty token is no token: storing it would sign nobody in.
     if (payload?.token != null && payload.token !== '') return { token: payload.token };
-  } catch {
-    // An unreadable answer is a failed sign-in, like a missing token.
-  }
-  return { refusal: SIGN_IN_FAILED };
+    return FAILED_SIGN_IN;
+  }, FAILED_SIGN_IN);
 }
 
 /** The mobile backend's account operations. Never throws. */
@@ -49,43 +51,38 @@ export class UserRepository {
   }
 
   /** The signed-in account's profile; one without payload when the token was not accepted. */
-  static async user(): Promise<User | null> {
-    try {
-      return User.fromJson(answerObject(await Requester.get('/user/profile')));
-    } catch {
-      return null;
-    }
+  static user(): Promise<User | null> {
+    return readOr(
+      async () => User.fromJson(answerObject(await Requester.get('/user/profile'))),
+      null,
+    );
   }
 
-  static async settings(): Promise<ConfigSettings | null> {
-    try {
-      return ConfigSettings.fromJson(answerObject(await Requester.get('/settings')));
-    } catch {
-      return null;
-    }
+  static settings(): Promise<ConfigSettings | null> {
+    return readOr(
+      async () => ConfigSettings.fromJson(answerObject(await Requester.get('/settings'))),
+      null,
+    );
   }
 
   /**
    * The signed-in subscriber's notifications, as the backend sent them: the "data" list of the
    * first page. Any failure gives the empty list.
    */
-  static async notifications(): Promise<JsonObject[]> {
-    try {
+  static notifications(): Promise<JsonObject[]> {
+    return readOr(async () => {
       const payload = answerObject(await Requester.get('/user/notifications?page=1')).payload;
       const data = isJsonObject(payload) ? payload.data : undefined;
       // Screens read keys of every item, so one item that is no object fails the whole list.
-      if (Array.isArray(data) && data.every(isJsonObject)) return data;
-    } catch {
-      // An unreadable answer is no notifications.
-    }
-    return [];
+      return Array.isArray(data) && data.every(isJsonObject) ? data : [];
+    }, []);
   }
 
   /**
    * Registers this installation and its push token, signed in or not. True once the request has
    * been made, whatever the backend answered.
    */
-  static async addDevice(
+  static addDevice(
     deviceCompany: string,
     deviceModel: string,
     deviceUniqueId: string,
@@ -94,7 +91,7 @@ export class UserRepository {
     appVersionNumber: string,
     deviceInfoText: string,
   ): Promise<boolean> {
-    try {
+    return readOr(async () => {
       const signedIn = (await TinyDB.readString('api_auth_token', '')) !== '';
       await Requester.post(signedIn ? '/user/device' : '/device', {
         device_company: deviceCompany,
@@ -106,8 +103,6 @@ export class UserRepository {
         device_info: deviceInfoText,
       });
       return true;
-    } catch {
-      return false;
-    }
+    }, false);
   }
 }
