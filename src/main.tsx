@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,19 +8,10 @@ import { Notifications } from './firebase/notifications';
 import { appFrame } from './platform/app_frame';
 import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
-import {
-  namedRoutes,
-  pushedAnimations,
-  pushedScreens,
-  type PushedScreens,
-  type RootStack,
-  type RouteName,
-} from './ui/routes';
+import { AppStack } from './ui/routes';
 import { APP_TITLE } from './values/config';
-import { APP_LOCALE, isRtl, LocaleProvider } from './values/locale';
+import { APP_LOCALE, directionOf, LocaleProvider } from './values/locale';
 import { APP_FONT, colors } from './values/themes';
-
-const Stack = createNativeStackNavigator<RootStack>();
 
 /** The toolkit's default theme on white pages; the app's own colours come from its palette. */
 const navigationTheme: Theme = {
@@ -71,24 +61,12 @@ export function Controller({ onShown }: { onShown?: () => void } = {}) {
         <AppHoldersProvider registry={holders}>
           <Frame>
             <NavigationContainer
-              direction={isRtl(APP_LOCALE) ? 'rtl' : 'ltr'}
+              direction={directionOf(APP_LOCALE)}
               theme={navigationTheme}
               documentTitle={{ formatter: () => APP_TITLE }}
               onReady={onShown}
             >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {(Object.keys(namedRoutes) as RouteName[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={namedRoutes[name]} />
-                ))}
-                {(Object.keys(pushedScreens) as (keyof PushedScreens)[]).map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={pushedScreens[name]}
-                    options={{ animation: pushedAnimations[name] }}
-                  />
-                ))}
-              </Stack.Navigator>
+              <AppStack />
             </NavigationContainer>
           </Frame>
         </AppHoldersProvider>

@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppHoldersProvider, createAppHolders, type AppHolders } from '../cubit/app_holders';
 import type { HolderRegistry } from '../cubit/holder_hooks';
-import { namedRoutes, pushedScreens } from '../ui/routes';
+import { AppStack } from '../ui/routes';
 import { LocaleProvider, type Locale } from '../values/locale';
 
 /**
@@ -15,8 +14,6 @@ import { LocaleProvider, type Locale } from '../values/locale';
 export function testHolders(given: Partial<AppHolders> = {}): HolderRegistry<AppHolders> {
   return createAppHolders({ start: false, given });
 }
-
-const Stack = createNativeStackNavigator();
 
 /**
  * Renders `Screen` as the first screen of the app's stack, with every route of the table
@@ -31,17 +28,7 @@ export function renderScreen(
     <LocaleProvider locale={options.locale ?? 'ar'}>
       <AppHoldersProvider registry={holders}>
         <NavigationContainer>
-          <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="test" component={Screen} />
-            {Object.entries(namedRoutes)
-              .filter(([name]) => name !== '/')
-              .map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            {Object.entries(pushedScreens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component as ComponentType} />
-            ))}
-          </Stack.Navigator>
+          <AppStack first={Screen} />
         </NavigationContainer>
       </AppHoldersProvider>
     </LocaleProvider>,

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import type { PushedScreens, RouteName } from './routes';
+import type { PushedScreens, RouteName } from './route_names';
 
 /**
  * Navigation of the root stack: named routes by name, other screens by pushing them. Every

@@ -1,56 +1,72 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { JsonObject } from '../data/json';
+import type { PushedScreen, RootStack, RouteName } from './route_names';
 import { InternetUsage } from './screens/internet_usage';
 import { Login } from './screens/login';
 import { BarNavigator } from './screens/navigator';
 import { NotificationView } from './screens/notification_view';
 import { WebviewHeader } from './screens/webview_header';
 
-/** The named routes: the one place that names them. Each navigation creates a new screen. */
+/** The screen of each named route. Each navigation creates a new screen. */
 export const namedRoutes = {
   '/': BarNavigator,
   '/login': Login,
   '/internet_usage': InternetUsage,
-} satisfies Record<string, ComponentType>;
+} satisfies { [K in RouteName]: ComponentType };
 
-export type RouteName = keyof typeof namedRoutes;
+interface Pushed<K extends PushedScreen> {
+  screen: ComponentType<NativeStackScreenProps<RootStack, K>>;
+  /** How the screen comes in. */
+  animation: NativeStackNavigationOptions['animation'];
+}
 
-/** Screens opened by pushing the screen itself, with what each is given. */
-export type PushedScreens = {
-  WebviewHeader: { url: string };
-  NotificationView: { notification: JsonObject };
-  /** The same page, for a push message: it comes in differently. */
-  NotificationViewFromPush: { notification: JsonObject };
-};
+/** The screens opened by pushing them: each one's screen, given its parameters, and how it comes in. */
+export const pushedScreens = {
+  // Grows out of the bottom centre of the screen.
+  WebviewHeader: {
+    screen: ({ route }) => <WebviewHeader url={route.params.url} />,
+    animation: 'fade_from_bottom',
+  },
+  NotificationView: {
+    screen: ({ route }) => <NotificationView notification={route.params.notification} />,
+    animation: 'fade_from_bottom',
+  },
+  NotificationViewFromPush: {
+    screen: ({ route }) => <NotificationView notification={route.params.notification} />,
+    animation: 'slide_from_bottom',
+  },
+} satisfies { [K in PushedScreen]: Pushed<K> };
 
-export type RootStack = { [K in RouteName]: undefined } & PushedScreens;
-
-type Pushed<K extends keyof PushedScreens> = ComponentType<NativeStackScreenProps<RootStack, K>>;
-
-const screens: { [K in keyof PushedScreens]: Pushed<K> } = {
-  WebviewHeader: ({ route }) => <WebviewHeader url={route.params.url} />,
-  NotificationView: ({ route }) => <NotificationView notification={route.params.notification} />,
-  NotificationViewFromPush: ({ route }) => (
-    <NotificationView notification={route.params.notification} />
-  ),
-};
+const Stack = createNativeStackNavigator<RootStack>();
 
 /**
- * The same screens, as the root's stack registers them: under the union of their names (each
- * is only ever shown for its own name, with its own params).
+ * The root stack with every route of the tables, as the app and the test renderer register it.
+ * `first`, when given, is shown in place of the root route's screen (the screen under test).
  */
-export const pushedScreens = screens as {
-  [K in keyof PushedScreens]: Pushed<keyof PushedScreens>;
-};
-
-/** How each pushed screen comes in. */
-export const pushedAnimations: {
-  [K in keyof PushedScreens]: 'fade_from_bottom' | 'slide_from_bottom';
-} = {
-  // Grows out of the bottom centre of the screen.
-  WebviewHeader: 'fade_from_bottom',
-  NotificationView: 'fade_from_bottom',
-  NotificationViewFromPush: 'slide_from_bottom',
-};
+export function AppStack({ first }: { first?: ComponentType } = {}) {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      {(Object.keys(namedRoutes) as RouteName[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={name === '/' && first !== undefined ? first : namedRoutes[name]}
+        />
+      ))}
+      {(Object.keys(pushedScreens) as PushedScreen[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          // Each is only ever shown for its own name, with its own parameters.
+          component={pushedScreens[name].screen as Pushed<PushedScreen>['screen']}
+          options={{ animation: pushedScreens[name].animation }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -34,3 +34,8 @@ export function useTr(): Translate {
 export function isRtl(locale: Locale): boolean {
   return locale === 'ar';
 }
+
+/** The layout direction of `locale`: the app ships right to left. */
+export function directionOf(locale: Locale): 'rtl' | 'ltr' {
+  return isRtl(locale) ? 'rtl' : 'ltr';
+}

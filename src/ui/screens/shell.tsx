@@ -7,7 +7,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { BroadcasterListener } from '../../listeners/broadcaster';
 import { TokenHolder } from '../../tools/token_holder';
-import { isRtl, useLocale, useTr, type Translate } from '../../values/locale';
+import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
 import { colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
@@ -74,7 +74,7 @@ function Frame({ pages }: { pages: readonly ShellPage[] }) {
         onSwipeStart={() => setSwiping(true)}
         onSwipeEnd={() => setSwiping(false)}
         animationEnabled={false}
-        direction={isRtl(locale) ? 'rtl' : 'ltr'}
+        direction={directionOf(locale)}
         initialLayout={{ width: layout.width }}
         style={styles.pages}
       />
