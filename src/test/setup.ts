@@ -1,6 +1,7 @@
 // Shared set-up of the app's tests: every platform port resolves to its fake, requests use
 // Node's real fetch (tests talk to real servers on 127.0.0.1), and each test starts on a fresh
 // installation.
+import './ports';
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
 import { fakeDeviceInformation } from '../platform/device_info/fake';
@@ -12,20 +13,6 @@ import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
 
-jest.mock('../platform/preference_store', () =>
-  jest.requireActual('../platform/preference_store/fake'),
-);
-jest.mock('../platform/app_frame', () => jest.requireActual('../platform/app_frame/fake'));
-jest.mock('../platform/launcher', () => jest.requireActual('../platform/launcher/fake'));
-jest.mock('../platform/web_view', () => jest.requireActual('../platform/web_view/fake'));
-jest.mock('../platform/picture', () => jest.requireActual('../platform/picture/fake'));
-jest.mock('../platform/push_messaging', () =>
-  jest.requireActual('../platform/push_messaging/fake'),
-);
-jest.mock('../platform/local_notifications', () =>
-  jest.requireActual('../platform/local_notifications/fake'),
-);
-jest.mock('../platform/device_info', () => jest.requireActual('../platform/device_info/fake'));
 // The toolkit's safe-area insets, which come from the native side, are zero in tests.
 jest.mock(
   'react-native-safe-area-context',

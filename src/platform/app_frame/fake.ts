@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { AppFrame } from './types';
+import type { StandsIn } from '../contract';
+import type * as Fake from './fake';
+import type * as Native from './index';
 
 /** Records the calls start-up made, in order. */
 export const fakeAppFrame = {
@@ -36,3 +39,6 @@ export const appFrame: AppFrame = {
     return Promise.resolve();
   },
 };
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Fake>;

@@ -2,6 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { loadAppFont } from './font';
 import type { AppFrame } from './types';
+import type { StandsIn } from '../contract';
+import type * as Web from './index.web';
+import type * as Native from './index';
 
 // A browser has no launch screen, orientation lock or system bars to set.
 export const appFrame: AppFrame = {
@@ -21,3 +24,6 @@ export const appFrame: AppFrame = {
   requestNotificationPermission: () => Promise.resolve(),
   loadFont: loadAppFont,
 };
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Web>;

@@ -1,4 +1,7 @@
 import type { BuildInformation, DeviceInformation } from './types';
+import type { StandsIn } from '../contract';
+import type * as Fake from './fake';
+import type * as Native from './index';
 
 export type * from './types';
 
@@ -55,3 +58,6 @@ export const deviceInformation: DeviceInformation = {
       : Promise.resolve(fakeDeviceInformation.info);
   },
 };
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Fake>;

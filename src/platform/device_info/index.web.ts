@@ -1,4 +1,7 @@
 import type { BuildInformation, DeviceInformation } from './types';
+import type { StandsIn } from '../contract';
+import type * as Web from './index.web';
+import type * as Native from './index';
 
 export type * from './types';
 
@@ -58,3 +61,6 @@ export const deviceInformation: DeviceInformation = {
     return Promise.resolve(info);
   },
 };
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Web>;

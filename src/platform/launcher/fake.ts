@@ -1,4 +1,7 @@
 import type { Launcher } from './types';
+import type { StandsIn } from '../contract';
+import type * as Fake from './fake';
+import type * as Native from './index';
 
 /** What tests see of the launcher: the addresses opened, and what the system can open. */
 export const fakeLauncher = {
@@ -17,3 +20,6 @@ export const launcher: Launcher = {
     return Promise.resolve(true);
   },
 };
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Fake>;

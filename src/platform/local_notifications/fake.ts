@@ -4,6 +4,9 @@ import type {
   LocalNotificationSettings,
   NotificationChannel,
 } from './types';
+import type { StandsIn } from '../contract';
+import type * as Fake from './fake';
+import type * as Native from './index';
 
 export type * from './types';
 
@@ -38,3 +41,6 @@ export const localNotifications: LocalNotifications = {
     return Promise.resolve();
   },
 };
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Fake>;

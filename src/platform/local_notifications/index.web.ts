@@ -1,4 +1,7 @@
 import type { LocalNotifications } from './types';
+import type { StandsIn } from '../contract';
+import type * as Web from './index.web';
+import type * as Native from './index';
 
 export type * from './types';
 
@@ -9,3 +12,6 @@ export const localNotifications: LocalNotifications = {
   createChannel: () => Promise.resolve(),
   show: () => Promise.resolve(),
 };
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Web>;

@@ -1,4 +1,7 @@
 import type { PreferenceStore } from './types';
+import type { StandsIn } from '../contract';
+import type * as Fake from './fake';
+import type * as Native from './index';
 
 export type { PreferenceStore } from './types';
 
@@ -25,3 +28,6 @@ const store: PreferenceStore = {
 export function openPreferenceStore(): Promise<PreferenceStore> {
   return Promise.resolve(store);
 }
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Fake>;

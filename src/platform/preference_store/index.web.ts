@@ -1,4 +1,7 @@
 import type { PreferenceStore } from './types';
+import type { StandsIn } from '../contract';
+import type * as Web from './index.web';
+import type * as Native from './index';
 
 export type { PreferenceStore } from './types';
 
@@ -16,3 +19,6 @@ const localStore: PreferenceStore = {
 export function openPreferenceStore(): Promise<PreferenceStore> {
   return Promise.resolve(localStore);
 }
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Web>;

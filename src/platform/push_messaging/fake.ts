@@ -1,4 +1,7 @@
 import type { ForegroundPresentation, PushListener, PushMessage, PushMessaging } from './types';
+import type { StandsIn } from '../contract';
+import type * as Fake from './fake';
+import type * as Native from './index';
 
 export type * from './types';
 
@@ -68,3 +71,6 @@ export const pushMessaging: PushMessaging = {
     }),
   getToken: () => call('getToken', 'getToken', () => fakePushMessaging.token),
 };
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Fake>;

@@ -1,5 +1,8 @@
 import { config } from '../../values/config';
 import type { PushListener, PushMessage, PushMessaging, PushNotification } from './types';
+import type { StandsIn } from '../contract';
+import type * as Web from './index.web';
+import type * as Native from './index';
 
 export type * from './types';
 
@@ -82,3 +85,6 @@ export function closeStream(): void {
   stream = null;
   listeners.clear();
 }
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Web>;

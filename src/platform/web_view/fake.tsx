@@ -1,6 +1,9 @@
 import { View } from 'react-native';
 
 import type { WebViewProps } from './types';
+import type { StandsIn } from '../contract';
+import type * as Fake from './fake';
+import type * as Native from './index';
 
 export type { WebViewProps } from './types';
 
@@ -21,3 +24,6 @@ export function WebView(props: WebViewProps) {
   fakeWebView.shown.push(props);
   return <View testID="web-view" accessibilityLabel={props.url} style={props.style} />;
 }
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Fake>;

@@ -2,6 +2,9 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
+import type { StandsIn } from '../contract';
+import type * as Web from './index.web';
+import type * as Native from './index';
 
 export type { WebViewProps } from './types';
 
@@ -23,3 +26,6 @@ export function WebView({ url, onProgress, style }: WebViewProps) {
 }
 
 const styles = StyleSheet.create({ box: { flex: 1 } });
+
+// Offers what the native module does (see `StandsIn`).
+export type Contract = StandsIn<typeof Native, typeof Web>;

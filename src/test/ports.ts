@@ -1,0 +1,21 @@
+// Loaded first by the test set-up, before any module of the app: from here on every platform
+// port resolves to its fake, so no test loads a native library.
+
+/**
+ * Every port under src/platform that has a native library behind it. (The HTTP client port is
+ * plain data with no library, and its native value is the one tests check.)
+ */
+const PORTS = [
+  'app_frame',
+  'device_info',
+  'launcher',
+  'local_notifications',
+  'picture',
+  'preference_store',
+  'push_messaging',
+  'web_view',
+] as const;
+
+for (const port of PORTS) {
+  jest.doMock(`../platform/${port}`, () => jest.requireActual(`../platform/${port}/fake`));
+}
