@@ -1,24 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppFrame } from './platform/app_frame/fake';
-import { LoopbackServer } from './test/loopback_server';
-import { config } from './values/config';
+import { serveLoopback } from './test/loopback_server';
 import { TinyDB } from './tools/tiny_db';
 import { TokenHolder } from './tools/token_holder';
 import { Controller, main } from './main';
 
-let backend: LoopbackServer;
-
-beforeAll(async () => {
-  backend = await LoopbackServer.start();
-  // The backend never answers: the app stays at its first screen.
-  backend.route = () => ({ hang: true });
-});
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${backend.origin}/api/v1`);
-});
+// The backend never answers: the app stays at its first screen.
+const backend = serveLoopback(() => ({ hang: true }));
 
 describe('start-up', () => {
   test('issues its steps in order, mounts the root, and lets the launch screen go once it shows', async () => {

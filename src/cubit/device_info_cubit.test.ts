@@ -1,24 +1,19 @@
-import { LoopbackServer, type Answer, type ReceivedRequest } from '../test/loopback_server';
+import { serveLoopback, type Answer, type ReceivedRequest } from '../test/loopback_server';
 import { fakeDeviceInformation, sampleBuildInformation } from '../platform/device_info/fake';
 import { fakePushMessaging } from '../platform/push_messaging/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { config } from '../values/config';
 import { DeviceInfo, DeviceInfoCubit, getNetworkInfo } from './device_info_cubit';
 
-let server: LoopbackServer;
 let ipInfo: Answer;
 let registration: Answer;
 
 const network = { ip: '203.0.113.45', city: 'Baghdad', org: 'AS64511 Example Transit' };
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route = (request) => (request.url.startsWith('/ipinfo/') ? ipInfo : registration);
-});
-afterAll(() => server.stop());
+const server = serveLoopback((request) =>
+  request.url.startsWith('/ipinfo/') ? ipInfo : registration,
+);
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
   jest.replaceProperty(config, 'ipInfoUrl', `${server.origin}/ipinfo/`);
   ipInfo = { body: network };
   registration = { body: { message: 'device_registered', payload: { id: 1 } } };

@@ -1,20 +1,9 @@
-import { LoopbackServer, type Answer } from '../test/loopback_server';
-import { config } from '../values/config';
+import { serveLoopback, type Answer } from '../test/loopback_server';
 import { NotificationsCubit } from './notifications_cubit';
 import { NotificationsInitial } from './notifications_state';
 
-let server: LoopbackServer;
 let answers: Answer[];
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route = () => answers.shift() ?? { body: {} };
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback(() => answers.shift() ?? { body: {} });
 
 const page = (...titles: string[]): Answer => ({
   body: { payload: { current_page: 1, data: titles.map((title) => ({ title })) } },

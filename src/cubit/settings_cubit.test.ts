@@ -1,24 +1,18 @@
 import { Version } from '../data/models/config_settings';
-import { LoopbackServer, type Answer } from '../test/loopback_server';
+import { serveLoopback, type Answer } from '../test/loopback_server';
 import type { TextKey } from '../tools/stored_keys';
 import { TinyDB } from '../tools/tiny_db';
-import { config } from '../values/config';
 import { SettingsCubit } from './settings_cubit';
 import { type NewVersion } from './settings_state';
 
-let server: LoopbackServer;
 let settingsAnswer: Answer;
 let generateAnswer: Answer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route = (request) => {
-    if (request.url === '/api/v1/settings') return settingsAnswer;
-    if (request.url === '/support/api/auth/generate') return generateAnswer;
-    return { status: 404, body: {} };
-  };
+const server = serveLoopback((request) => {
+  if (request.url === '/api/v1/settings') return settingsAnswer;
+  if (request.url === '/support/api/auth/generate') return generateAnswer;
+  return { status: 404, body: {} };
 });
-afterAll(() => server.stop());
 
 function settingsOf(version: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -43,8 +37,6 @@ function settingsOf(version: number, overrides: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
   settingsAnswer = { body: settingsOf(21) };
   generateAnswer = {
     body: { message: 'token_generated', payload: { token: 'anon-tok', hash: 'anon-000001' } },

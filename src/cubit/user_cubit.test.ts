@@ -1,11 +1,9 @@
-import { LoopbackServer, type Answer, type ReceivedRequest } from '../test/loopback_server';
+import { serveLoopback, type Answer, type ReceivedRequest } from '../test/loopback_server';
 import type { TextKey } from '../tools/stored_keys';
 import { TinyDB } from '../tools/tiny_db';
-import { config } from '../values/config';
 import { UserCubit } from './user_cubit';
 import { type UserReceived, type UserState } from './user_state';
 
-let server: LoopbackServer;
 /** Answers by path; anything not listed gets an empty object. */
 let routes: Record<string, (request: ReceivedRequest) => Answer>;
 
@@ -14,14 +12,10 @@ const profile = (supportUnique?: string) => ({
   payload: { id: 1001, username: 'demo', firstname: 'علي', support_unique: supportUnique },
 });
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route = (request) => routes[request.url.split('?')[0]!]?.(request) ?? { body: {} };
-});
-afterAll(() => server.stop());
+const server = serveLoopback(
+  (request) => routes[request.url.split('?')[0]!]?.(request) ?? { body: {} },
+);
 beforeEach(async () => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
   await TinyDB.saveString('support_api', `${server.origin}/support/api/`);
   routes = {
     // The backend accepts one token only, as a rejected one it answers without payload.

@@ -1,17 +1,11 @@
-import { LoopbackServer, type Answer } from '../test/loopback_server';
+import { serveLoopback, type Answer } from '../test/loopback_server';
 import { fakePreferenceStore } from '../platform/preference_store/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { WelcomeInfoCubit } from './welcome_info_cubit';
 import { type WelcomeInfoLoaded } from './welcome_info_state';
 
-let server: LoopbackServer;
 let answer: Answer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route = () => answer;
-});
-afterAll(() => server.stop());
+const server = serveLoopback(() => answer);
 beforeEach(async () => {
   answer = {
     body: { error: '', logged: false, framedIpAddress: '10.20.0.5', fullname: 'علي حسن' },

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { config } from '../values/config';
+
 export interface ReceivedRequest {
   method: string;
   /** Path and query, as sent. */
@@ -22,13 +24,16 @@ export interface Answer {
 
 export type Route = (request: ReceivedRequest) => Answer;
 
+/** A JSON object {} for every request. */
+const emptyObject: Route = () => ({ body: {} });
+
 /**
  * A real HTTP server on 127.0.0.1 for tests: it records every request and answers through
  * `route` (a JSON object {} unless told otherwise).
  */
 export class LoopbackServer {
   readonly requests: ReceivedRequest[] = [];
-  route: Route = () => ({ body: {} });
+  constructor(public route: Route = emptyObject) {}
   private readonly server = http.createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -56,14 +61,24 @@ export class LoopbackServer {
     });
   });
 
-  static async start(): Promise<LoopbackServer> {
-    const server = new LoopbackServer();
-    await new Promise<void>((resolve) => server.server.listen(0, '127.0.0.1', resolve));
-    return server;
+  /** Listens on a free port of 127.0.0.1. */
+  start(): Promise<void> {
+    return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+  }
+
+  /** Forgets the requests received so far and answers through `route` from now on. */
+  reset(route: Route): void {
+    this.requests.length = 0;
+    this.route = route;
   }
 
   get origin(): string {
     return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  /** The address of the backend's API on this server. */
+  get apiBase(): string {
+    return `${this.origin}/api/v1`;
   }
 
   get last(): ReceivedRequest {
@@ -76,4 +91,20 @@ export class LoopbackServer {
     this.server.closeAllConnections();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
+}
+
+/**
+ * The loopback server of the tests around the call: started before them and stopped after them.
+ * Before each test it forgets the requests it received, answers through `route` again, and is
+ * the backend the app talks to.
+ */
+export function serveLoopback(route: Route = emptyObject): LoopbackServer {
+  const server = new LoopbackServer(route);
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset(route);
+    jest.replaceProperty(config, 'apiBase', server.apiBase);
+  });
+  return server;
 }

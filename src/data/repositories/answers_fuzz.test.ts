@@ -1,9 +1,8 @@
 // Whatever a service answers, a repository gives its model or its failure value, never a throw.
 import fc from 'fast-check';
 
-import { LoopbackServer } from '../../test/loopback_server';
+import { serveLoopback } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
-import { config } from '../../values/config';
 import type { JsonObject, JsonValue } from '../json';
 import { ConfigSettings } from '../models/config_settings';
 import { SupportChat } from '../models/support_chat';
@@ -15,16 +14,9 @@ import { SupportRepository } from './support';
 import { UserRepository } from './user';
 import { WelcomeInfoRepository } from './welcome_info';
 
-let server: LoopbackServer;
 let answer: JsonValue = {};
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route = () => ({ body: JSON.stringify(answer) });
-});
-afterAll(() => server.stop());
+const server = serveLoopback(() => ({ body: JSON.stringify(answer) }));
 beforeEach(async () => {
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
   await TinyDB.saveString('support_api', `${server.origin}/support/api/`);
   await TinyDB.saveString('welcome_info_api', `${server.origin}/welcome/info`);
   await TinyDB.saveString('support_token', 't');

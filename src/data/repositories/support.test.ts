@@ -1,21 +1,17 @@
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
 import { Data as Ticket, SupportRequests } from '../models/support_requests';
 import { Data as Subject } from '../models/support_subjects';
 import { GeneralRequester } from '../requester/general/requester';
 import { SupportRepository } from './support';
 
-let server: LoopbackServer;
+const server = serveLoopback(() => ({ body: { message: 'success', payload: null } }));
 let base: string;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
+beforeAll(() => {
   base = `${server.origin}/support/api/`;
 });
-afterAll(() => server.stop());
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.route = () => ({ body: { message: 'success', payload: null } });
   await TinyDB.saveString('support_api', base);
   await TinyDB.saveString('support_token', 'sup-tok');
 });

@@ -1,21 +1,11 @@
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
 import { ConfigSettings } from '../models/config_settings';
 import { User } from '../models/user';
 import { UserRepository, type SignInResult } from './user';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.route = () => ({ body: {} });
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback();
 
 const sentBody = () => JSON.parse(server.last.body.toString('utf8')) as object;
 

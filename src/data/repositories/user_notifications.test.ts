@@ -1,21 +1,10 @@
 import fc from 'fast-check';
 
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
-import { config } from '../../values/config';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { UserRepository } from './user';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.route = () => ({ body: {} });
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback();
 
 const items: JsonObject[] = [
   { id: 3, title: 'ج', created_at: '2024-03-07 10:00:00' },

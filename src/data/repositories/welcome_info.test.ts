@@ -1,17 +1,9 @@
-import { LoopbackServer } from '../../test/loopback_server';
+import { serveLoopback } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
 import { GeneralRequester } from '../requester/general/requester';
 import { WelcomeInfoRepository } from './welcome_info';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = serveLoopback();
 
 describe('WelcomeInfoRepository.getInfo', () => {
   test('GETs the stored address and gives the answer object as it came', async () => {

@@ -1,10 +1,8 @@
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
+import { LoopbackServer, serveLoopback, type Answer } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
 import { GeneralRequester } from './general/requester';
 import { Requester } from './mobile/requester';
-
-let server: LoopbackServer;
 
 /** The header names the app set on its last request, in the order it set them. */
 function headerOrder(fetchSpy: jest.SpyInstance): string[] {
@@ -12,15 +10,7 @@ function headerOrder(fetchSpy: jest.SpyInstance): string[] {
   return (init.headers as [string, string][]).map(([name]) => name);
 }
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.route = () => ({ body: { payload: {} } });
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback(() => ({ body: { payload: {} } }));
 
 describe('Requester', () => {
   test('a GET sends Accept, Connection and User-Agent in order, and no Authorization without a token', async () => {
@@ -100,7 +90,8 @@ describe('Requester', () => {
   });
 
   test('with nothing listening every operation gives "no"', async () => {
-    const closed = await LoopbackServer.start();
+    const closed = new LoopbackServer();
+    await closed.start();
     const origin = closed.origin;
     await closed.stop();
     jest.replaceProperty(config, 'apiBase', `${origin}/api/v1`);
@@ -128,7 +119,8 @@ describe('GeneralRequester', () => {
     expect(server.last.header('authorization')).toBe('Bearer support-tok');
     expect(server.last.header('content-type')).toBe('application/json');
 
-    const other = await LoopbackServer.start();
+    const other = new LoopbackServer();
+    await other.start();
     try {
       await GeneralRequester.get(`${other.origin}/welcome`);
       expect(other.last.header('authorization')).toBeUndefined();

@@ -9,7 +9,7 @@ import {
   type UserState,
 } from '../../cubit/user_state';
 import { fakeWebView } from '../../platform/web_view/fake';
-import { LoopbackServer } from '../../test/loopback_server';
+import { serveLoopback } from '../../test/loopback_server';
 import { config } from '../../values/config';
 import type { Locale } from '../../values/locale';
 import {
@@ -219,38 +219,25 @@ describe('leaving the screen', () => {
 });
 
 describe('signing in against a backend, with the real holders', () => {
-  let server: LoopbackServer;
-
-  beforeAll(async () => {
-    server = await LoopbackServer.start();
-    server.route = (request) => {
-      const path = request.url.split('?')[0];
-      if (path === '/api/v1/auth/login') {
-        const { username, password } = JSON.parse(request.body.toString()) as Record<
-          string,
-          string
-        >;
-        return {
-          body: {
-            payload:
-              username === 'demo' && password === 'demo1234'
-                ? { token: 'tok-1' }
-                : { reason: 'bad_password' },
-          },
-        };
-      }
-      if (path === '/api/v1/user/profile') {
-        return request.header('authorization') === 'Bearer tok-1'
-          ? { body: { message: 'success', payload: { id: 1001, username: 'demo' } } }
-          : { status: 401, body: { message: 'Unauthenticated.' } };
-      }
-      return { body: {} };
-    };
-  });
-  afterAll(() => server.stop());
-  beforeEach(() => {
-    server.requests.length = 0;
-    jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
+  const server = serveLoopback((request) => {
+    const path = request.url.split('?')[0];
+    if (path === '/api/v1/auth/login') {
+      const { username, password } = JSON.parse(request.body.toString()) as Record<string, string>;
+      return {
+        body: {
+          payload:
+            username === 'demo' && password === 'demo1234'
+              ? { token: 'tok-1' }
+              : { reason: 'bad_password' },
+        },
+      };
+    }
+    if (path === '/api/v1/user/profile') {
+      return request.header('authorization') === 'Bearer tok-1'
+        ? { body: { message: 'success', payload: { id: 1001, username: 'demo' } } }
+        : { status: 401, body: { message: 'Unauthenticated.' } };
+    }
+    return { body: {} };
   });
 
   const sent = (path: string) => server.requests.filter((r) => r.url === `/api/v1${path}`);

@@ -11,22 +11,11 @@ import {
 import type { JsonObject } from '../../data/json';
 import { User } from '../../data/models/user';
 import { renderScreen, testHolders } from '../../test/app';
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
-import { config } from '../../values/config';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { Notifications } from './notifications';
 
-let server: LoopbackServer;
 let answer: Answer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.route = () => answer;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback(() => answer);
 
 const listed: JsonObject[] = [
   {
