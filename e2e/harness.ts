@@ -4,20 +4,10 @@ import { join } from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { FaultMode, GarbageKind, LogEntry, ServiceName } from '../simulator/domain';
 import { readConfig } from '../src/values/config';
 
 export { expect };
-
-export type ServiceName = 'backend' | 'support' | 'welcome' | 'ipinfo' | 'gateway';
-
-export interface LoggedRequest {
-  method: string;
-  /** Path with its query. */
-  path: string;
-  /** Lower-case header names. */
-  headers: Record<string, string>;
-  body: string;
-}
 
 /** The simulator's scenario controls and its log of the requests it received. */
 export class Sim {
@@ -41,8 +31,8 @@ export class Sim {
   /** "down", "slow" (with a delay), "garbage" (html, array or invalid_utf8) or back to "normal". */
   setService(
     name: ServiceName,
-    mode: 'normal' | 'down' | 'slow' | 'garbage',
-    options: { delay_ms?: number; garbage?: 'html' | 'array' | 'invalid_utf8' } = {},
+    mode: FaultMode,
+    options: { delay_ms?: number; garbage?: GarbageKind } = {},
   ) {
     return this.post(`services/${name}`, { mode, ...options });
   }
@@ -72,9 +62,9 @@ export class Sim {
     return token;
   }
 
-  async log(): Promise<LoggedRequest[]> {
+  async log(): Promise<LogEntry[]> {
     const response = await this.api.get('/_sim/log');
-    return (await response.json()) as LoggedRequest[];
+    return (await response.json()) as LogEntry[];
   }
 
   async clearLog(): Promise<void> {

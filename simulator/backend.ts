@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from './http';
 import { pageEnvelope, pageNumber } from './pagination';
-import type { Account, Activation, ContentItem, NotificationItem, Subscription } from './seed';
+import type { Account, Activation, ContentItem, NotificationItem, Subscription } from './domain';
 import { PAYMENT_METHODS, type SimState } from './state';
 
 const PER_PAGE = 10;

@@ -10,9 +10,9 @@ import {
   type FaultMode,
   type GarbageKind,
   type ServiceName,
-  type SimState,
   type Switches,
-} from './state';
+} from './domain';
+import type { SimState } from './state';
 
 const bad = (error: string) => json({ ok: false, error }, 400);
 

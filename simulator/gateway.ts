@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { bodyObject, html, isText, json } from './http';
 import { serviceGate } from './http';
 import { pictureResponse } from './media';
-import type { GatewayTransaction, SimState } from './state';
+import type { GatewayTransaction } from './domain';
+import type { SimState } from './state';
 
 const money = (n: number) => n.toLocaleString('en-US');
 

@@ -1,60 +1,24 @@
 import { createHash } from 'node:crypto';
 import { addDays, endOfDay, isoStamp } from './dates';
 import {
-  buildSeed,
+  SERVICES,
   type Account,
   type Activation,
   type ChatLine,
   type ContentItem,
+  type Fault,
+  type GatewayTransaction,
+  type LogEntry,
+  type PaymentMethod,
+  type Purchase,
+  type PushMessage,
   type Seed,
+  type ServiceName,
   type Subscription,
   type SupportTicket,
-} from './seed';
-
-export const SERVICES = ['backend', 'support', 'welcome', 'ipinfo', 'gateway'] as const;
-export type ServiceName = (typeof SERVICES)[number];
-
-export const GARBAGE_KINDS = ['html', 'array', 'invalid_utf8'] as const;
-export type GarbageKind = (typeof GARBAGE_KINDS)[number];
-
-export const FAULT_MODES = ['normal', 'down', 'unavailable', 'slow', 'garbage'] as const;
-export type FaultMode = (typeof FAULT_MODES)[number];
-
-export interface Fault {
-  mode: FaultMode;
-  delayMs: number;
-  garbage: GarbageKind;
-}
-
-export interface LogEntry {
-  service: ServiceName;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface PushMessage {
-  messageId: string;
-  notification?: { title: string; body: string };
-  data: Record<string, string>;
-}
-
-export interface Switches {
-  balance_recharge: boolean;
-  voucher_activation: boolean;
-  balance_activation: boolean;
-  loan_activation: boolean;
-  show_pricing: boolean;
-}
-
-export interface PaymentMethod {
-  title: string;
-  description: string;
-  slug: string;
-  runner: string;
-  picture: string;
-}
+  type Switches,
+} from './domain';
+import { buildSeed } from './seed';
 
 export const PAYMENT_METHODS: PaymentMethod[] = [
   {
@@ -72,32 +36,6 @@ export const PAYMENT_METHODS: PaymentMethod[] = [
     picture: 'payments/card.svg',
   },
 ];
-
-export type PurchaseStatus = 'pending' | 'paid' | 'failed' | 'cancelled';
-
-export interface Purchase {
-  id: number;
-  accountId: number;
-  subscriptionId: number;
-  method: string;
-  runner: string;
-  transactionId: string;
-  activationId: number;
-  status: PurchaseStatus;
-}
-
-export type TransactionStatus = 'pending' | 'awaiting_otp' | PurchaseStatus;
-
-export interface GatewayTransaction {
-  id: string;
-  purchaseId: number;
-  amount: number;
-  fees: number;
-  status: TransactionStatus;
-  /** The wallet and a digest of the PIN accepted in step one; step two must repeat them. */
-  wallet: string | null;
-  pinDigest: string | null;
-}
 
 /** The demo wallet of the test gateway. */
 export const WALLET = { phone: '9647800000000', local: '07800000000', pin: '1234', otp: '1111' };

@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from './http';
 import { pageEnvelope, pageNumber } from './pagination';
-import type { ChatLine, SupportSubject, SupportTicket } from './seed';
+import type { ChatLine, SupportSubject, SupportTicket } from './domain';
 import type { SimState } from './state';
 
 /** The word the app looks for to know that a submission was taken. */
