@@ -5,7 +5,8 @@ import type { ComponentType } from 'react';
 import { AppHoldersProvider, createAppHolders, type AppHolders } from '../cubit/app_holders';
 import type { HolderRegistry } from '../cubit/holder_hooks';
 import { AppStack } from '../ui/routes';
-import { LocaleProvider, type Locale } from '../values/locale';
+import { directionOf, type Locale } from '../values/locale';
+import { TestRoot } from './render';
 
 /**
  * Application holders for a test: the given ones, and fresh ones for the rest. None starts
@@ -17,21 +18,23 @@ export function testHolders(given: Partial<AppHolders> = {}): HolderRegistry<App
 
 /**
  * Renders `Screen` as the first screen of the app's stack, with every route of the table
- * behind it, so that taps that navigate open the real screens.
+ * behind it, so that taps that navigate open the real screens. Like the app, it lays out right
+ * to left in Arabic.
  */
 export function renderScreen(
   Screen: ComponentType,
   options: { holders?: HolderRegistry<AppHolders>; locale?: Locale } = {},
 ): RenderResult & { holders: HolderRegistry<AppHolders> } {
   const holders = options.holders ?? testHolders();
+  const locale = options.locale ?? 'ar';
   const result = render(
-    <LocaleProvider locale={options.locale ?? 'ar'}>
+    <TestRoot locale={locale}>
       <AppHoldersProvider registry={holders}>
-        <NavigationContainer>
+        <NavigationContainer direction={directionOf(locale)}>
           <AppStack first={Screen} />
         </NavigationContainer>
       </AppHoldersProvider>
-    </LocaleProvider>,
+    </TestRoot>,
   );
   return { ...result, holders };
 }

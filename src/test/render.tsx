@@ -1,9 +1,24 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
 
-import { LocaleProvider, type Locale } from '../values/locale';
+import { directionOf, LocaleProvider, type Locale } from '../values/locale';
+
+/**
+ * The locale, and the layout direction it gives the app's root: right to left in Arabic, as a
+ * phone shows the app.
+ */
+export function TestRoot({ locale, children }: { locale: Locale; children: ReactNode }) {
+  return (
+    <LocaleProvider locale={locale}>
+      <View style={{ flex: 1, direction: directionOf(locale) }} testID="test-root">
+        {children}
+      </View>
+    </LocaleProvider>
+  );
+}
 
 /** Renders `ui` under the given locale (the app's Arabic unless told otherwise). */
 export function renderIn(ui: ReactElement, locale: Locale = 'ar', options?: RenderOptions) {
-  return render(<LocaleProvider locale={locale}>{ui}</LocaleProvider>, options);
+  return render(<TestRoot locale={locale}>{ui}</TestRoot>, options);
 }

@@ -2,6 +2,8 @@
 // Node's real fetch (tests talk to real servers on 127.0.0.1), and each test starts on a fresh
 // installation.
 import './ports';
+import { I18nManager } from 'react-native';
+
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
 import { fakeDeviceInformation } from '../platform/device_info/fake';
@@ -27,6 +29,10 @@ afterEach(() => {
 });
 
 beforeEach(() => {
+  // The app forces right to left at start-up, so the toolkit of a phone reports it.
+  jest.replaceProperty(I18nManager, 'isRTL', true);
+  const constants = I18nManager.getConstants();
+  jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL: true });
   fakePreferenceStore.reset();
   fakeAppFrame.reset();
   fakeLauncher.reset();
