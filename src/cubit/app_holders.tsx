@@ -1,5 +1,6 @@
 import { DeviceInfoCubit } from './device_info_cubit';
 import { createRegistryContext, HolderRegistry } from './holder_hooks';
+import { HomeCubit } from './home_cubit';
 import { SettingsCubit } from './settings_cubit';
 import { UserCubit } from './user_cubit';
 import { WelcomeInfoCubit } from './welcome_info_cubit';
@@ -11,6 +12,7 @@ import { WelcomeInfoCubit } from './welcome_info_cubit';
 export type AppHolders = {
   UserCubit: UserCubit;
   SettingsCubit: SettingsCubit;
+  HomeCubit: HomeCubit;
   DeviceInfoCubit: DeviceInfoCubit;
   WelcomeInfoCubit: WelcomeInfoCubit;
 };
@@ -26,6 +28,11 @@ const factories: Factories = {
   SettingsCubit: () => {
     const holder = new SettingsCubit();
     void holder.fetchSettings();
+    return holder;
+  },
+  HomeCubit: () => {
+    const holder = new HomeCubit();
+    void holder.loadHomeData();
     return holder;
   },
   DeviceInfoCubit: () => {

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { AppHoldersProvider, type AppHolders } from '../cubit/app_holders';
 import { DeviceInfoCubit } from '../cubit/device_info_cubit';
 import { HolderRegistry } from '../cubit/holder_hooks';
+import { HomeCubit } from '../cubit/home_cubit';
 import { SettingsCubit } from '../cubit/settings_cubit';
 import { UserCubit } from '../cubit/user_cubit';
 import { WelcomeInfoCubit } from '../cubit/welcome_info_cubit';
@@ -20,6 +21,7 @@ export function testHolders(given: Partial<AppHolders> = {}): HolderRegistry<App
   return new HolderRegistry<AppHolders>({
     UserCubit: () => given.UserCubit ?? new UserCubit(),
     SettingsCubit: () => given.SettingsCubit ?? new SettingsCubit(),
+    HomeCubit: () => given.HomeCubit ?? new HomeCubit(),
     DeviceInfoCubit: () => given.DeviceInfoCubit ?? new DeviceInfoCubit(),
     WelcomeInfoCubit: () => given.WelcomeInfoCubit ?? new WelcomeInfoCubit(),
   });
