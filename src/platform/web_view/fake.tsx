@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { WebViewProps } from './types';
 
-export type { WebViewProps } from './types';
+export type { WebViewError, WebViewProps } from './types';
 
 /** The web views on screen in a test, newest last; tests drive them through their props. */
 export const fakeWebView = {
