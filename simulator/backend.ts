@@ -12,7 +12,7 @@ import {
 } from './http';
 import { pageEnvelope, pageNumber } from './pagination';
 import type { Account, Activation, ContentItem, NotificationItem, Subscription } from './domain';
-import { PAYMENT_METHODS, type SimState } from './state';
+import { HOME_SECTIONS, PAYMENT_METHODS, type HomeSection, type SimState } from './state';
 
 const PER_PAGE = 10;
 
@@ -190,11 +190,19 @@ export function backendApp(state: SimState): Hono {
         PER_PAGE,
         path,
       );
-    return ok({
+    const sections: Record<HomeSection, JsonObject> = {
       ads: section(state.data.ads, false),
       news: section(state.data.news, false),
       products: section(state.data.products, true),
-    });
+    };
+    const payload: JsonObject = {};
+    for (const name of HOME_SECTIONS) {
+      const shape = state.homeSections[name];
+      if (shape === 'absent') continue;
+      const { data: _data, ...rest } = sections[name];
+      payload[name] = shape === 'no_data' ? rest : sections[name];
+    }
+    return ok(payload);
   });
 
   app.post('/device', async (c) => registerDevice(c, null));

@@ -12,7 +12,13 @@ import {
   type ServiceName,
   type Switches,
 } from './domain';
-import type { SimState } from './state';
+import {
+  HOME_SECTION_SHAPES,
+  HOME_SECTIONS,
+  type HomeSection,
+  type HomeSectionShape,
+  type SimState,
+} from './state';
 
 const bad = (error: string) => json({ ok: false, error }, 400);
 
@@ -34,6 +40,7 @@ function snapshot(state: SimState): JsonObject {
     version: state.version.version,
     download_link: state.version.downloadLink,
     settings: { ...state.switches },
+    home_sections: { ...state.homeSections },
     support_reply_ms: state.supportReplyMs,
     services,
     network: { ...state.network },
@@ -159,6 +166,21 @@ export function controlApp(state: SimState): Hono {
       error: isText(body.error) ? body.error : null,
     };
     return json({ ok: true, network: { ...state.network } });
+  });
+
+  app.post('/home', async (c) => {
+    const body = await bodyObject(c);
+    const usage = `expected an object with any of ${HOME_SECTIONS.join(', ')} as one of ${HOME_SECTION_SHAPES.join(', ')}`;
+    if (!body) return bad(usage);
+    for (const [key, value] of Object.entries(body)) {
+      if (!HOME_SECTIONS.includes(key as HomeSection)) return bad(`unknown section ${key}`);
+      if (!HOME_SECTION_SHAPES.includes(value as HomeSectionShape)) return bad(usage);
+    }
+    for (const name of HOME_SECTIONS) {
+      const shape = body[name];
+      if (shape !== undefined) state.homeSections[name] = shape as HomeSectionShape;
+    }
+    return json({ ok: true, home_sections: { ...state.homeSections } });
   });
 
   app.post('/support', async (c) => {

@@ -76,6 +76,26 @@ describe('backend access', () => {
 });
 
 describe('scenario controls', () => {
+  test('a home section can be left out or sent without its "data" list, until reset', async () => {
+    const sim = makeSimulator();
+    const http = client(sim);
+    const sections = async () => (await http.get('/api/v1/pages/home')).json.payload;
+
+    expect(Object.keys(await sections())).toEqual(['ads', 'news', 'products']);
+    const set = await http.post('/_sim/home', { news: 'absent', products: 'no_data' });
+    expect(set.json.home_sections).toEqual({ ads: 'present', news: 'absent', products: 'no_data' });
+    const bent = await sections();
+    expect(Object.keys(bent)).toEqual(['ads', 'products']);
+    expect(bent.ads.data).toHaveLength(3);
+    expect(bent.products).not.toHaveProperty('data');
+    expect(bent.products.total).toBe(4);
+
+    expect((await http.post('/_sim/home', { news: 'gone' })).status).toBe(400);
+    expect((await http.post('/_sim/home', { offers: 'absent' })).status).toBe(400);
+    await http.post('/_sim/reset', {});
+    expect(Object.keys(await sections())).toEqual(['ads', 'news', 'products']);
+  });
+
   test.each([
     [
       'html',

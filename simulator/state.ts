@@ -20,6 +20,18 @@ import {
 } from './domain';
 import { buildSeed } from './seed';
 
+/** How "/pages/home" sends a section: as it is, left out, or without its "data" list. */
+export const HOME_SECTION_SHAPES = ['present', 'absent', 'no_data'] as const;
+export type HomeSectionShape = (typeof HOME_SECTION_SHAPES)[number];
+export const HOME_SECTIONS = ['ads', 'news', 'products'] as const;
+export type HomeSection = (typeof HOME_SECTIONS)[number];
+
+const allHomeSections = (): Record<HomeSection, HomeSectionShape> => ({
+  ads: 'present',
+  news: 'present',
+  products: 'present',
+});
+
 export const PAYMENT_METHODS: PaymentMethod[] = [
   {
     title: 'زين كاش',
@@ -93,6 +105,7 @@ export class SimState {
   };
   version = { version: 21, downloadLink: '' };
   switches: Switches = { ...DEFAULT_SWITCHES };
+  homeSections = allHomeSections();
   supportReplyMs: number;
   log: LogEntry[] = [];
   purchases: Purchase[] = [];
@@ -136,6 +149,7 @@ export class SimState {
     this.network = { account: null, logged: false, error: null };
     this.version = { version: 21, downloadLink: `${this.origin}/download/android` };
     this.switches = { ...DEFAULT_SWITCHES };
+    this.homeSections = allHomeSections();
     this.supportReplyMs = this.options.supportReplyMs;
     this.log = [];
     this.purchases = [];

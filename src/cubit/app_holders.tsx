@@ -1,5 +1,6 @@
 import { DeviceInfoCubit } from './device_info_cubit';
 import { createRegistryContext, HolderRegistry } from './holder_hooks';
+import { HomeCubit } from './home_cubit';
 import { SettingsCubit } from './settings_cubit';
 import type { StateHolder } from './state_holder';
 import { UserCubit } from './user_cubit';
@@ -26,6 +27,10 @@ const APP_HOLDERS = {
   SettingsCubit: appHolder(
     () => new SettingsCubit(),
     (holder) => void holder.fetchSettings(),
+  ),
+  HomeCubit: appHolder(
+    () => new HomeCubit(),
+    (holder) => void holder.loadHomeData(),
   ),
   DeviceInfoCubit: appHolder(
     () => new DeviceInfoCubit(),

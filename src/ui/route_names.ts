@@ -1,4 +1,7 @@
 import type { JsonObject } from '../data/json';
+import type * as ads from '../data/models/ads';
+import type * as news from '../data/models/news';
+import type * as products from '../data/models/products';
 
 /**
  * The named routes, opened by name; none takes parameters. Screens, the route table and the
@@ -8,6 +11,7 @@ export type NamedRoutes = {
   '/': undefined;
   '/login': undefined;
   '/internet_usage': undefined;
+  '/speed_test': undefined;
 };
 
 export type RouteName = keyof NamedRoutes;
@@ -15,6 +19,10 @@ export type RouteName = keyof NamedRoutes;
 /** Screens opened by pushing the screen itself, with what each is given. */
 export type PushedScreens = {
   WebviewHeader: { url: string };
+  Webview: { url: string };
+  NewsView: { item: news.Data };
+  ProductView: { item: products.Data };
+  AdView: { item: ads.Data };
   NotificationView: { notification: JsonObject };
   /** The same page, for a push message: it comes in differently. */
   NotificationViewFromPush: { notification: JsonObject };

@@ -6,10 +6,15 @@ import {
 import type { ComponentType } from 'react';
 
 import type { PushedScreen, RootStack, RouteName } from './route_names';
+import { AdView } from './screens/ad_view';
 import { InternetUsage } from './screens/internet_usage';
 import { Login } from './screens/login';
 import { BarNavigator } from './screens/navigator';
+import { NewsView } from './screens/news_view';
 import { NotificationView } from './screens/notification_view';
+import { ProductView } from './screens/product_view';
+import { SpeedTest } from './screens/speed_test';
+import { Webview } from './screens/webview';
 import { WebviewHeader } from './screens/webview_header';
 
 /** The screen of each named route. Each navigation creates a new screen. */
@@ -17,6 +22,7 @@ export const namedRoutes = {
   '/': BarNavigator,
   '/login': Login,
   '/internet_usage': InternetUsage,
+  '/speed_test': SpeedTest,
 } satisfies { [K in RouteName]: ComponentType };
 
 interface Pushed<K extends PushedScreen> {
@@ -31,6 +37,23 @@ export const pushedScreens = {
   WebviewHeader: {
     screen: ({ route }) => <WebviewHeader url={route.params.url} />,
     animation: 'fade_from_bottom',
+  },
+  Webview: {
+    screen: ({ route }) => <Webview url={route.params.url} />,
+    animation: 'fade_from_bottom',
+  },
+  // News and products grow out of the screen; ads slide in from the bottom.
+  NewsView: {
+    screen: ({ route }) => <NewsView item={route.params.item} />,
+    animation: 'fade_from_bottom',
+  },
+  ProductView: {
+    screen: ({ route }) => <ProductView item={route.params.item} />,
+    animation: 'fade_from_bottom',
+  },
+  AdView: {
+    screen: ({ route }) => <AdView item={route.params.item} />,
+    animation: 'slide_from_bottom',
   },
   NotificationView: {
     screen: ({ route }) => <NotificationView notification={route.params.notification} />,

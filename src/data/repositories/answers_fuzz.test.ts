@@ -5,11 +5,13 @@ import { serveLoopback } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
 import type { JsonObject, JsonValue } from '../json';
 import { ConfigSettings } from '../models/config_settings';
+import { Home } from '../models/home';
 import { SupportChat } from '../models/support_chat';
 import { SupportRequests } from '../models/support_requests';
 import { Data as Subject, SupportSubjects } from '../models/support_subjects';
 import { SupportTokenGenerate } from '../models/support_token_generate';
 import { User } from '../models/user';
+import { HomeRepository } from './home';
 import { SupportRepository } from './support';
 import { UserRepository } from './user';
 import { WelcomeInfoRepository } from './welcome_info';
@@ -23,6 +25,7 @@ beforeEach(async () => {
 });
 
 /** Well-formed answers, which the fuzzer bends at one place. */
+const content = { id: 1, title: 't', description: 'd', image_url: 'u', created_at: 'c' };
 const line = { id: 1, request_id: 2, support_user_id: 3, type: 0, chat: 'c', created_at: 'd' };
 const subject = { id: 5, title: 't', description: 'd', image_url: 'u', data_required: '[]' };
 const page = (item: JsonObject) => ({
@@ -38,6 +41,14 @@ const wellFormed: JsonValue[] = [
   { message: 'ok', payload: page(subject) },
   { message: 'ok', payload: page({ id: 1, state: 0, seen: 1, subject, chat: [line] }) },
   { message: 'ok', payload: [line, line] },
+  {
+    message: 'ok',
+    payload: {
+      ads: page({ ...content, support_subject: { support_subject_id: 4 } }),
+      news: page({ ...content, support_subject: null }),
+      products: page({ ...content, price: 'p' }),
+    },
+  },
   {
     payload: {
       username: 'u',
@@ -141,6 +152,7 @@ const operations: [string, () => Promise<unknown>, Judge][] = [
     modelOrNull(SupportChat),
   ],
   ['SupportRepository.sendMessage', () => SupportRepository.sendMessage(1, 'x'), acceptedOrFalse],
+  ['HomeRepository.home', () => HomeRepository.home(), modelOrNull(Home)],
   ['WelcomeInfoRepository.getInfo', () => WelcomeInfoRepository.getInfo(), objectOrNull],
 ];
 

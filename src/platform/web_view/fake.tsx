@@ -5,7 +5,7 @@ import type { StandsIn } from '../contract';
 import type * as Fake from './fake';
 import type * as Native from './index';
 
-export type { WebViewProps } from './types';
+export type { WebViewError, WebViewProps } from './types';
 
 /** The web views on screen in a test, newest last; tests drive them through their props. */
 export const fakeWebView = {

@@ -6,11 +6,14 @@ import type { StandsIn } from '../contract';
 import type * as Web from './index.web';
 import type * as Native from './index';
 
-export type { WebViewProps } from './types';
+export type { WebViewError, WebViewProps } from './types';
 
 /**
- * A browser frame stands in for the web view. It reports only the end of loading (as 100),
- * and a frame on another origin does not tell its later addresses or errors.
+ * A browser frame stands in for the web view. It reports only the end of loading (as 100); a
+ * frame tells neither its later addresses nor its errors, and its navigations cannot be
+ * intercepted. The sandbox gives the page an origin of its own, so it cannot read the app's
+ * storage, and lets it run scripts and send forms, nothing else (no pop-ups, no navigation of
+ * the app itself, no downloads).
  */
 export function WebView({ url, onProgress, style }: WebViewProps) {
   return (
@@ -18,6 +21,7 @@ export function WebView({ url, onProgress, style }: WebViewProps) {
       {createElement('iframe', {
         src: url,
         title: url,
+        sandbox: 'allow-scripts allow-forms',
         style: { border: 0, width: '100%', height: '100%', background: 'transparent' },
         onLoad: () => onProgress?.(100),
       })}

@@ -1,13 +1,23 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** An embedded web page: JavaScript on, transparent background, every navigation allowed. */
+/** A failure the web view reports; `mainFrame` is false for a picture, script or frame of it. */
+export interface WebViewError {
+  mainFrame: boolean;
+}
+
+/** An embedded web page: JavaScript on, transparent background. */
 export interface WebViewProps {
   /** Loaded with a plain GET and no extra headers. */
   url: string;
+  /**
+   * Asked before the page goes to another address (a link, a redirect, a script); the page
+   * follows it only when this returns true. Without it every navigation is followed.
+   */
+  onNavigation?: (url: string) => boolean;
   /** Loading progress, 0 to 100. */
   onProgress?: (percent: number) => void;
-  /** A resource of the page could not be loaded. */
-  onError?: () => void;
+  /** Something could not be loaded. */
+  onError?: (error: WebViewError) => void;
   /** The page's address changed. */
   onUrlChange?: (url: string) => void;
   style?: StyleProp<ViewStyle>;

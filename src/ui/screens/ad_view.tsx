@@ -1,0 +1,27 @@
+import type * as ads from '../../data/models/ads';
+import { supportSubjectOf } from '../../data/models/content_item';
+import { useTr } from '../../values/locale';
+import { ContentViewer, ViewerRow } from '../widgets/content_viewer';
+import { LabelText } from '../widgets/label_text';
+import { NormalText } from '../widgets/normal_text';
+
+/** One ad of the home page's carousel. */
+export function AdView({ item }: { item: ads.Data }) {
+  const tr = useTr();
+  return (
+    <ContentViewer
+      heading={tr('Ad', 'اعلان')}
+      imageUrl={item.imageUrl}
+      contactLabel={tr('Contact Us', 'اتصل بنا')}
+      subjectId={supportSubjectOf(item)}
+      extra={item.toJson()}
+    >
+      <ViewerRow gap={20}>
+        <LabelText text={item.title ?? ''} size={25} align="auto" />
+      </ViewerRow>
+      <ViewerRow gap={20}>
+        <NormalText text={item.description ?? ''} />
+      </ViewerRow>
+    </ContentViewer>
+  );
+}

@@ -1,0 +1,33 @@
+import { supportSubjectOf } from '../../data/models/content_item';
+import type * as news from '../../data/models/news';
+import { useTr } from '../../values/locale';
+import { ContentViewer, ViewerRow } from '../widgets/content_viewer';
+import { DateText } from '../widgets/date_text';
+import { LabelText } from '../widgets/label_text';
+import { NormalText } from '../widgets/normal_text';
+
+/** One news item of the home page. */
+export function NewsView({ item }: { item: news.Data }) {
+  const tr = useTr();
+  return (
+    <ContentViewer
+      heading={tr('News', 'اخبار')}
+      imageUrl={item.imageUrl}
+      contactLabel={tr('Contact Us', 'اتصل بنا')}
+      subjectId={supportSubjectOf(item)}
+      extra={item.toJson()}
+    >
+      <ViewerRow gap={20}>
+        <LabelText text={item.title ?? ''} size={20} align="auto" />
+      </ViewerRow>
+      <ViewerRow gap={10}>
+        <NormalText text={item.description ?? ''} />
+      </ViewerRow>
+      {item.createdAt !== null && (
+        <ViewerRow gap={10}>
+          <DateText date={item.createdAt} size={20} />
+        </ViewerRow>
+      )}
+    </ContentViewer>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TinyDB } from '../../tools/tiny_db';
+import { config } from '../../values/config';
+import { useTr } from '../../values/locale';
+import { colors } from '../../values/themes';
+import { ViewBar } from '../widgets/view_header';
+import { WebArea } from '../widgets/web_area';
+
+/** Whether `url` is on the backend's own host: the same scheme, host and port. */
+export function onBackendHost(url: string): boolean {
+  try {
+    return new URL(url).origin === config.backendOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/** The backend's speed-test page for this installation. */
+export function SpeedTest() {
+  const tr = useTr();
+  const [url, setUrl] = useState<string | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void TinyDB.readString('unique_id', '').then((uniqueId) => {
+      if (open) setUrl(`${config.backendOrigin}/speed_test/?uuid=${encodeURIComponent(uniqueId)}`);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.heading}>
+        <ViewBar title={tr('Internet Speed', 'قياس سرعة الانترنت')} />
+      </View>
+      <View style={styles.web}>
+        {/* Another site's page shows the indicator until it has loaded itself. */}
+        <WebArea url={url} keepsShowing={onBackendHost} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: 20 },
+  heading: { flex: 2, justifyContent: 'center' },
+  web: { flex: 12 },
+});
