@@ -6,9 +6,11 @@ import { CONSOLE_PAGE } from './console';
 import {
   FAULT_MODES,
   GARBAGE_KINDS,
+  GATEWAY_PAGES,
   SERVICES,
   type FaultMode,
   type GarbageKind,
+  type GatewayPage,
   type ServiceName,
   type SimState,
   type Switches,
@@ -37,6 +39,7 @@ function snapshot(state: SimState): JsonObject {
     support_reply_ms: state.supportReplyMs,
     services,
     network: { ...state.network },
+    gateway_page: state.gatewayPage,
     push_clients: state.pushClients(),
     log_size: state.log.length,
     accounts: state.data.accounts.map((a) => ({
@@ -136,6 +139,16 @@ export function controlApp(state: SimState): Hono {
       delay_ms: fault.delayMs,
       garbage: fault.garbage,
     });
+  });
+
+  app.post('/gateway', async (c) => {
+    const body = await bodyObject(c);
+    const page = body?.page;
+    if (!GATEWAY_PAGES.includes(page as GatewayPage)) {
+      return bad(`expected {"page": one of ${GATEWAY_PAGES.join(', ')}}`);
+    }
+    state.gatewayPage = page as GatewayPage;
+    return json({ ok: true, page: state.gatewayPage });
   });
 
   app.post('/network', async (c) => {

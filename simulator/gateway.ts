@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { bodyObject, html, isText, json } from './http';
 import { serviceGate } from './http';
 import { pictureResponse } from './media';
-import type { GatewayTransaction, SimState } from './state';
+import type { GatewayPage, GatewayTransaction, SimState } from './state';
 
 const money = (n: number) => n.toLocaleString('en-US');
 
@@ -78,6 +78,32 @@ export function paymentPage(t: GatewayTransaction): string {
 </html>`;
 }
 
+/**
+ * Each variant leaves out one of the markers the app reads the page by: a piece of the page is
+ * replaced by the same piece without its marker (or by nothing).
+ */
+const PAGE_VARIANTS: Record<Exclude<GatewayPage, 'normal'>, [RegExp, string]> = {
+  no_title: [/<title>[^<]*<\/title>\n/, ''],
+  no_amount: [/<p id="AmountWithCharge">/, '<p>'],
+  no_step2: [/<div id="step2"/, '<div'],
+  no_phone_label: [/<!--Phone Number-->\n/, ''],
+  no_phone_tip: [/ name="phonenumber"/, ''],
+  no_pin_label: [/<!--Pin-->\n/, ''],
+  no_otp_title: [/<div class="otp-container">/, '<div>'],
+  no_otp_label: [/<!--otp-->\n/, ''],
+  no_button: [/<button[^]*?<\/button>\n/, ''],
+  no_table: [/<table[^]*?<\/table>\n/, ''],
+  unclosed_table: [/<\/table>/, ''],
+};
+
+/** The payment page as the scenario has it: whole, or without one of its markers. */
+export function paymentPageVariant(t: GatewayTransaction, variant: GatewayPage): string {
+  const page = paymentPage(t);
+  if (variant === 'normal') return page;
+  const [piece, replacement] = PAGE_VARIANTS[variant];
+  return page.replace(piece, replacement);
+}
+
 /** The page the gateway shows instead of the form: a heading and a line, and no button. */
 export function errorPage(heading: string, message: string): string {
   return `<!DOCTYPE html>
@@ -88,12 +114,12 @@ export function errorPage(heading: string, message: string): string {
 </html>`;
 }
 
-function pageFor(t: GatewayTransaction | undefined): string {
+function pageFor(t: GatewayTransaction | undefined, variant: GatewayPage): string {
   if (!t) return errorPage('المعاملة غير موجودة', 'تأكد من رقم المعاملة وحاول مرة أخرى');
   switch (t.status) {
     case 'pending':
     case 'awaiting_otp':
-      return paymentPage(t);
+      return paymentPageVariant(t, variant);
     case 'paid':
       return errorPage('تم دفع هذه المعاملة مسبقاً', 'لا يمكن دفع المعاملة نفسها مرة ثانية');
     default:
@@ -115,7 +141,7 @@ export function gatewayApp(state: SimState): Hono {
     `${state.gatewayOrigin}/transaction/redirect?id=${encodeURIComponent(id)}&status=${status}`;
 
   app.get('/transaction/pay', (c) =>
-    html(pageFor(state.transactions.get(c.req.query('id') ?? ''))),
+    html(pageFor(state.transactions.get(c.req.query('id') ?? ''), state.gatewayPage)),
   );
 
   app.post('/transaction/processing', async (c) => {

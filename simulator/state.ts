@@ -20,6 +20,23 @@ export type GarbageKind = (typeof GARBAGE_KINDS)[number];
 export const FAULT_MODES = ['normal', 'down', 'unavailable', 'slow', 'garbage'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
+/** The payment page in full, or without one of the markers the app reads it by. */
+export const GATEWAY_PAGES = [
+  'normal',
+  'no_title',
+  'no_amount',
+  'no_step2',
+  'no_phone_label',
+  'no_phone_tip',
+  'no_pin_label',
+  'no_otp_title',
+  'no_otp_label',
+  'no_button',
+  'no_table',
+  'unclosed_table',
+] as const;
+export type GatewayPage = (typeof GATEWAY_PAGES)[number];
+
 export interface Fault {
   mode: FaultMode;
   delayMs: number;
@@ -155,6 +172,7 @@ export class SimState {
   };
   version = { version: 21, downloadLink: '' };
   switches: Switches = { ...DEFAULT_SWITCHES };
+  gatewayPage: GatewayPage = 'normal';
   supportReplyMs: number;
   log: LogEntry[] = [];
   purchases: Purchase[] = [];
@@ -198,6 +216,7 @@ export class SimState {
     this.network = { account: null, logged: false, error: null };
     this.version = { version: 21, downloadLink: `${this.origin}/download/android` };
     this.switches = { ...DEFAULT_SWITCHES };
+    this.gatewayPage = 'normal';
     this.supportReplyMs = this.options.supportReplyMs;
     this.log = [];
     this.purchases = [];
