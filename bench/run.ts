@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { Model, int, text } from '../src/data/models/codec';
 import { PageEnvelope } from '../src/data/models/page_envelope';
-import { paymentPage } from '../simulator/gateway';
+import { paymentPage, SAMPLE_TRANSACTION } from '../simulator/gateway';
 import { AESTool } from '../src/tools/aes';
 import { decodeUtf8Strict, encodeUtf8 } from '../src/tools/utf8';
 import { PageParser } from '../src/tools/zaincash/page_parser';
@@ -57,15 +57,7 @@ measure('PageEnvelope.fromJson, 100 items', () => PageEnvelope.fromJson(page, Ro
 
 // The gateway page parser must stay linear: a page ten times larger takes about ten times longer.
 function gatewayPage(bytes: number): string {
-  const page = paymentPage({
-    id: '65f1c0de0000000000000001',
-    purchaseId: 1,
-    amount: 45000,
-    fees: 500,
-    status: 'pending',
-    wallet: null,
-    pinDigest: null,
-  });
+  const page = paymentPage(SAMPLE_TRANSACTION);
   const row = '<tr><td>بند <b>إضافي</b> :</td><td>&nbsp;1,000 <i>د.ع</i></td></tr>\n';
   const rows = row.repeat(Math.max(0, Math.ceil((bytes - page.length) / row.length)));
   return page.replace('</table>', `${rows}</table>`);

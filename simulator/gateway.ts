@@ -19,6 +19,17 @@ button{margin-top:16px;width:100%;padding:12px;border:0;border-radius:8px;backgr
 table{width:100%;border-collapse:collapse;margin:12px 0}td,th{border:1px solid #eee;padding:8px}
 .error{text-align:center;color:#b00}`;
 
+/** An open transaction of 45,000 with fees of 500, for pages made without a running simulator. */
+export const SAMPLE_TRANSACTION: Readonly<GatewayTransaction> = {
+  id: '65f1c0de0000000000000001',
+  purchaseId: 1,
+  amount: 45000,
+  fees: 500,
+  status: 'pending',
+  wallet: null,
+  pinDigest: null,
+};
+
 /**
  * The payment page of one open transaction. The app reads it by fixed markers (comments, ids
  * and class names), so their spelling and order here are part of the gateway's contract.

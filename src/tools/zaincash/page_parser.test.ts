@@ -1,19 +1,10 @@
 import fc from 'fast-check';
 
-import { errorPage, paymentPageVariant } from '../../../simulator/gateway';
-import { GATEWAY_PAGES, type GatewayPage, type GatewayTransaction } from '../../../simulator/state';
+import { errorPage, paymentPageVariant, SAMPLE_TRANSACTION } from '../../../simulator/gateway';
+import { GATEWAY_PAGES, type GatewayPage } from '../../../simulator/state';
 import { CONNECTION_ISSUE, MISSING_TEXT, PageParser } from './page_parser';
 
-const transaction: GatewayTransaction = {
-  id: '65f1c0de0000000000000001',
-  purchaseId: 1,
-  amount: 45000,
-  fees: 500,
-  status: 'pending',
-  wallet: null,
-  pinDigest: null,
-};
-const page = (variant: GatewayPage = 'normal') => paymentPageVariant(transaction, variant);
+const page = (variant: GatewayPage = 'normal') => paymentPageVariant(SAMPLE_TRANSACTION, variant);
 
 const ORDINARY = {
   title: 'زين كاش - الدفع الإلكتروني',
