@@ -1,11 +1,13 @@
-// Figures for the hot paths of the data layer: `npm run bench`. Each case runs for about half a
+// Figures for the hot paths of the data layer and the gateway page parser: `npm run bench`. Each case runs for about half a
 // second after a warm-up and prints operations per second and the time of one operation.
 import { performance } from 'node:perf_hooks';
 
 import { Model, int, text } from '../src/data/models/codec';
 import { PageEnvelope } from '../src/data/models/page_envelope';
+import { paymentPage, SAMPLE_TRANSACTION } from '../simulator/gateway';
 import { AESTool } from '../src/tools/aes';
 import { decodeUtf8Strict, encodeUtf8 } from '../src/tools/utf8';
+import { PageParser } from '../src/tools/zaincash/page_parser';
 
 class Row extends Model({
   id: ['id', int],
@@ -52,3 +54,31 @@ const page = {
 const body = encodeUtf8(JSON.stringify({ message: null, payload: page }));
 measure('strict UTF-8 decode of a 100-item page', () => decodeUtf8Strict(body));
 measure('PageEnvelope.fromJson, 100 items', () => PageEnvelope.fromJson(page, Row));
+
+// The gateway page parser must stay linear: a page ten times larger takes about ten times longer.
+function gatewayPage(bytes: number): string {
+  const page = paymentPage(SAMPLE_TRANSACTION);
+  const row = '<tr><td>بند <b>إضافي</b> :</td><td>&nbsp;1,000 <i>د.ع</i></td></tr>\n';
+  const rows = row.repeat(Math.max(0, Math.ceil((bytes - page.length) / row.length)));
+  return page.replace('</table>', `${rows}</table>`);
+}
+
+function parseTime(html: string): number {
+  for (let i = 0; i < 3; i++) PageParser.stepOneDetails(html);
+  const runs = 10;
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) PageParser.stepOneDetails(html);
+  return (performance.now() - start) / runs;
+}
+
+const small = parseTime(gatewayPage(100_000));
+const large = parseTime(gatewayPage(1_000_000));
+console.log(
+  `${'PageParser.stepOneDetails, 100 KB page'.padEnd(44)} ${small.toFixed(2).padStart(10)} ms`,
+);
+console.log(
+  `${'PageParser.stepOneDetails, 1 MB page'.padEnd(44)} ${large.toFixed(2).padStart(10)} ms`,
+);
+console.log(
+  `${'1 MB / 100 KB (linear is about 10)'.padEnd(44)} ${(large / small).toFixed(1).padStart(10)}`,
+);

@@ -1,3 +1,5 @@
+import { GATEWAY_PAGES } from './state';
+
 /** The scenario console at "/_sim": plain HTML that calls the JSON endpoints beside it. */
 export const CONSOLE_PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -56,6 +58,12 @@ Wallet 07800000000, PIN 1234, code 1111.</p>
 <table id="services"></table>
 </section>
 <section>
+<h2>Payment gateway page</h2>
+<label>payment page <select id="gatewayPage"></select></label>
+<button onclick="call('POST','/_sim/gateway',{page:val('gatewayPage')})">Apply</button>
+<p>Each variant leaves out one marker the app reads the page by.</p>
+</section>
+<section>
 <h2>Push to "broadcast"</h2>
 <label>title <input id="pushTitle" type="text" value="عرض جديد"></label>
 <label>body <input id="pushBody" type="text" value="اشترك الآن واحصل على سرعة مضاعفة"></label>
@@ -80,6 +88,7 @@ Wallet 07800000000, PIN 1234, code 1111.</p>
 var SERVICES=['backend','support','welcome','ipinfo','gateway'];
 var MODES=['normal','down','unavailable','slow','garbage'];
 var GARBAGE=['html','array','invalid_utf8'];
+var GATEWAY_PAGES=${JSON.stringify(GATEWAY_PAGES)};
 function val(id){return document.getElementById(id).value}
 function say(text){document.getElementById('status').textContent=text}
 function call(method,path,body){
@@ -110,7 +119,8 @@ function showLog(){fetch('/_sim/log').then(function(r){return r.json()}).then(fu
   document.getElementById('log').textContent=list.slice(-60).map(function(e){return e.service+'  '+e.method+' '+e.path+(e.body?'\\n    '+mask(e.body):'')}).join('\\n')||'(empty)'})}
 function refresh(){fetch('/_sim/state').then(function(r){return r.json()}).then(function(s){
   document.getElementById('state').textContent=JSON.stringify(s,null,2);
-  renderServices(s);renderSwitches(s);document.getElementById('version').value=s.version;
+  renderServices(s);renderSwitches(s);
+  document.getElementById('gatewayPage').innerHTML=options(GATEWAY_PAGES,s.gateway_page);document.getElementById('version').value=s.version;
   document.getElementById('netAccount').value=s.network.account||'';document.getElementById('replyMs').value=s.support_reply_ms})}
 refresh();showLog();
 </script>

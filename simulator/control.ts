@@ -17,6 +17,8 @@ import {
   HOME_SECTIONS,
   type HomeSection,
   type HomeSectionShape,
+  GATEWAY_PAGES,
+  type GatewayPage,
   type SimState,
 } from './state';
 
@@ -44,6 +46,7 @@ function snapshot(state: SimState): JsonObject {
     support_reply_ms: state.supportReplyMs,
     services,
     network: { ...state.network },
+    gateway_page: state.gatewayPage,
     push_clients: state.pushClients(),
     log_size: state.log.length,
     accounts: state.data.accounts.map((a) => ({
@@ -143,6 +146,16 @@ export function controlApp(state: SimState): Hono {
       delay_ms: fault.delayMs,
       garbage: fault.garbage,
     });
+  });
+
+  app.post('/gateway', async (c) => {
+    const body = await bodyObject(c);
+    const page = body?.page;
+    if (!GATEWAY_PAGES.includes(page as GatewayPage)) {
+      return bad(`expected {"page": one of ${GATEWAY_PAGES.join(', ')}}`);
+    }
+    state.gatewayPage = page as GatewayPage;
+    return json({ ok: true, page: state.gatewayPage });
   });
 
   app.post('/network', async (c) => {

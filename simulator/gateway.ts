@@ -3,7 +3,7 @@ import { bodyObject, html, isText, json } from './http';
 import { serviceGate } from './http';
 import { pictureResponse } from './media';
 import type { GatewayTransaction } from './domain';
-import type { SimState } from './state';
+import type { GatewayPage, SimState } from './state';
 
 const money = (n: number) => n.toLocaleString('en-US');
 
@@ -19,6 +19,17 @@ small{color:#888}
 button{margin-top:16px;width:100%;padding:12px;border:0;border-radius:8px;background:#E4007C;color:#fff;font-size:16px}
 table{width:100%;border-collapse:collapse;margin:12px 0}td,th{border:1px solid #eee;padding:8px}
 .error{text-align:center;color:#b00}`;
+
+/** An open transaction of 45,000 with fees of 500, for pages made without a running simulator. */
+export const SAMPLE_TRANSACTION: Readonly<GatewayTransaction> = {
+  id: '65f1c0de0000000000000001',
+  purchaseId: 1,
+  amount: 45000,
+  fees: 500,
+  status: 'pending',
+  wallet: null,
+  pinDigest: null,
+};
 
 /**
  * The payment page of one open transaction. The app reads it by fixed markers (comments, ids
@@ -79,6 +90,32 @@ export function paymentPage(t: GatewayTransaction): string {
 </html>`;
 }
 
+/**
+ * Each variant leaves out one of the markers the app reads the page by: a piece of the page is
+ * replaced by the same piece without its marker (or by nothing).
+ */
+const PAGE_VARIANTS: Record<Exclude<GatewayPage, 'normal'>, [RegExp, string]> = {
+  no_title: [/<title>[^<]*<\/title>\n/, ''],
+  no_amount: [/<p id="AmountWithCharge">/, '<p>'],
+  no_step2: [/<div id="step2"/, '<div'],
+  no_phone_label: [/<!--Phone Number-->\n/, ''],
+  no_phone_tip: [/ name="phonenumber"/, ''],
+  no_pin_label: [/<!--Pin-->\n/, ''],
+  no_otp_title: [/<div class="otp-container">/, '<div>'],
+  no_otp_label: [/<!--otp-->\n/, ''],
+  no_button: [/<button[^]*?<\/button>\n/, ''],
+  no_table: [/<table[^]*?<\/table>\n/, ''],
+  unclosed_table: [/<\/table>/, ''],
+};
+
+/** The payment page as the scenario has it: whole, or without one of its markers. */
+export function paymentPageVariant(t: GatewayTransaction, variant: GatewayPage): string {
+  const page = paymentPage(t);
+  if (variant === 'normal') return page;
+  const [piece, replacement] = PAGE_VARIANTS[variant];
+  return page.replace(piece, replacement);
+}
+
 /** The page the gateway shows instead of the form: a heading and a line, and no button. */
 export function errorPage(heading: string, message: string): string {
   return `<!DOCTYPE html>
@@ -89,12 +126,12 @@ export function errorPage(heading: string, message: string): string {
 </html>`;
 }
 
-function pageFor(t: GatewayTransaction | undefined): string {
+function pageFor(t: GatewayTransaction | undefined, variant: GatewayPage): string {
   if (!t) return errorPage('المعاملة غير موجودة', 'تأكد من رقم المعاملة وحاول مرة أخرى');
   switch (t.status) {
     case 'pending':
     case 'awaiting_otp':
-      return paymentPage(t);
+      return paymentPageVariant(t, variant);
     case 'paid':
       return errorPage('تم دفع هذه المعاملة مسبقاً', 'لا يمكن دفع المعاملة نفسها مرة ثانية');
     default:
@@ -116,7 +153,7 @@ export function gatewayApp(state: SimState): Hono {
     `${state.gatewayOrigin}/transaction/redirect?id=${encodeURIComponent(id)}&status=${status}`;
 
   app.get('/transaction/pay', (c) =>
-    html(pageFor(state.transactions.get(c.req.query('id') ?? ''))),
+    html(pageFor(state.transactions.get(c.req.query('id') ?? ''), state.gatewayPage)),
   );
 
   app.post('/transaction/processing', async (c) => {

@@ -265,6 +265,52 @@ describe('online purchase through the test gateway', () => {
   });
 });
 
+describe('payment page variants', () => {
+  test.each([
+    ['no_title', '<title>'],
+    ['no_amount', '<p id="AmountWithCharge"'],
+    ['no_step2', '<div id="step2"'],
+    ['no_phone_label', '<!--Phone Number-->'],
+    ['no_phone_tip', 'name="phonenumber"'],
+    ['no_pin_label', '<!--Pin-->'],
+    ['no_otp_title', '<div class="otp-container">'],
+    ['no_otp_label', '<!--otp-->'],
+    ['no_button', '<button'],
+    ['no_table', '<table'],
+    ['unclosed_table', '</table>'],
+  ])('"%s" leaves out %s and nothing else the app reads', async (variant, marker) => {
+    const { sim, http, payload } = await preparedPurchase();
+    const path = `/transaction/pay?id=${payload.payment_transaction_id}`;
+    const whole = (await http.gatewayGet(path)).text;
+    const set = await sim.app.request('http://127.0.0.1:8080/_sim/gateway', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page: variant }),
+    });
+    expect(await set.json()).toEqual({ ok: true, page: variant });
+
+    const page = (await http.gatewayGet(path)).text;
+    expect(whole).toContain(marker);
+    expect(page).not.toContain(marker);
+    for (const other of ['<title>', '<!--Pin-->', '<!--otp-->', '<button']) {
+      if (other !== marker) expect(page.includes(other)).toBe(whole.includes(other));
+    }
+    sim.state.reset();
+    expect(sim.state.gatewayPage).toBe('normal');
+  });
+
+  test('an unknown variant is refused', async () => {
+    const sim = makeSimulator();
+    const answer = await sim.app.request('http://127.0.0.1:8080/_sim/gateway', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page: 'no_such_page' }),
+    });
+    expect(answer.status).toBe(400);
+    expect(sim.state.gatewayPage).toBe('normal');
+  });
+});
+
 describe('purchase preparation refusals', () => {
   test.each([
     [{ payment_method: 'bitcoin', subscription_id: 1 }, 'unknown_payment_method'],

@@ -32,6 +32,23 @@ const allHomeSections = (): Record<HomeSection, HomeSectionShape> => ({
   products: 'present',
 });
 
+/** The payment page in full, or without one of the markers the app reads it by. */
+export const GATEWAY_PAGES = [
+  'normal',
+  'no_title',
+  'no_amount',
+  'no_step2',
+  'no_phone_label',
+  'no_phone_tip',
+  'no_pin_label',
+  'no_otp_title',
+  'no_otp_label',
+  'no_button',
+  'no_table',
+  'unclosed_table',
+] as const;
+export type GatewayPage = (typeof GATEWAY_PAGES)[number];
+
 export const PAYMENT_METHODS: PaymentMethod[] = [
   {
     title: 'زين كاش',
@@ -106,6 +123,7 @@ export class SimState {
   version = { version: 21, downloadLink: '' };
   switches: Switches = { ...DEFAULT_SWITCHES };
   homeSections = allHomeSections();
+  gatewayPage: GatewayPage = 'normal';
   supportReplyMs: number;
   log: LogEntry[] = [];
   purchases: Purchase[] = [];
@@ -150,6 +168,7 @@ export class SimState {
     this.version = { version: 21, downloadLink: `${this.origin}/download/android` };
     this.switches = { ...DEFAULT_SWITCHES };
     this.homeSections = allHomeSections();
+    this.gatewayPage = 'normal';
     this.supportReplyMs = this.options.supportReplyMs;
     this.log = [];
     this.purchases = [];

@@ -1,10 +1,8 @@
 // The application-wide holders against the simulator of the outside services: the whole exchange
 // from the first start to a signed-in installation with its own support identity.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { createSimulator, type Simulator } from '../../simulator/app';
 import { SupportRepository } from '../data/repositories/support';
+import { SimServer } from '../test/sim_server';
 import { TinyDB } from '../tools/tiny_db';
 import { config } from '../values/config';
 import { createAppHolders } from './app_holders';
@@ -14,45 +12,22 @@ import { UserCubit } from './user_cubit';
 import type { WelcomeInfoLoaded } from './welcome_info_state';
 
 let sim: Simulator;
-let server: http.Server;
+let server: SimServer;
 let origin: string;
 
-/** Serves the simulator's app on a free loopback port, as its own main does on 8080. */
 beforeAll(async () => {
-  server = http.createServer((incoming, outgoing) => {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const headers: [string, string][] = [];
-      for (let i = 0; i < incoming.rawHeaders.length; i += 2) {
-        headers.push([incoming.rawHeaders[i]!, incoming.rawHeaders[i + 1]!]);
-      }
-      const method = incoming.method ?? 'GET';
-      const request = new Request(origin + (incoming.url ?? '/'), {
-        method,
-        headers,
-        body: method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks),
-      });
-      void Promise.resolve(sim.app.fetch(request)).then(async (response) => {
-        outgoing.writeHead(response.status, Object.fromEntries(response.headers.entries()));
-        outgoing.end(Buffer.from(await response.arrayBuffer()));
-      });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
+  server = await SimServer.start(() => sim.app);
+  origin = server.origin;
   sim = createSimulator({
-    port,
-    gatewayPort: port + 1,
+    port: server.port,
+    gatewayPort: server.port + 1,
     distDir: '/nonexistent-web-build',
     supportReplyMs: 60_000,
   });
 });
 afterAll(async () => {
   sim.state.reset();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
 });
 beforeEach(() => {
   sim.state.reset();

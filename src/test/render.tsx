@@ -18,7 +18,10 @@ export function TestRoot({ locale, children }: { locale: Locale; children: React
   );
 }
 
-/** Renders `ui` under the given locale (the app's Arabic unless told otherwise). */
+/** Renders `ui` under the given locale (the app's Arabic unless told otherwise); rerenders keep it. */
 export function renderIn(ui: ReactElement, locale: Locale = 'ar', options?: RenderOptions) {
-  return render(<TestRoot locale={locale}>{ui}</TestRoot>, options);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestRoot locale={locale}>{children}</TestRoot>
+  );
+  return render(ui, { wrapper, ...options });
 }

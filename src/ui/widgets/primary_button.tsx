@@ -8,6 +8,10 @@ export interface PrimaryButtonProps {
   /** Brand blue unless told otherwise. */
   color?: string;
   testID?: string;
+  /** The name read out, when the label alone does not say what the button does. */
+  accessibilityLabel?: string;
+  /** Marks a button whose press is being worked on. */
+  busy?: boolean;
 }
 
 /** A full-width rounded button with a white bold label. */
@@ -16,11 +20,15 @@ export function PrimaryButton({
   onPress,
   color = colors.brand,
   testID,
+  accessibilityLabel,
+  busy,
 }: PrimaryButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={busy === undefined ? undefined : { busy }}
       testID={testID}
       style={[styles.button, { backgroundColor: color }]}
     >

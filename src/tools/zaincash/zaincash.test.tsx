@@ -1,0 +1,289 @@
+// The payment dialog against the simulator's gateway on a loopback port: what it sends, what it
+// shows and the one outcome it announces.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createSimulator, type Simulator } from '../../../simulator/app';
+import { paymentPage } from '../../../simulator/gateway';
+import type { Purchase } from '../../../simulator/domain';
+import type { Subscription } from '../../listeners/broadcaster';
+import { LoopbackServer } from '../../test/loopback_server';
+import { renderIn } from '../../test/render';
+import { SimServer } from '../../test/sim_server';
+import { config } from '../../values/config';
+import { walletNumber, ZainCash } from './zaincash';
+import { ZaincashService, type PaymentEvent } from './zaincash_service';
+
+let sim: Simulator;
+let gateway: SimServer;
+let events: PaymentEvent[];
+let listening: Subscription;
+
+beforeAll(async () => {
+  gateway = await SimServer.start(() => sim.gateway);
+  sim = createSimulator({
+    port: gateway.port + 1,
+    gatewayPort: gateway.port,
+    distDir: '/nonexistent-web-build',
+    supportReplyMs: 60_000,
+  });
+});
+afterAll(() => gateway.stop());
+beforeEach(() => {
+  sim.state.reset();
+  jest.replaceProperty(config, 'gatewayTestOrigin', gateway.origin);
+  events = [];
+  listening = ZaincashService.paymentStateListener.listen((event) => events.push(event));
+});
+afterEach(() => listening.cancel());
+
+/** A fresh purchase of the demo account at the gateway; its transaction id. */
+function openTransaction(): string {
+  const purchase = sim.state.preparePurchase(sim.state.account('demo')!, 'zaincash', 1);
+  return (purchase as Purchase).transactionId;
+}
+
+/** The gateway requests so far, as "METHOD /path" without the query. */
+const gatewayRequests = () =>
+  sim.state.log
+    .filter((entry) => entry.service === 'gateway')
+    .map((entry) => `${entry.method} ${entry.path.split('?')[0]}`);
+
+const count = (request: string) => gatewayRequests().filter((r) => r === request).length;
+
+const PHONE = 'رقم المحفظة';
+const PIN = 'الرقم السري للمحفظة';
+const CODE = 'رمز التحقق';
+const main = () => screen.getByTestId('zaincash-main');
+const close = () => screen.getByRole('button', { name: 'إلغاء الدفع' });
+
+async function showDialog(id: string) {
+  const view = renderIn(<ZainCash transactionId={id} production={false} />);
+  await screen.findByLabelText(PHONE);
+  return view;
+}
+
+async function passStepOne(phone = '07800000000', pin = '1234') {
+  fireEvent.changeText(screen.getByLabelText(PHONE), phone);
+  fireEvent.changeText(screen.getByLabelText(PIN), pin);
+  fireEvent.press(main());
+  await screen.findByLabelText(CODE);
+}
+
+/** Lets every answer in flight arrive, then shows what was announced. */
+async function settled(): Promise<PaymentEvent[]> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  return events;
+}
+
+describe('walletNumber', () => {
+  test.each([
+    ['07800000000', '9647800000000'],
+    ['7800000000', '9647800000000'],
+    ['9647800000000', '9647800000000'],
+    ['+964 780 000 0000', '9647800000000'],
+    ['00964 7800000000', '9647800000000'],
+    ['٠٧٨٠٠٠٠٠٠٠٠', '9647800000000'],
+    ['۰۷۸۰۰۰۰۰۰۰۰', '9647800000000'],
+    ['0780000000', null],
+    ['964780000000', null],
+    ['96478000000001', null],
+    ['8800000000', null],
+    ['0780000000x', null],
+    ['', null],
+  ])('%j gives %j', (input, expected) => {
+    expect(walletNumber(input)).toBe(expected);
+  });
+});
+
+describe('ZainCash', () => {
+  test('pays in two steps with Arabic-Indic and Persian digits, then announces success', async () => {
+    const id = openTransaction();
+    await showDialog(id);
+    expect(screen.getByText('زين كاش - الدفع الإلكتروني')).toBeTruthy();
+    expect(screen.getByText(/^ستقوم بدفع مبلغ/)).toBeTruthy();
+
+    await passStepOne('٠٧٨٠٠٠٠٠٠٠٠', '١٢٣٤');
+    // The amounts the gateway answered stand in the rows the page labels.
+    expect(screen.getByText('أدخل رمز التحقق لإتمام عملية الدفع')).toBeTruthy();
+    expect(screen.getAllByText(/ IQD$/).map((t) => t.props.children)).toEqual([
+      '25000 IQD',
+      '0 IQD',
+      '0 IQD',
+      '25000 IQD',
+    ]);
+
+    fireEvent.changeText(screen.getByLabelText(CODE), '۱۱۱۱');
+    fireEvent.press(main());
+    await waitFor(() => expect(events).toHaveLength(1));
+
+    expect(events).toEqual([{ success: 1, id }]);
+    expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
+    // Success comes after the follow-up address was fetched.
+    expect(gatewayRequests()).toEqual([
+      'GET /transaction/pay',
+      'POST /transaction/processing',
+      'POST /transaction/processingOTP',
+      'GET /transaction/redirect',
+    ]);
+    const [step1, step2] = sim.state.log.filter((e) => e.method === 'POST');
+    expect(JSON.parse(step1!.body)).toEqual({ phonenumber: '9647800000000', pin: '1234', id });
+    expect(JSON.parse(step2!.body)).toEqual({
+      phonenumber: '9647800000000',
+      pin: '1234',
+      otp: '1111',
+      id,
+    });
+    expect(sim.state.purchases[0]!.status).toBe('paid');
+  });
+
+  test('twenty quick presses on each step send one request per step and give one outcome', async () => {
+    const id = openTransaction();
+    await showDialog(id);
+    fireEvent.changeText(screen.getByLabelText(PHONE), '07800000000');
+    fireEvent.changeText(screen.getByLabelText(PIN), '1234');
+    for (let i = 0; i < 20; i++) fireEvent.press(main());
+    // The close icon waits for the step's answer as well.
+    fireEvent.press(close());
+    await screen.findByLabelText(CODE);
+
+    fireEvent.changeText(screen.getByLabelText(CODE), '1111');
+    for (let i = 0; i < 20; i++) fireEvent.press(main());
+
+    expect(await settled()).toEqual([{ success: 1, id }]);
+    expect(count('POST /transaction/processing')).toBe(1);
+    expect(count('POST /transaction/processingOTP')).toBe(1);
+    expect(count('POST /transaction/cancel')).toBe(0);
+  });
+
+  test.each([
+    ['a wrong PIN', '0000', null, 'الرقم السري غير صحيح'],
+    ['a wrong code', '1234', '2222', 'رمز التحقق غير صحيح'],
+  ])('%s announces the failure with the gateway text and hides', async (_, pin, code, error) => {
+    const id = openTransaction();
+    await showDialog(id);
+    if (code === null) {
+      fireEvent.changeText(screen.getByLabelText(PHONE), '07800000000');
+      fireEvent.changeText(screen.getByLabelText(PIN), pin);
+      fireEvent.press(main());
+    } else {
+      await passStepOne('07800000000', pin);
+      fireEvent.changeText(screen.getByLabelText(CODE), code);
+      fireEvent.press(main());
+    }
+    await waitFor(() => expect(events).toHaveLength(1));
+    expect(await settled()).toEqual([{ success: 0, error, id }]);
+    expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
+    expect(count('GET /transaction/redirect')).toBe(1);
+    expect(sim.state.purchases[0]!.status).toBe('failed');
+  });
+
+  test.each([
+    ['step 1', async () => {}],
+    ['step 2', () => passStepOne()],
+  ])('the close icon at %s posts the cancellation and announces "canceled"', async (_, reach) => {
+    const id = openTransaction();
+    await showDialog(id);
+    await reach();
+    const icon = close();
+    fireEvent.press(icon);
+    fireEvent.press(icon);
+
+    expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
+    expect(await settled()).toEqual([{ success: 0, error: 'canceled', id }]);
+    expect(count('POST /transaction/cancel')).toBe(1);
+    expect(JSON.parse(sim.state.log.at(-1)!.body)).toEqual({ type: 'MERCHANT_PAYMENT', id });
+    expect(sim.state.purchases[0]!.status).toBe('cancelled');
+  });
+
+  test('a malformed number shows the page tip and sends nothing', async () => {
+    await showDialog(openTransaction());
+    fireEvent.changeText(screen.getByLabelText(PHONE), '0780000');
+    fireEvent.changeText(screen.getByLabelText(PIN), '1234');
+    fireEvent.press(main());
+    expect(screen.getByText('يجب أن يبدأ رقم المحفظة بـ 964 وأن يتكون من 13 رقماً')).toBeTruthy();
+    expect(await settled()).toEqual([]);
+    expect(gatewayRequests()).toEqual(['GET /transaction/pay']);
+  });
+
+  test('the gateway down at the page fetch shows the connection issue; "Close" announces nothing', async () => {
+    sim.state.faults.gateway.mode = 'down';
+    renderIn(<ZainCash transactionId={openTransaction()} production={false} />);
+    expect(await screen.findByText('Connection issue')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
+    expect(await settled()).toEqual([]);
+  });
+
+  test('the end page of an unknown transaction; its id goes into the address encoded', async () => {
+    renderIn(<ZainCash transactionId="a b&id=x" production={false} />);
+    expect(await screen.findByText('المعاملة غير موجودة')).toBeTruthy();
+    expect(sim.state.log.map((e) => e.path)).toEqual(['/transaction/pay?id=a%20b%26id%3Dx']);
+    fireEvent.press(close());
+    expect(await settled()).toEqual([{ success: 0, error: 'canceled', id: 'a b&id=x' }]);
+  });
+
+  test('starts over when the transaction changes, and only then', async () => {
+    const first = openTransaction();
+    const view = await showDialog(first);
+    await passStepOne();
+    view.rerender(<ZainCash transactionId={first} production={false} />);
+    await settled();
+    expect(screen.getByLabelText(CODE)).toBeTruthy();
+    expect(count('GET /transaction/pay')).toBe(1);
+
+    const second = openTransaction();
+    view.rerender(<ZainCash transactionId={second} production={false} />);
+    await screen.findByLabelText(PHONE);
+    expect(sim.state.log.at(-1)!.path).toBe(`/transaction/pay?id=${second}`);
+    // The wallet number stays; the PIN does not.
+    expect(screen.getByLabelText(PHONE).props.value).toBe('07800000000');
+    expect(screen.getByLabelText(PIN).props.value).toBe('');
+  });
+});
+
+describe('ZainCash follow-up address', () => {
+  let other: LoopbackServer;
+  beforeAll(async () => {
+    other = new LoopbackServer();
+    await other.start();
+  });
+  afterAll(() => other.stop());
+
+  /** A gateway whose paid code step names `url` as its follow-up. */
+  function gatewayWithFollowUp(url: string) {
+    other.requests.length = 0;
+    other.route = (request) => {
+      if (request.url.startsWith('/transaction/pay')) {
+        return { body: paymentPage(sim.state.transactions.get(openTransaction())!) };
+      }
+      if (request.url === '/hang') return { hang: true };
+      return { body: { success: 1, initialAmount: 1, url } };
+    };
+    jest.replaceProperty(config, 'gatewayTestOrigin', other.origin);
+  }
+
+  async function payAt() {
+    await showDialog('t1');
+    await passStepOne();
+    fireEvent.changeText(screen.getByLabelText(CODE), '1111');
+    fireEvent.press(main());
+  }
+
+  test('that never answers: success is announced once the request time-out ends it', async () => {
+    jest.replaceProperty(config, 'requestTimeoutMs', 300);
+    gatewayWithFollowUp(`${other.origin}/hang`);
+    await payAt();
+    await waitFor(() => expect(other.requests.map((r) => r.url)).toContain('/hang'));
+    expect(events).toEqual([]);
+    await waitFor(() => expect(events).toEqual([{ success: 1, id: 't1' }]));
+  });
+
+  test('that is plain http off loopback is not requested', async () => {
+    const unsafe = `http://0.0.0.0:${new URL(other.origin).port}/unsafe`;
+    gatewayWithFollowUp(unsafe);
+    await payAt();
+    await waitFor(() => expect(events).toEqual([{ success: 1, id: 't1' }]));
+    await settled();
+    expect(other.requests.map((r) => r.url)).not.toContain('/unsafe');
+  });
+});
