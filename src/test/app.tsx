@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { I18nManager } from 'react-native';
 
 import { AppHoldersProvider, type AppHolders } from '../cubit/app_holders';
 import { DeviceInfoCubit } from '../cubit/device_info_cubit';
@@ -10,7 +11,7 @@ import { SettingsCubit } from '../cubit/settings_cubit';
 import { UserCubit } from '../cubit/user_cubit';
 import { WelcomeInfoCubit } from '../cubit/welcome_info_cubit';
 import { namedRoutes, pushedScreens } from '../ui/routes';
-import { LocaleProvider, type Locale } from '../values/locale';
+import { isRtl, LocaleProvider, type Locale } from '../values/locale';
 
 /**
  * Application holders for a test: the given ones, and fresh ones for the rest. None starts
@@ -36,8 +37,13 @@ export function renderScreen(
   options: { holders?: HolderRegistry<AppHolders>; locale?: Locale } = {},
 ): RenderResult & { holders: HolderRegistry<AppHolders> } {
   const holders = options.holders ?? testHolders();
+  const locale = options.locale ?? 'ar';
+  // The app forces its locale's writing direction at start; the test renderer starts left to right.
+  jest
+    .spyOn(I18nManager, 'getConstants')
+    .mockReturnValue({ ...I18nManager.getConstants(), isRTL: isRtl(locale) });
   const result = render(
-    <LocaleProvider locale={options.locale ?? 'ar'}>
+    <LocaleProvider locale={locale}>
       <AppHoldersProvider registry={holders}>
         <NavigationContainer>
           <Stack.Navigator initialRouteName="test" screenOptions={{ headerShown: false }}>

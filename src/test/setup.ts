@@ -1,6 +1,8 @@
 // Shared set-up of the app's tests: every platform port resolves to its fake, requests use
 // Node's real fetch (tests talk to real servers on 127.0.0.1), and each test starts on a fresh
 // installation.
+import type * as PagerViewModule from 'react-native-pager-view';
+
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
 import { fakeDeviceInformation } from '../platform/device_info/fake';
@@ -31,6 +33,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+// The pager's commands go to its native view, which tests do not have: they do nothing here.
+jest.mock('react-native-pager-view', () => {
+  const actual = jest.requireActual<typeof PagerViewModule>('react-native-pager-view');
+  class TestPagerView extends actual.default {
+    override setPage = () => undefined;
+    override setPageWithoutAnimation = () => undefined;
+    override setScrollEnabled = () => undefined;
+  }
+  return { ...actual, __esModule: true, default: TestPagerView };
+});
 
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
 globalThis.fetch = testGlobal.__nodeFetch;
