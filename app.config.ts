@@ -49,8 +49,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     '@react-native-firebase/app',
     ['expo-notifications', { icon: './assets/notification_icon.png', color: '#1BA8CE' }],
-    // After expo-notifications: its manifest entry replaces the notification colour that
-    // expo-notifications declares (tools:replace), so the two merge.
+    // After expo-notifications, so that the generated manifest keeps messaging's tools:replace on
+    // the notification colour, which the messaging library declares too (the merge needs it).
     '@react-native-firebase/messaging',
     './plugins/with_link_queries',
   ],
