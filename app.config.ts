@@ -1,6 +1,13 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The push configuration of the installation; see README ("Build the Android app"). It is not in
+// the repository: without it the config names no file, so exports on a fresh clone stay quiet.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Qalvora Endusers',
   slug: 'qalvora-endusers',
@@ -16,8 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/adaptive_icon.png',
       backgroundColor: '#FFFFFF',
     },
-    // The push configuration of the installation; see README ("Building the Android app").
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    ...(existsSync(resolve(projectRoot, googleServicesFile)) ? { googleServicesFile } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CALL_PHONE'],
   },
   web: {
@@ -42,8 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-screen-orientation',
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
     ['expo-notifications', { icon: './assets/notification_icon.png', color: '#1BA8CE' }],
+    // After expo-notifications, so that the generated manifest keeps messaging's tools:replace on
+    // the notification colour, which the messaging library declares too (the merge needs it).
+    '@react-native-firebase/messaging',
     './plugins/with_link_queries',
   ],
 });

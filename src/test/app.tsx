@@ -6,7 +6,7 @@ import { AppHoldersProvider, createAppHolders, type AppHolders } from '../cubit/
 import type { HolderRegistry } from '../cubit/holder_hooks';
 import { AppStack } from '../ui/routes';
 import { directionOf, type Locale } from '../values/locale';
-import { TestRoot } from './render';
+import { setToolkitDirection, TestRoot } from './render';
 
 /**
  * Application holders for a test: the given ones, and fresh ones for the rest. None starts
@@ -27,6 +27,7 @@ export function renderScreen(
 ): RenderResult & { holders: HolderRegistry<AppHolders> } {
   const holders = options.holders ?? testHolders();
   const locale = options.locale ?? 'ar';
+  setToolkitDirection(locale);
   const result = render(
     <TestRoot locale={locale}>
       <AppHoldersProvider registry={holders}>

@@ -1,8 +1,18 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { View } from 'react-native';
+import { I18nManager, View } from 'react-native';
 
-import { directionOf, LocaleProvider, type Locale } from '../values/locale';
+import { directionOf, isRtl, LocaleProvider, type Locale } from '../values/locale';
+
+/**
+ * Makes the toolkit report the writing direction of `locale`, as the app forces it at start
+ * (the test set-up starts every test right to left).
+ */
+export function setToolkitDirection(locale: Locale): void {
+  jest.replaceProperty(I18nManager, 'isRTL', isRtl(locale));
+  const constants = I18nManager.getConstants();
+  jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL: isRtl(locale) });
+}
 
 /**
  * The locale, and the layout direction it gives the app's root: right to left in Arabic, as a
@@ -20,6 +30,7 @@ export function TestRoot({ locale, children }: { locale: Locale; children: React
 
 /** Renders `ui` under the given locale (the app's Arabic unless told otherwise); rerenders keep it. */
 export function renderIn(ui: ReactElement, locale: Locale = 'ar', options?: RenderOptions) {
+  setToolkitDirection(locale);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestRoot locale={locale}>{children}</TestRoot>
   );

@@ -2,7 +2,7 @@
 // Node's real fetch (tests talk to real servers on 127.0.0.1), and each test starts on a fresh
 // installation.
 import './ports';
-import { I18nManager } from 'react-native';
+import type * as PagerViewModule from 'react-native-pager-view';
 
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
@@ -14,12 +14,23 @@ import { fakePushMessaging } from '../platform/push_messaging/fake';
 import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
+import { setToolkitDirection } from './render';
 
 // The toolkit's safe-area insets, which come from the native side, are zero in tests.
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+// The pager's commands go to its native view, which tests do not have: they do nothing here.
+jest.mock('react-native-pager-view', () => {
+  const actual = jest.requireActual<typeof PagerViewModule>('react-native-pager-view');
+  class TestPagerView extends actual.default {
+    override setPage = () => undefined;
+    override setPageWithoutAnimation = () => undefined;
+    override setScrollEnabled = () => undefined;
+  }
+  return { ...actual, __esModule: true, default: TestPagerView };
+});
 
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
 globalThis.fetch = testGlobal.__nodeFetch;
@@ -30,9 +41,7 @@ afterEach(() => {
 
 beforeEach(() => {
   // The app forces right to left at start-up, so the toolkit of a phone reports it.
-  jest.replaceProperty(I18nManager, 'isRTL', true);
-  const constants = I18nManager.getConstants();
-  jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL: true });
+  setToolkitDirection('ar');
   fakePreferenceStore.reset();
   fakeAppFrame.reset();
   fakeLauncher.reset();

@@ -26,7 +26,7 @@ export const namedRoutes = {
 } satisfies { [K in RouteName]: ComponentType };
 
 interface Pushed<K extends PushedScreen> {
-  screen: ComponentType<NativeStackScreenProps<RootStack, K>>;
+  Screen: ComponentType<NativeStackScreenProps<RootStack, K>>;
   /** How the screen comes in. */
   animation: NativeStackNavigationOptions['animation'];
 }
@@ -35,32 +35,32 @@ interface Pushed<K extends PushedScreen> {
 export const pushedScreens = {
   // Grows out of the bottom centre of the screen.
   WebviewHeader: {
-    screen: ({ route }) => <WebviewHeader url={route.params.url} />,
+    Screen: ({ route }) => <WebviewHeader url={route.params.url} />,
     animation: 'fade_from_bottom',
   },
   Webview: {
-    screen: ({ route }) => <Webview url={route.params.url} />,
+    Screen: ({ route }) => <Webview url={route.params.url} />,
     animation: 'fade_from_bottom',
   },
   // News and products grow out of the screen; ads slide in from the bottom.
   NewsView: {
-    screen: ({ route }) => <NewsView item={route.params.item} />,
+    Screen: ({ route }) => <NewsView item={route.params.item} />,
     animation: 'fade_from_bottom',
   },
   ProductView: {
-    screen: ({ route }) => <ProductView item={route.params.item} />,
+    Screen: ({ route }) => <ProductView item={route.params.item} />,
     animation: 'fade_from_bottom',
   },
   AdView: {
-    screen: ({ route }) => <AdView item={route.params.item} />,
+    Screen: ({ route }) => <AdView item={route.params.item} />,
     animation: 'slide_from_bottom',
   },
   NotificationView: {
-    screen: ({ route }) => <NotificationView notification={route.params.notification} />,
+    Screen: ({ route }) => <NotificationView notification={route.params.notification} />,
     animation: 'fade_from_bottom',
   },
   NotificationViewFromPush: {
-    screen: ({ route }) => <NotificationView notification={route.params.notification} />,
+    Screen: ({ route }) => <NotificationView notification={route.params.notification} />,
     animation: 'slide_from_bottom',
   },
 } satisfies { [K in PushedScreen]: Pushed<K> };
@@ -86,7 +86,7 @@ export function AppStack({ first }: { first?: ComponentType } = {}) {
           key={name}
           name={name}
           // Each is only ever shown for its own name, with its own parameters.
-          component={pushedScreens[name].screen as Pushed<PushedScreen>['screen']}
+          component={pushedScreens[name].Screen as Pushed<PushedScreen>['Screen']}
           options={{ animation: pushedScreens[name].animation }}
         />
       ))}

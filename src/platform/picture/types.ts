@@ -1,10 +1,10 @@
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { ImageRequireSource, ImageStyle, StyleProp } from 'react-native';
 
 /** A picture from the network, cached, with a stand-in while it loads or when it fails. */
 export interface NetworkPictureProps {
   uri: string;
-  /** Shown while the picture loads, and in its place when it cannot be loaded. */
-  placeholder?: ImageSourcePropType;
+  /** A bundled picture, shown while the picture loads and in its place when it cannot be loaded. */
+  placeholder?: ImageRequireSource;
   /** "cover" crops to fill; "fill" stretches to fill. */
   fit?: 'cover' | 'fill' | 'contain';
   style?: StyleProp<ImageStyle>;

@@ -94,8 +94,10 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
     expect(present(screen.queryByText(t.back))).toBe(shown.form);
     expect(present(screen.queryByText(t.error))).toBe(shown.error);
     expect(present(screen.queryByTestId('loading'))).toBe(shown.loading);
-    // The logo and the terms line always show; the success line waits for the registration.
-    expect(screen.getAllByTestId('svg-picture').length).toBe(shown.loading ? 2 : 1);
+    // The logo and the terms line always show (the loading form adds its own logo, the sign-in
+    // form its back arrow); the success line waits for the registration.
+    const pictures = (shown.loading ? 2 : 1) + (shown.form ? 1 : 0);
+    expect(screen.getAllByTestId('svg-picture').length).toBe(pictures);
     expect(screen.getByText(`${t.terms} ${t.privacy}`)).toBeTruthy();
     expect(screen.getByText(t.privacy)).toBeTruthy();
     expect(screen.queryByText(t.success)).toBeNull();

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import AccountIcon from '../../../assets/account_bar.svg';
+import NotificationsIcon from '../../../assets/notifications_bar.svg';
 import { Account } from './me';
 import { Notifications } from './notifications';
 import { Shell, type ShellPage } from './shell';
@@ -10,7 +9,7 @@ export const SHELL_PAGES: readonly ShellPage[] = [
   {
     key: 'notifications',
     label: (tr) => tr('Notifications', 'الاشعارات'),
-    icon: (color) => <MaterialIcons name="notifications" size={25} color={color} />,
+    icon: (color) => <NotificationsIcon width={25} height={25} color={color} />,
     Page: Notifications,
   },
   {

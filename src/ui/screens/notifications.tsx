@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import NoNotificationsPicture from '../../../assets/no_notifications.svg';
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
@@ -91,7 +91,7 @@ function NoNotifications() {
   const tr = useTr();
   return (
     <View style={styles.empty} testID="no-notifications">
-      <MaterialIcons name="notifications-none" size={80} color={colors.grey} />
+      <NoNotificationsPicture width={80} height={80} color={colors.grey} />
       <View style={styles.emptyGap} />
       <SmallText
         text={tr("You don't have any notifications yet", 'ليس لديك اشعارات حالياً')}

@@ -38,6 +38,12 @@ function shellWith(settings: SettingsCubit, locale: 'ar' | 'en' = 'ar') {
 
 beforeEach(() => {
   built.length = 0;
+  // The pager builds its far pages on a timer after each change; here they wait for the test's end.
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the shell', () => {

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import BackArrowPicture from '../../../assets/back_arrow.svg';
 import { isRtl, useLocale } from '../../values/locale';
 
 /** The platform's back arrow, pointing to the start edge (right in Arabic). */
 export function BackArrow({ color, size = 24 }: { color: string; size?: number }) {
   const rtl = isRtl(useLocale());
   return (
-    <MaterialIcons
-      name="arrow-back"
-      size={size}
+    <BackArrowPicture
+      width={size}
+      height={size}
       color={color}
       style={rtl ? { transform: [{ scaleX: -1 }] } : undefined}
     />

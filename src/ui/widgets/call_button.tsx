@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import PhonePicture from '../../../assets/phone.svg';
 import { launcher } from '../../platform/launcher';
 import { config } from '../../values/config';
 import { APP_FONT, colors } from '../../values/themes';
@@ -22,7 +22,7 @@ export function CallButton({ testID = 'call-button' }: { testID?: string }) {
       testID={testID}
       style={styles.button}
     >
-      <MaterialIcons name="phone" size={24} color={colors.white} />
+      <PhonePicture width={24} height={24} color={colors.white} />
       <Text style={styles.number}>{config.supportPhone}</Text>
     </Pressable>
   );

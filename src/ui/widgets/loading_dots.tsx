@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from './native_driver';
+
 const DOTS = 3;
 const STEP_MS = 250;
 
@@ -14,7 +16,7 @@ export function LoadingDots({ color, width }: { color: string; width: number }) 
         toValue: DOTS + 1,
         duration: STEP_MS * (DOTS + 1),
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();
