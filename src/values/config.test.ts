@@ -1,4 +1,11 @@
-import { ConfigError, isSafeAddress, readConfig, type ConfigSource } from './config';
+import {
+  config,
+  ConfigError,
+  isHttpsAddress,
+  isSafeAddress,
+  readConfig,
+  type ConfigSource,
+} from './config';
 
 describe('build settings', () => {
   test('the defaults point at the simulator on loopback', () => {
@@ -41,7 +48,31 @@ describe('build settings', () => {
     ['http://localhost.evil.example', false],
     ['ftp://127.0.0.1', false],
     ['', false],
-  ])('%s is a safe address: %s', (address, safe) => {
+  ])('%s is a safe address in a build against the simulator: %s', (address, safe) => {
+    expect(config.pointsAtSimulator).toBe(true);
     expect(isSafeAddress(address)).toBe(safe);
+  });
+
+  test.each([
+    ['https://support.example/api/', true],
+    ['http://127.0.0.1:8080/support/api/', false],
+    ['http://localhost:3000/x', false],
+    ['http://[::1]:8080', false],
+    ['http://support.example/api/', false],
+    ['javascript:alert(1)', false],
+  ])('%s is a safe address in a shipped build: %s', (address, safe) => {
+    jest.replaceProperty(config, 'pointsAtSimulator', false);
+    expect(isSafeAddress(address)).toBe(safe);
+  });
+
+  test.each([
+    ['https://dl.example/app.apk', true],
+    ['http://dl.example/app.apk', false],
+    ['http://127.0.0.1:8080/app.apk', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['market://details?id=com.qalvora.endusers', false],
+    ['', false],
+  ])('%s is an https address: %s', (address, https) => {
+    expect(isHttpsAddress(address)).toBe(https);
   });
 });

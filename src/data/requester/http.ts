@@ -37,6 +37,9 @@ export async function sendJsonRequest(request: JsonRequest): Promise<RequestResu
       headers,
       body: request.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
       signal: abort.signal,
+      // The app keeps no cookies: the native fetch would otherwise keep them in a jar shared by
+      // every request of the app, and the browser would send the origin's own.
+      credentials: 'omit',
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     const answer: unknown = JSON.parse(decodeUtf8Strict(bytes));

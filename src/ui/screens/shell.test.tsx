@@ -150,6 +150,21 @@ describe('the update page', () => {
     expect(screen.getByTestId('update-page')).toBeTruthy();
   });
 
+  test.each([
+    'http://dl.example/app.apk',
+    'http://127.0.0.1:8080/download/android',
+    'intent://x#Intent;end',
+  ])(
+    'the download button opens nothing but https, even what the system can open: %s',
+    async (link) => {
+      fakeLauncher.openable = () => true;
+      updateWith(link);
+      fireEvent.press(screen.getByTestId('update-download'));
+      await act(() => Promise.resolve());
+      expect(fakeLauncher.opened).toEqual([]);
+    },
+  );
+
   test('outside NewVersion it shows an empty area', () => {
     renderScreen(UpdatePage, { locale: 'en' });
     expect(screen.queryByText('تحميل')).toBeNull();

@@ -4,16 +4,19 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion } from '../../cubit/settings_state';
 import { launcher } from '../../platform/launcher';
-import { VERSION_LABEL } from '../../values/config';
+import { isHttpsAddress, VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, colors } from '../../values/themes';
 import { Logo } from '../widgets/logo';
 
 const INDIGO = '#3949AB';
 
-/** Opens the download address outside the app, when there is one the system can open. */
+/**
+ * Opens the download address outside the app, when it is an https address the system can open:
+ * any other scheme would let the settings answer start whatever app handles it.
+ */
 async function openDownload(link: string | null): Promise<void> {
-  if (link === null || link === '') return;
+  if (link === null || !isHttpsAddress(link)) return;
   if (await launcher.canOpen(link)) await launcher.open(link);
 }
 
