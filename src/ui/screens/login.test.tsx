@@ -76,10 +76,11 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
     ['NotLogged', () => new NotLogged(), { form: true, error: false, loading: false }],
     ['BadPassword', () => new BadPassword(), { form: true, error: true, loading: false }],
     ['UserLoading', () => new UserLoading(), { form: false, error: false, loading: true }],
+    // Signed in, the device registration still runs: the indicator stays.
     [
       'UserReceived',
       () => new UserReceived(signedIn),
-      { form: false, error: false, loading: false },
+      { form: false, error: false, loading: true },
     ],
   ])('in %s', (_, state, shown) => {
     const holders = openLogin(locale);
@@ -120,6 +121,49 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
 
       act(() => jest.advanceTimersByTime(1));
       expect(holders.getUser).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('login-privacy')).toBeNull();
+      expect(screen.getByText('previous page')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('closing after a sign-in', () => {
+  test('the indicator shows from the sign-in until the screen closes', () => {
+    jest.useFakeTimers();
+    try {
+      const holders = openLogin();
+      emit(holders, new UserLoading());
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      emit(holders, new UserReceived(signedIn));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      act(() => holders.device.emit(new DeviceInfoAdded()));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(screen.getByText(texts.ar.success)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a page opened on top stays open; the sign-in screen under it is closed', () => {
+    jest.useFakeTimers();
+    try {
+      const holders = openLogin();
+      emit(holders, new UserLoading());
+      fireEvent.press(screen.getByTestId('login-privacy'));
+      expect(screen.getByTestId('web-view')).toBeTruthy();
+
+      emit(holders, new UserReceived(signedIn));
+      act(() => holders.device.emit(new DeviceInfoAdded()));
+      act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS));
+      expect(holders.getUser).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('web-view')).toBeTruthy();
+
+      // Back from the page leads past the closed sign-in screen.
+      fireEvent.press(screen.getByTestId('view-bar-back'));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryByTestId('web-view')).toBeNull();
       expect(screen.queryByTestId('login-privacy')).toBeNull();
       expect(screen.getByText('previous page')).toBeTruthy();
     } finally {

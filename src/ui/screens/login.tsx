@@ -8,7 +8,7 @@ import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, colors } from '../../values/themes';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useCloseThisScreen } from '../navigation';
 import { BackArrow } from '../widgets/back_arrow';
 import { Loading } from '../widgets/loading';
 import { Logo } from '../widgets/logo';
@@ -45,13 +45,15 @@ export function Login() {
 
   const registered = deviceState instanceof DeviceInfoAdded;
   const back = navigation.back;
+  // The privacy page or a push message may lie on top by then: only this screen closes.
+  const close = useCloseThisScreen();
   useEffect(() => {
     if (!registered || closeTimer.current !== null) return;
     closeTimer.current = setTimeout(() => {
       void userCubit.getUser();
-      back();
+      close();
     }, CLOSE_AFTER_MS);
-  }, [registered, userCubit, back]);
+  }, [registered, userCubit, close]);
   // Left before the second is up: nothing more to close.
   useEffect(
     () => () => {
@@ -117,7 +119,8 @@ export function Login() {
       )}
       <View style={styles.gap} />
 
-      {userState instanceof UserLoading && (
+      {/* The registration that follows a sign-in waits on the network too: still loading. */}
+      {(userState instanceof UserLoading || userState instanceof UserReceived) && (
         <>
           <View style={styles.loading}>
             <Loading />
