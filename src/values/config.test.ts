@@ -4,6 +4,7 @@ import {
   isHttpsAddress,
   isSafeAddress,
   readConfig,
+  releaseProblems,
   type ConfigSource,
 } from './config';
 
@@ -74,5 +75,43 @@ describe('build settings', () => {
     ['', false],
   ])('%s is an https address: %s', (address, https) => {
     expect(isHttpsAddress(address)).toBe(https);
+  });
+});
+
+describe('release build settings', () => {
+  const production: ConfigSource = {
+    EXPO_PUBLIC_BACKEND_ORIGIN: 'https://api.qalvora.example',
+    EXPO_PUBLIC_GATEWAY_ORIGIN: 'https://api.pay.example',
+    EXPO_PUBLIC_GATEWAY_TEST_ORIGIN: 'https://test.pay.example',
+    EXPO_PUBLIC_IPINFO_URL: 'https://ipinfo.example/',
+    EXPO_PUBLIC_STORE_KEY: 'Rel3aseStoreKey9',
+  };
+
+  test('complete production settings make a release', () => {
+    expect(releaseProblems(production)).toEqual([]);
+  });
+
+  test('the development defaults are refused, each by name', () => {
+    expect(releaseProblems({})).toEqual([
+      'EXPO_PUBLIC_BACKEND_ORIGIN is left at its development value',
+      'EXPO_PUBLIC_GATEWAY_ORIGIN is left at its development value',
+      'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN is left at its development value',
+      'EXPO_PUBLIC_STORE_KEY is left at its development value',
+      'EXPO_PUBLIC_BACKEND_ORIGIN points at loopback (http://127.0.0.1:8080)',
+      'EXPO_PUBLIC_GATEWAY_ORIGIN points at loopback (http://127.0.0.1:8081)',
+      'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN points at loopback (http://127.0.0.1:8081)',
+      'EXPO_PUBLIC_IPINFO_URL points at loopback (http://127.0.0.1:8080/ipinfo/)',
+    ]);
+  });
+
+  test.each<[string, ConfigSource, RegExp]>([
+    ['the development store key', { EXPO_PUBLIC_STORE_KEY: 'QalvoraStoreKey1' }, /STORE_KEY/],
+    ['a loopback backend', { EXPO_PUBLIC_BACKEND_ORIGIN: 'http://localhost:9000' }, /loopback/],
+    ['a bad store key', { EXPO_PUBLIC_STORE_KEY: 'short' }, /16 ASCII/],
+    ['a gateway in the clear', { EXPO_PUBLIC_GATEWAY_ORIGIN: 'http://pay.example' }, /https/],
+  ])('%s is refused', (_, change, problem) => {
+    const problems = releaseProblems({ ...production, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
   });
 });

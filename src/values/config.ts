@@ -137,6 +137,49 @@ export function readConfig(source: ConfigSource): Config {
   };
 }
 
+/** The settings a release build must set: their development values point at the simulator. */
+const releaseSettings: readonly ConfigVariable[] = [
+  'EXPO_PUBLIC_BACKEND_ORIGIN',
+  'EXPO_PUBLIC_GATEWAY_ORIGIN',
+  'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN',
+  'EXPO_PUBLIC_STORE_KEY',
+];
+
+const addressSettings: readonly ConfigVariable[] = [
+  'EXPO_PUBLIC_BACKEND_ORIGIN',
+  'EXPO_PUBLIC_GATEWAY_ORIGIN',
+  'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN',
+  'EXPO_PUBLIC_IPINFO_URL',
+];
+
+/**
+ * Why `source` cannot make a release build, one line per problem; empty when it can. A release
+ * runs against the real services: nothing may be left at its development value or on loopback,
+ * where a shipped build would also accept addresses in the clear.
+ */
+export function releaseProblems(source: ConfigSource): string[] {
+  const problems: string[] = [];
+  for (const variable of releaseSettings) {
+    const value = source[variable];
+    if (value === undefined || value === '' || value === defaults[variable]) {
+      problems.push(`${variable} is left at its development value`);
+    }
+  }
+  for (const variable of addressSettings) {
+    const value = source[variable] || defaults[variable];
+    const url = parsed(value);
+    if (url !== null && loopbackHosts.has(url.hostname)) {
+      problems.push(`${variable} points at loopback (${value})`);
+    }
+  }
+  try {
+    readConfig(source);
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message : String(error));
+  }
+  return problems;
+}
+
 export const config: Config = readConfig({
   EXPO_PUBLIC_BACKEND_ORIGIN: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
   EXPO_PUBLIC_GATEWAY_ORIGIN: process.env.EXPO_PUBLIC_GATEWAY_ORIGIN,
