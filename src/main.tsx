@@ -19,7 +19,7 @@ import {
 } from './ui/routes';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, isRtl, LocaleProvider } from './values/locale';
-import { APP_FONT, colors } from './values/themes';
+import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
 
 const Stack = createNativeStackNavigator<RootStack>();
 
@@ -45,7 +45,7 @@ export function main(): void {
   appFrame.holdLaunchScreen();
   appFrame.forceRightToLeft(APP_TITLE);
   prepareMain();
-  const ready = Promise.all([appFrame.lockPortrait(), appFrame.loadFont(APP_FONT)]);
+  const ready = Promise.all([appFrame.lockPortrait(), appFrame.loadFont(APP_FONT, APP_FONT_BOLD)]);
   appFrame.mount(() => <Start ready={ready} />);
 }
 

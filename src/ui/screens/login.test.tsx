@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { DeviceInfoAdded, DeviceInfoInitial } from '../../cubit/device_info_state';
 import {
@@ -96,7 +97,9 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
     expect(present(screen.queryByText(t.error))).toBe(shown.error);
     expect(present(screen.queryByTestId('loading'))).toBe(shown.loading);
     // The logo and the terms line always show; the success line waits for the registration.
-    expect(screen.getAllByTestId('svg-picture').length).toBe(shown.loading ? 2 : 1);
+    expect(screen.getAllByTestId('svg-picture', { includeHiddenElements: true }).length).toBe(
+      shown.loading ? 2 : 1,
+    );
     expect(screen.getByText(`${t.terms} ${t.privacy}`)).toBeTruthy();
     expect(screen.getByText(t.privacy)).toBeTruthy();
     expect(screen.queryByText(t.success)).toBeNull();
@@ -238,6 +241,45 @@ describe('signing in', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('for screen readers and keyboards', () => {
+  test('Enter in the user name moves to the password; Enter in the password signs in', () => {
+    const holders = openLogin();
+    // The toolkit's mock text field: one class, so the spy sees which field was focused.
+    const focused: unknown[] = [];
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: unknown) {
+      focused.push(this);
+    });
+    fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
+    fireEvent(screen.getByTestId('login-username'), 'submitEditing');
+    expect(focused).toHaveLength(1);
+    expect((focused[0] as { props: { testID: string } }).props.testID).toBe('login-password');
+    expect(holders.userLogin).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(holders.userLogin).toHaveBeenCalledWith('demo', 'demo1234');
+  });
+
+  test.each(['en', 'ar'] as const)('every control is named in %s', (locale) => {
+    openLogin(locale);
+    const t = texts[locale];
+    expect(screen.getByLabelText(t.username)).toBe(screen.getByTestId('login-username'));
+    expect(screen.getByLabelText(t.password)).toBe(screen.getByTestId('login-password'));
+    expect(screen.getByRole('button', { name: t.login })).toBeTruthy();
+    expect(screen.getByRole('button', { name: t.back })).toBeTruthy();
+    expect(screen.getByRole('header', { name: t.title })).toBeTruthy();
+    expect(screen.getByRole('link', { name: `${t.terms} ${t.privacy}` })).toBeTruthy();
+    // Hints are grey, not black like typed text.
+    expect(screen.getByTestId('login-username').props.placeholderTextColor).toBe('#9E9E9E');
+  });
+
+  test('the heading of a page on top names its back button in Arabic', () => {
+    openLogin();
+    fireEvent.press(screen.getByTestId('login-privacy'));
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBe(screen.getByTestId('view-bar-back'));
   });
 });
 

@@ -7,7 +7,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
 import { useAppNavigation, useCloseThisScreen } from '../navigation';
 import { BackArrow } from '../widgets/back_arrow';
 import { Loading } from '../widgets/loading';
@@ -29,6 +29,7 @@ export function Login() {
   const deviceState = useHolderState(deviceCubit);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The device is registered with the new account once per completed sign-in, when the state
@@ -62,6 +63,7 @@ export function Login() {
     [],
   );
 
+  const signIn = () => void userCubit.userLogin(username, password);
   const showForm = !(userState instanceof UserLoading || userState instanceof UserReceived);
   const openPrivacy = () =>
     navigation.push('WebviewHeader', { url: `${config.backendOrigin}/privacy/android` });
@@ -74,7 +76,7 @@ export function Login() {
 
       {showForm && (
         <>
-          <Text style={styles.title} testID="login-title">
+          <Text style={styles.title} accessibilityRole="header" testID="login-title">
             {tr('Login to Qalvora Telecom', 'تسجيل الدخول')}
           </Text>
           <Text style={styles.lead}>
@@ -87,9 +89,14 @@ export function Login() {
             value={username}
             onChangeText={setUsername}
             placeholder={tr('Username', 'اسم الحساب')}
+            placeholderTextColor={colors.grey}
+            accessibilityLabel={tr('Username', 'اسم الحساب')}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
             style={[styles.field, styles.usernameGap]}
             testID="login-username"
           />
@@ -101,7 +108,12 @@ export function Login() {
           <TextInput
             value={password}
             onChangeText={setPassword}
+            ref={passwordField}
             placeholder={tr('Password', 'كلمة المرور')}
+            placeholderTextColor={colors.grey}
+            accessibilityLabel={tr('Password', 'كلمة المرور')}
+            returnKeyType="go"
+            onSubmitEditing={signIn}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -112,7 +124,7 @@ export function Login() {
           {/* Sent exactly as typed, empty fields too: the backend judges them. */}
           <PrimaryButton
             title={tr('Login', 'تسجيل الدخول')}
-            onPress={() => void userCubit.userLogin(username, password)}
+            onPress={signIn}
             testID="login-button"
           />
         </>
@@ -138,7 +150,12 @@ export function Login() {
         </>
       )}
 
-      <Pressable onPress={openPrivacy} accessibilityRole="link" testID="login-privacy">
+      <Pressable
+        onPress={openPrivacy}
+        accessibilityRole="link"
+        style={styles.termsTarget}
+        testID="login-privacy"
+      >
         <Text style={styles.terms}>
           {tr(
             'By using this app you are agreeing on our',
@@ -153,6 +170,7 @@ export function Login() {
         <Pressable
           onPress={back}
           accessibilityRole="button"
+          accessibilityLabel={tr('Back', 'رجوع')}
           testID="login-back"
           style={styles.backButton}
         >
@@ -168,15 +186,16 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 40, paddingVertical: 20 },
   logo: { alignItems: 'center' },
   title: {
-    fontFamily: APP_FONT,
     fontSize: 27,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.brand,
-    marginBottom: 20,
+    marginTop: 20,
+    marginBottom: 10,
   },
   lead: {
     fontFamily: APP_FONT,
     fontSize: 14,
+    lineHeight: lineHeightFor(14),
     color: colors.grey,
     textAlign: 'center',
     marginBottom: 10,
@@ -189,6 +208,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    minHeight: 48,
     // User names and passwords are Latin: typed and shown left to right.
     direction: 'ltr',
     textAlign: 'left',
@@ -197,9 +217,8 @@ const styles = StyleSheet.create({
   usernameGap: { marginTop: 10, marginBottom: 20 },
   passwordGap: { marginBottom: 20 },
   error: {
-    fontFamily: APP_FONT,
     fontSize: 18,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.red,
     marginBottom: 10,
   },
@@ -207,20 +226,28 @@ const styles = StyleSheet.create({
   // The indicator fills its parent: give it the room of its logo and dots.
   loading: { height: 120 },
   success: {
-    fontFamily: APP_FONT,
     fontSize: 20,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.brand,
     textAlign: 'center',
   },
-  terms: { fontFamily: APP_FONT, fontSize: 10, color: colors.black, textAlign: 'center' },
-  privacy: { fontFamily: APP_FONT, fontSize: 10, fontWeight: 'bold', color: colors.brand },
+  // The line is small; the box around it is a full finger's height.
+  termsTarget: { minHeight: 48, justifyContent: 'center' },
+  terms: {
+    fontFamily: APP_FONT,
+    fontSize: 10,
+    lineHeight: lineHeightFor(10),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  privacy: { fontSize: 10, ...BOLD, color: colors.brand },
   backButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 12,
+    minHeight: 48,
     borderRadius: 20,
     backgroundColor: '#F2F2F2',
   },

@@ -70,8 +70,12 @@ describe('the shell', () => {
     expect(
       ['Home', 'Notifications', 'Account'].map((label) => screen.getByText(label)),
     ).toHaveLength(3);
-    expect(screen.getByTestId('icon-home')).toHaveTextContent('#1BA8CE');
-    expect(screen.getByTestId('icon-account')).toHaveTextContent('#B4B4B4');
+    expect(screen.getByTestId('icon-home', { includeHiddenElements: true })).toHaveTextContent(
+      '#1BA8CE',
+    );
+    expect(screen.getByTestId('icon-account', { includeHiddenElements: true })).toHaveTextContent(
+      '#B4B4B4',
+    );
     expect(holders.has('UserCubit')).toBe(true);
     // Pages are built as they come into view: the others are not built yet.
     expect(built).not.toContain('account');
@@ -86,8 +90,12 @@ describe('the shell', () => {
 
     expect(screen.getByText('page account')).toBeTruthy();
     expect(screen.queryByText('page home')).toBeNull();
-    expect(screen.getByTestId('icon-account')).toHaveTextContent('#1BA8CE');
-    expect(screen.getByTestId('icon-home')).toHaveTextContent('#B4B4B4');
+    expect(screen.getByTestId('icon-account', { includeHiddenElements: true })).toHaveTextContent(
+      '#1BA8CE',
+    );
+    expect(screen.getByTestId('icon-home', { includeHiddenElements: true })).toHaveTextContent(
+      '#B4B4B4',
+    );
     expect(screen.getByTestId('bar-item-account')).toBeSelected();
     expect(screen.getByTestId('bar-item-home')).not.toBeSelected();
   });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { APP_FONT, colors } from '../../values/themes';
+import { BOLD, colors } from '../../values/themes';
 
 export interface PrimaryButtonProps {
   title: string;
@@ -21,6 +21,7 @@ export function PrimaryButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       testID={testID}
       style={[styles.button, { backgroundColor: color }]}
     >
@@ -34,8 +35,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 20,
     paddingVertical: 14,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold', color: colors.white },
+  label: { fontSize: 18, ...BOLD, color: colors.white },
 });
