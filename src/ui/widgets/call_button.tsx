@@ -50,6 +50,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,
+    minHeight: 48,
     borderRadius: 20,
     backgroundColor: TEAL,
   },
