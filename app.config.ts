@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -7,7 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // the repository: without it the config names no file, so exports on a fresh clone stay quiet.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 
-export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Qalvora Endusers',
   slug: 'qalvora-endusers',
@@ -24,7 +25,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#FFFFFF',
     },
     ...(existsSync(resolve(projectRoot, googleServicesFile)) ? { googleServicesFile } : {}),
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CALL_PHONE'],
   },
   web: {
     name: 'Qalvora Endusers',
@@ -55,3 +55,42 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     './plugins/with_link_queries',
   ],
 });
+
+// ---------------------------------------------------------------------------------------------
+// Android release: what the app may ask of the phone, the release signing, the release checks.
+// Kept apart from the configuration above; see README, "Android release".
+
+/** Permissions the app uses: posting notifications (dialling opens the dialler, no permission). */
+const permissions = ['android.permission.POST_NOTIFICATIONS'];
+
+/** Permissions libraries would add to the manifest, which the app does not use. */
+const blockedPermissions = [
+  'android.permission.CALL_PHONE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** EAS's preview and production profiles, and the local release command, build releases. */
+function buildsRelease(): boolean {
+  const profile = process.env.EAS_BUILD_PROFILE;
+  return process.env.QALVORA_RELEASE === '1' || profile === 'preview' || profile === 'production';
+}
+
+function checkReleaseSettings(): void {
+  try {
+    execFileSync('npx', ['tsx', 'scripts/release_check.ts'], { stdio: 'inherit' });
+  } catch {
+    throw new Error('Release build stopped: set the production build settings (see above)');
+  }
+}
+
+export default (context: ConfigContext): ExpoConfig => {
+  if (buildsRelease()) checkReleaseSettings();
+  const config = appConfig(context);
+  return {
+    ...config,
+    android: { ...config.android, permissions, blockedPermissions },
+    plugins: [...(config.plugins ?? []), './plugins/with_release_signing'],
+  };
+};

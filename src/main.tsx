@@ -11,7 +11,7 @@ import { TokenHolder } from './tools/token_holder';
 import { AppStack } from './ui/routes';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider } from './values/locale';
-import { APP_FONT, colors } from './values/themes';
+import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
 
 /** The toolkit's default theme on white pages; the app's own colours come from its palette. */
 const navigationTheme: Theme = {
@@ -35,7 +35,7 @@ export function main(): void {
   appFrame.holdLaunchScreen();
   appFrame.forceRightToLeft(APP_TITLE);
   prepareMain();
-  const ready = Promise.all([appFrame.lockPortrait(), appFrame.loadFont(APP_FONT)]);
+  const ready = Promise.all([appFrame.lockPortrait(), appFrame.loadFont(APP_FONT, APP_FONT_BOLD)]);
   appFrame.mount(() => <Start ready={ready} />);
 }
 

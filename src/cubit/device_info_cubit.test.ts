@@ -3,7 +3,13 @@ import { fakeDeviceInformation, sampleBuildInformation } from '../platform/devic
 import { fakePushMessaging } from '../platform/push_messaging/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { config } from '../values/config';
-import { DeviceInfo, DeviceInfoCubit, getNetworkInfo } from './device_info_cubit';
+import {
+  DeviceInfo,
+  DeviceInfoCubit,
+  GATHERING_WAIT_MS,
+  getNetworkInfo,
+} from './device_info_cubit';
+import { DeviceInfoAdded } from './device_info_state';
 
 let ipInfo: Answer;
 let registration: Answer;
@@ -222,6 +228,31 @@ describe('DeviceInfoCubit', () => {
         '/api/v1/user/device',
       ]);
       expect(bodyOf(registrations()[0]!).push_notification_token).toBe(sentToken);
+    }
+  });
+
+  test('a slow IP-information service holds a registration back for a few seconds only', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      ipInfo = { hang: true };
+      await TinyDB.saveString('api_auth_token', 'tok');
+      const holder = new DeviceInfoCubit();
+      void holder.getDeviceInfo();
+      let added = false;
+      const adding = holder.addDeviceInfo().then(() => (added = true));
+
+      await jest.advanceTimersByTimeAsync(GATHERING_WAIT_MS - 1);
+      expect(registrations()).toHaveLength(0);
+      expect(added).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(1);
+      await adding;
+      expect(holder.state).toBeInstanceOf(DeviceInfoAdded);
+      // The phone's own data is in; the network part is still on its way.
+      expect(bodyOf(registrations()[0]!).device_model).toBe('samsung a53x');
+      expect(holder.networkInfo).toBeNull();
+    } finally {
+      jest.useRealTimers();
     }
   });
 

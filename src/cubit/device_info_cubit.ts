@@ -11,6 +11,22 @@ import { StateHolder } from './state_holder';
 const PLATFORM = 'android';
 
 /**
+ * How long a registration waits for the gathering. The gathering ends with the IP-information
+ * service, an outside party that may take up to the request time-out; the registration does not
+ * send its answer, so it goes on with what has been gathered by then.
+ */
+export const GATHERING_WAIT_MS = 3000;
+
+/** Resolves when `work` ends or `ms` have passed, whichever comes first. */
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, elapsed]).finally(() => clearTimeout(timer));
+}
+
+/**
  * The public network information of the IP-information service, or an empty object when it
  * gave none. No token of the app goes with it: the service is an outside party.
  */
@@ -133,17 +149,22 @@ export class DeviceInfoCubit extends StateHolder<DeviceInfoState> {
   private async gather(): Promise<void> {
     const loginType = await TinyDB.readString('login_type', 'none');
     const loginUsername = await TinyDB.readString('logged_username', '');
-    this.networkInfo = await getNetworkInfo();
+    // The phone's own data first: a registration that stops waiting for the slow network part
+    // still carries it.
     const data = await new DeviceInfo().initPlatformState();
     this.deviceData = data;
     const { brand, device, identifierForVendor } = data;
+    const known = typeof brand === 'string' && typeof device === 'string';
+    if (known) {
+      this.deviceModel = `${brand} ${device}`;
+      this.deviceCompany = brand;
+      this.deviceUniqueId = typeof identifierForVendor === 'string' ? identifierForVendor : '';
+      this.devicePlatform = PLATFORM;
+      this.appVersionNumber = VERSION_LABEL;
+    }
+    this.networkInfo = await getNetworkInfo();
     // The error object of a refused query has none of these: the fields keep their first values.
-    if (typeof brand !== 'string' || typeof device !== 'string') return;
-    this.deviceModel = `${brand} ${device}`;
-    this.deviceCompany = brand;
-    this.deviceUniqueId = typeof identifierForVendor === 'string' ? identifierForVendor : '';
-    this.devicePlatform = PLATFORM;
-    this.appVersionNumber = VERSION_LABEL;
+    if (!known) return;
     this.infoData = {
       device_model: this.deviceModel,
       device_company: this.deviceCompany,
@@ -156,7 +177,7 @@ export class DeviceInfoCubit extends StateHolder<DeviceInfoState> {
   }
 
   private async register(pushToken: string): Promise<void> {
-    await this.gathering;
+    await atMost(this.gathering, GATHERING_WAIT_MS);
     await UserRepository.addDevice(
       this.deviceCompany,
       this.deviceModel,

@@ -1,4 +1,5 @@
 import { Version } from '../data/models/config_settings';
+import { fakePreferenceStore } from '../platform/preference_store/fake';
 import { serveLoopback, type Answer } from '../test/loopback_server';
 import type { TextKey } from '../tools/stored_keys';
 import { TinyDB } from '../tools/tiny_db';
@@ -86,6 +87,28 @@ describe('SettingsCubit.fetchSettings', () => {
       await expect(stored(key)).resolves.toBe('<absent>');
     }
   });
+
+  test.each<[string, object]>([
+    ['no settings', { version: { version: 22, download_link: 'https://dl.example/a.apk' } }],
+    ['settings without addresses', { version: { version: 30 }, settings: {} }],
+  ])('an announced newer version with %s still shows the update page', async (_, payload) => {
+    settingsAnswer = { body: { message: 'success', payload } };
+    const { states } = await fetched();
+    expect(states).toEqual(['NewVersion']);
+  });
+
+  test.each(['reject', 'throw'] as const)(
+    'a store that refuses every read and write (%s) still ends the splash',
+    async (failure) => {
+      fakePreferenceStore.failReads = failure;
+      fakePreferenceStore.failWrites = failure;
+      const { holder, states } = await fetched();
+      expect(states).toEqual(['SettingsLoaded']);
+      expect(paths()).toEqual(['/api/v1/settings', '/support/api/auth/generate']);
+      expect(holder.supportEndpoint).toBe(`${server.origin}/support/api/`);
+      await expect(stored('support_token')).resolves.toBe('anon-tok');
+    },
+  );
 
   test('with a support token stored, no new one is asked for', async () => {
     await TinyDB.saveString('support_token', 'kept');

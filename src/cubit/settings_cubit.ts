@@ -27,13 +27,14 @@ export class SettingsCubit extends StateHolder<SettingsState> {
     const storedToken = await TinyDB.readString('support_token', '');
     const version = answer?.payload?.version;
     const settings = answer?.payload?.settings;
-    // Without the announced version or the settings there is nothing to decide on.
-    if (version == null || version.version === null || settings == null) {
-      this.emit(new NoInternet());
+    // The gate comes first: a build that must not run is told so whatever else the answer lacks.
+    if (version?.version != null && version.version > VERSION_GATE) {
+      this.emit(new NewVersion(version));
       return;
     }
-    if (version.version > VERSION_GATE) {
-      this.emit(new NewVersion(version));
+    // Without the announced version or the settings there is nothing to decide on.
+    if (version?.version == null || settings == null) {
+      this.emit(new NoInternet());
       return;
     }
 

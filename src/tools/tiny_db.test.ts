@@ -52,6 +52,30 @@ describe('TinyDB', () => {
     fakePreferenceStore.entries.set('hide_logged_label', AESTool.encrypt('true'));
     await expect(TinyDB.readBool('hide_logged_label')).rejects.toThrow();
   });
+
+  describe.each(['reject', 'throw'] as const)('a store that refuses (%s)', (failure) => {
+    test('a refused read gives the default; the run goes on with what it writes', async () => {
+      fakePreferenceStore.entries.set('login_type', AESTool.encrypt('ftth'));
+      fakePreferenceStore.entries.set('hide_logged_label', 'true');
+      fakePreferenceStore.failReads = failure;
+      await expect(TinyDB.readString('login_type', 'none')).resolves.toBe('none');
+      await expect(TinyDB.readBool('hide_logged_label')).resolves.toBe(false);
+      await TinyDB.saveString('login_type', 'wireless');
+      await expect(TinyDB.readString('login_type', 'none')).resolves.toBe('wireless');
+    });
+
+    test('a refused write resolves and keeps the value for this run only', async () => {
+      fakePreferenceStore.failWrites = failure;
+      await expect(TinyDB.saveString('api_auth_token', 'tok')).resolves.toBeUndefined();
+      await expect(TinyDB.saveBool('hide_logged_label', true)).resolves.toBeUndefined();
+      await expect(TinyDB.readString('api_auth_token', '')).resolves.toBe('tok');
+      await expect(TinyDB.readBool('hide_logged_label')).resolves.toBe(true);
+      expect(fakePreferenceStore.entries.size).toBe(0);
+
+      TinyDB.close();
+      await expect(TinyDB.readString('api_auth_token', '')).resolves.toBe('');
+    });
+  });
 });
 
 describe('TokenHolder', () => {

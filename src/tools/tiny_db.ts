@@ -15,10 +15,20 @@ function open(): Promise<OpenStore> {
   return opening;
 }
 
+/** The platform's answer, or null (the key's default) when the platform refuses the read. */
+async function readPlatform(platform: PreferenceStore, key: string): Promise<string | null> {
+  try {
+    return await platform.read(key);
+  } catch {
+    // A keystore error or a browser that denies its storage: nothing stored is readable.
+    return null;
+  }
+}
+
 async function readRaw(key: string): Promise<string | null> {
   const store = await open();
   if (!store.copy.has(key)) {
-    const stored = await store.platform.read(key);
+    const stored = await readPlatform(store.platform, key);
     // A write issued while the platform read was under way is newer: keep it.
     if (!store.copy.has(key)) store.copy.set(key, stored);
   }
@@ -29,8 +39,12 @@ async function writeRaw(key: string, value: string): Promise<void> {
   const store = await open();
   store.copy.set(key, value);
   // Callers go on once the write has started; the copy already answers later reads. A write
-  // the platform refuses later leaves the value in this run's copy only.
-  store.platform.write(key, value).catch(() => undefined);
+  // the platform refuses, at once or later, leaves the value in this run's copy only.
+  try {
+    store.platform.write(key, value).catch(() => undefined);
+  } catch {
+    // Refused before it started (a browser's storage throws synchronously).
+  }
 }
 
 /**

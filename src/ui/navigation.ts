@@ -1,4 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import type { PushedScreens, RouteName } from './route_names';
 
@@ -14,4 +15,16 @@ export function useAppNavigation() {
       navigation.dispatch(StackActions.push(screen, params)),
     back: () => navigation.goBack(),
   };
+}
+
+/**
+ * Closes the screen this is called from, wherever it stands on the stack: what was opened on top
+ * of it since (a web page, a notification) stays open.
+ */
+export function useCloseThisScreen(): () => void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  return useCallback(() => {
+    navigation.dispatch({ ...StackActions.pop(), source: key, target: navigation.getState()?.key });
+  }, [navigation, key]);
 }

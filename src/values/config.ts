@@ -49,20 +49,38 @@ export class ConfigError extends Error {
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** True when `address` is https, or http on a loopback host. */
-export function isSafeAddress(address: string): boolean {
-  let url: URL;
+function parsed(address: string): URL | null {
   try {
-    url = new URL(address);
+    return new URL(address);
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** True when `address` is https, or http on a loopback host. */
+function isHttpsOrLoopback(address: string): boolean {
+  const url = parsed(address);
+  if (url === null) return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
 }
 
+/** True when `address` is an https address. */
+export function isHttpsAddress(address: string): boolean {
+  return parsed(address)?.protocol === 'https:';
+}
+
+/**
+ * Whether an address handed out at run time (by the backend's settings) may be used: https, or
+ * http on loopback while the build itself runs against the local simulator. A shipped build
+ * would otherwise talk in the clear to whatever listens on the phone's own loopback.
+ */
+export function isSafeAddress(address: string): boolean {
+  return config.pointsAtSimulator ? isHttpsOrLoopback(address) : isHttpsAddress(address);
+}
+
 function origin(variable: ConfigVariable, value: string): string {
-  if (!isSafeAddress(value)) {
+  if (!isHttpsOrLoopback(value)) {
     throw new ConfigError(
       variable,
       `must be an https origin (or http on loopback), got "${value}"`,
@@ -72,7 +90,7 @@ function origin(variable: ConfigVariable, value: string): string {
 }
 
 function address(variable: ConfigVariable, value: string): string {
-  if (!isSafeAddress(value)) {
+  if (!isHttpsOrLoopback(value)) {
     throw new ConfigError(
       variable,
       `must be an https address (or http on loopback), got "${value}"`,
@@ -117,6 +135,49 @@ export function readConfig(source: ConfigSource): Config {
     supportPhone: get('EXPO_PUBLIC_SUPPORT_PHONE'),
     requestTimeoutMs,
   };
+}
+
+/** The settings a release build must set: their development values point at the simulator. */
+const releaseSettings: readonly ConfigVariable[] = [
+  'EXPO_PUBLIC_BACKEND_ORIGIN',
+  'EXPO_PUBLIC_GATEWAY_ORIGIN',
+  'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN',
+  'EXPO_PUBLIC_STORE_KEY',
+];
+
+const addressSettings: readonly ConfigVariable[] = [
+  'EXPO_PUBLIC_BACKEND_ORIGIN',
+  'EXPO_PUBLIC_GATEWAY_ORIGIN',
+  'EXPO_PUBLIC_GATEWAY_TEST_ORIGIN',
+  'EXPO_PUBLIC_IPINFO_URL',
+];
+
+/**
+ * Why `source` cannot make a release build, one line per problem; empty when it can. A release
+ * runs against the real services: nothing may be left at its development value or on loopback,
+ * where a shipped build would also accept addresses in the clear.
+ */
+export function releaseProblems(source: ConfigSource): string[] {
+  const problems: string[] = [];
+  for (const variable of releaseSettings) {
+    const value = source[variable];
+    if (value === undefined || value === '' || value === defaults[variable]) {
+      problems.push(`${variable} is left at its development value`);
+    }
+  }
+  for (const variable of addressSettings) {
+    const value = source[variable] || defaults[variable];
+    const url = parsed(value);
+    if (url !== null && loopbackHosts.has(url.hostname)) {
+      problems.push(`${variable} points at loopback (${value})`);
+    }
+  }
+  try {
+    readConfig(source);
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message : String(error));
+  }
+  return problems;
 }
 
 export const config: Config = readConfig({

@@ -1,5 +1,6 @@
 import { serveLoopback } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
+import { config } from '../../values/config';
 import { GeneralRequester } from '../requester/general/requester';
 import { WelcomeInfoRepository } from './welcome_info';
 
@@ -28,6 +29,13 @@ describe('WelcomeInfoRepository.getInfo', () => {
     ['an address neither https nor loopback', 'http://welcome.example/info'],
   ])('%s: null, and nothing is sent', async (_, address) => {
     if (address !== null) await TinyDB.saveString('welcome_info_api', address);
+    await expect(WelcomeInfoRepository.getInfo()).resolves.toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a shipped build sends nothing to a loopback address from the settings', async () => {
+    jest.replaceProperty(config, 'pointsAtSimulator', false);
+    await TinyDB.saveString('welcome_info_api', `${server.origin}/welcome/info`);
     await expect(WelcomeInfoRepository.getInfo()).resolves.toBeNull();
     expect(server.requests).toHaveLength(0);
   });

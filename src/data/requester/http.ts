@@ -19,8 +19,6 @@ export interface TextRequest {
   headers: [string, string][];
   /** Sent as UTF-8. */
   body?: string;
-  /** "omit" keeps the platform's cookie jar out of the request. */
-  credentials?: RequestCredentials;
 }
 
 export interface TextAnswer {
@@ -42,7 +40,9 @@ export async function sendTextRequest(request: TextRequest): Promise<TextAnswer>
       method: request.method,
       headers: request.headers,
       body: request.body,
-      credentials: request.credentials,
+      // The app keeps no cookies: the native fetch would otherwise keep them in a jar shared by
+      // every request of the app, and the browser would send the origin's own.
+      credentials: 'omit',
       signal: abort.signal,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -103,6 +103,30 @@ describe('Requester', () => {
   });
 });
 
+describe('both requesters', () => {
+  test('ask fetch to keep no cookies, whatever the server sets', async () => {
+    server.route = () => ({
+      headers: { 'set-cookie': 'session=abc; Path=/' },
+      body: { payload: {} },
+    });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+
+    await Requester.get('/settings');
+    await Requester.post('/auth/login', {});
+    await GeneralRequester.get(`${server.origin}/support/api/subjects/index`);
+    await GeneralRequester.post(`${server.origin}/support/api/requests/submit`, {});
+
+    const credentials = fetchSpy.mock.calls.map(([, init]) => init?.credentials);
+    expect(credentials).toEqual(['omit', 'omit', 'omit', 'omit']);
+    expect(server.requests.map((request) => request.header('cookie'))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
 describe('GeneralRequester', () => {
   test('sends the complete address unchanged, and no Authorization before any support call', async () => {
     await GeneralRequester.get(`${server.origin}/support/api/subjects/index?x=1`);

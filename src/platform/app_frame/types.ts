@@ -15,6 +15,7 @@ export interface AppFrame {
   forceRightToLeft(title: string): void;
   /** Asks for the permission to post notifications; a refusal or failure is not an error. */
   requestNotificationPermission(): Promise<void>;
-  /** Loads the application font under `family`; resolves (also on failure) when done. */
-  loadFont(family: string): Promise<void>;
+  /** Loads the application font's regular and bold faces under these family names; resolves
+   * (also on failure) when done. */
+  loadFont(regular: string, bold: string): Promise<void>;
 }

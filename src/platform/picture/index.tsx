@@ -10,7 +10,9 @@ export function NetworkPicture({
   fit = 'cover',
   style,
   testID,
+  description,
 }: NetworkPictureProps) {
+  const described = description !== undefined && description !== '';
   return (
     <Image
       source={{ uri }}
@@ -20,6 +22,10 @@ export function NetworkPicture({
       cachePolicy="memory-disk"
       style={style}
       testID={testID}
+      accessible={described}
+      accessibilityLabel={described ? description : undefined}
+      alt={described ? description : ''}
+      aria-hidden={!described}
     />
   );
 }

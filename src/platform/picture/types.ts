@@ -8,5 +8,7 @@ export interface NetworkPictureProps {
   /** "cover" crops to fill; "fill" stretches to fill. */
   fit?: 'cover' | 'fill' | 'contain';
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, for screen readers; without one it is passed over. */
+  description?: string;
   testID?: string;
 }

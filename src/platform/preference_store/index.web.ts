@@ -8,11 +8,11 @@ export type { PreferenceStore } from './types';
 // Keys are prefixed so the app's entries cannot collide with anything else on the origin.
 const prefix = 'qalvora.';
 
+// Async, so a storage that throws (denied, full, private mode) rejects like the secure store.
 const localStore: PreferenceStore = {
-  read: (key) => Promise.resolve(globalThis.localStorage.getItem(prefix + key)),
-  write: (key, value) => {
+  read: async (key) => globalThis.localStorage.getItem(prefix + key),
+  write: async (key, value) => {
     globalThis.localStorage.setItem(prefix + key, value);
-    return Promise.resolve();
   },
 };
 

@@ -21,7 +21,6 @@ export class HttpRequester {
         method: 'GET',
         url,
         headers: [],
-        credentials: 'omit',
       });
       return answer.text;
     } catch {
@@ -42,7 +41,6 @@ export class HttpRequester {
         url,
         headers,
         body: JSON.stringify(body),
-        credentials: 'omit',
       });
       const value: unknown = JSON.parse(answer.text);
       return isJsonObject(value) ? { json: value, status: answer.status } : 'no';

@@ -89,7 +89,11 @@ describe('the usage page', () => {
     (locale, heading, rows) => {
       showUsage({}, locale);
       expect(screen.getByText(heading)).toBeTruthy();
-      expect(StyleSheet.flatten(screen.getByTestId('usage-picture').props.style)).toMatchObject({
+      expect(
+        StyleSheet.flatten(
+          screen.getByTestId('usage-picture', { includeHiddenElements: true }).props.style,
+        ),
+      ).toMatchObject({
         height: 300,
       });
       expect(table()).toEqual(rows);

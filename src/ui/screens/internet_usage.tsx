@@ -6,7 +6,8 @@ import { UserReceived } from '../../cubit/user_state';
 import type { User } from '../../data/models/user';
 import { datePart } from '../../tools/dates';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { Decorative } from '../widgets/decorative';
 import { MustLoginWidget } from '../widgets/must_login';
 import { ViewBar } from '../widgets/view_header';
 import { formatUptime, remainingTrafic } from './usage_format';
@@ -22,12 +23,14 @@ export function InternetUsage() {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="internet-usage">
       <ViewBar title={tr('Internet Usage', 'استخدام الانترنت')} />
-      <Image
-        source={usagePicture}
-        style={styles.picture}
-        resizeMode="contain"
-        testID="usage-picture"
-      />
+      <Decorative>
+        <Image
+          source={usagePicture}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="usage-picture"
+        />
+      </Decorative>
       {userState instanceof UserReceived ? (
         <UsageTable user={userState.user} />
       ) : (
@@ -116,5 +119,5 @@ const styles = StyleSheet.create({
   row: { alignItems: 'flex-start' },
   rowGap: { marginTop: 10 },
   label: { fontFamily: APP_FONT, fontSize: 16, color: colors.blackAt(0.6) },
-  value: { fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold', color: colors.black },
+  value: { fontSize: 18, ...BOLD, color: colors.black },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { DeviceInfoAdded, DeviceInfoInitial } from '../../cubit/device_info_state';
 import {
@@ -76,10 +77,11 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
     ['NotLogged', () => new NotLogged(), { form: true, error: false, loading: false }],
     ['BadPassword', () => new BadPassword(), { form: true, error: true, loading: false }],
     ['UserLoading', () => new UserLoading(), { form: false, error: false, loading: true }],
+    // Signed in, the device registration still runs: the indicator stays.
     [
       'UserReceived',
       () => new UserReceived(signedIn),
-      { form: false, error: false, loading: false },
+      { form: false, error: false, loading: true },
     ],
   ])('in %s', (_, state, shown) => {
     const holders = openLogin(locale);
@@ -97,7 +99,9 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
     // The logo and the terms line always show (the loading form adds its own logo, the sign-in
     // form its back arrow); the success line waits for the registration.
     const pictures = (shown.loading ? 2 : 1) + (shown.form ? 1 : 0);
-    expect(screen.getAllByTestId('svg-picture').length).toBe(pictures);
+    expect(screen.getAllByTestId('svg-picture', { includeHiddenElements: true }).length).toBe(
+      pictures,
+    );
     expect(screen.getByText(`${t.terms} ${t.privacy}`)).toBeTruthy();
     expect(screen.getByText(t.privacy)).toBeTruthy();
     expect(screen.queryByText(t.success)).toBeNull();
@@ -122,6 +126,49 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
 
       act(() => jest.advanceTimersByTime(1));
       expect(holders.getUser).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('login-privacy')).toBeNull();
+      expect(screen.getByText('previous page')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('closing after a sign-in', () => {
+  test('the indicator shows from the sign-in until the screen closes', () => {
+    jest.useFakeTimers();
+    try {
+      const holders = openLogin();
+      emit(holders, new UserLoading());
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      emit(holders, new UserReceived(signedIn));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      act(() => holders.device.emit(new DeviceInfoAdded()));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(screen.getByText(texts.ar.success)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a page opened on top stays open; the sign-in screen under it is closed', () => {
+    jest.useFakeTimers();
+    try {
+      const holders = openLogin();
+      emit(holders, new UserLoading());
+      fireEvent.press(screen.getByTestId('login-privacy'));
+      expect(screen.getByTestId('web-view')).toBeTruthy();
+
+      emit(holders, new UserReceived(signedIn));
+      act(() => holders.device.emit(new DeviceInfoAdded()));
+      act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS));
+      expect(holders.getUser).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('web-view')).toBeTruthy();
+
+      // Back from the page leads past the closed sign-in screen.
+      fireEvent.press(screen.getByTestId('view-bar-back'));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryByTestId('web-view')).toBeNull();
       expect(screen.queryByTestId('login-privacy')).toBeNull();
       expect(screen.getByText('previous page')).toBeTruthy();
     } finally {
@@ -196,6 +243,45 @@ describe('signing in', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('for screen readers and keyboards', () => {
+  test('Enter in the user name moves to the password; Enter in the password signs in', () => {
+    const holders = openLogin();
+    // The toolkit's mock text field: one class, so the spy sees which field was focused.
+    const focused: unknown[] = [];
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: unknown) {
+      focused.push(this);
+    });
+    fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
+    fireEvent(screen.getByTestId('login-username'), 'submitEditing');
+    expect(focused).toHaveLength(1);
+    expect((focused[0] as { props: { testID: string } }).props.testID).toBe('login-password');
+    expect(holders.userLogin).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(holders.userLogin).toHaveBeenCalledWith('demo', 'demo1234');
+  });
+
+  test.each(['en', 'ar'] as const)('every control is named in %s', (locale) => {
+    openLogin(locale);
+    const t = texts[locale];
+    expect(screen.getByLabelText(t.username)).toBe(screen.getByTestId('login-username'));
+    expect(screen.getByLabelText(t.password)).toBe(screen.getByTestId('login-password'));
+    expect(screen.getByRole('button', { name: t.login })).toBeTruthy();
+    expect(screen.getByRole('button', { name: t.back })).toBeTruthy();
+    expect(screen.getByRole('header', { name: t.title })).toBeTruthy();
+    expect(screen.getByRole('link', { name: `${t.terms} ${t.privacy}` })).toBeTruthy();
+    // Hints are grey, not black like typed text.
+    expect(screen.getByTestId('login-username').props.placeholderTextColor).toBe('#9E9E9E');
+  });
+
+  test('the heading of a page on top names its back button in Arabic', () => {
+    openLogin();
+    fireEvent.press(screen.getByTestId('login-privacy'));
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBe(screen.getByTestId('view-bar-back'));
   });
 });
 

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { DeviceInfoAdded } from '../../cubit/device_info_state';
@@ -7,8 +15,8 @@ import { useHolderListener, useHolderState } from '../../cubit/holder_hooks';
 import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
-import { useAppNavigation } from '../navigation';
+import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
+import { useAppNavigation, useCloseThisScreen } from '../navigation';
 import { BackArrow } from '../widgets/back_arrow';
 import { Loading } from '../widgets/loading';
 import { Logo } from '../widgets/logo';
@@ -29,6 +37,7 @@ export function Login() {
   const deviceState = useHolderState(deviceCubit);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInputInstance>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The device is registered with the new account once per completed sign-in, when the state
@@ -41,13 +50,15 @@ export function Login() {
 
   const registered = deviceState instanceof DeviceInfoAdded;
   const back = navigation.back;
+  // The privacy page or a push message may lie on top by then: only this screen closes.
+  const close = useCloseThisScreen();
   useEffect(() => {
     if (!registered || closeTimer.current !== null) return;
     closeTimer.current = setTimeout(() => {
       void userCubit.getUser();
-      back();
+      close();
     }, CLOSE_AFTER_MS);
-  }, [registered, userCubit, back]);
+  }, [registered, userCubit, close]);
   // Left before the second is up: nothing more to close.
   useEffect(
     () => () => {
@@ -56,6 +67,7 @@ export function Login() {
     [],
   );
 
+  const signIn = () => void userCubit.userLogin(username, password);
   const showForm = !(userState instanceof UserLoading || userState instanceof UserReceived);
   const openPrivacy = () =>
     navigation.push('WebviewHeader', { url: `${config.backendOrigin}/privacy/android` });
@@ -68,7 +80,7 @@ export function Login() {
 
       {showForm && (
         <>
-          <Text style={styles.title} testID="login-title">
+          <Text style={styles.title} accessibilityRole="header" testID="login-title">
             {tr('Login to Qalvora Telecom', 'تسجيل الدخول')}
           </Text>
           <Text style={styles.lead}>
@@ -81,9 +93,14 @@ export function Login() {
             value={username}
             onChangeText={setUsername}
             placeholder={tr('Username', 'اسم الحساب')}
+            placeholderTextColor={colors.grey}
+            accessibilityLabel={tr('Username', 'اسم الحساب')}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
             style={[styles.field, styles.usernameGap]}
             testID="login-username"
           />
@@ -95,7 +112,12 @@ export function Login() {
           <TextInput
             value={password}
             onChangeText={setPassword}
+            ref={passwordField}
             placeholder={tr('Password', 'كلمة المرور')}
+            placeholderTextColor={colors.grey}
+            accessibilityLabel={tr('Password', 'كلمة المرور')}
+            returnKeyType="go"
+            onSubmitEditing={signIn}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -106,14 +128,15 @@ export function Login() {
           {/* Sent exactly as typed, empty fields too: the backend judges them. */}
           <PrimaryButton
             title={tr('Login', 'تسجيل الدخول')}
-            onPress={() => void userCubit.userLogin(username, password)}
+            onPress={signIn}
             testID="login-button"
           />
         </>
       )}
       <View style={styles.gap} />
 
-      {userState instanceof UserLoading && (
+      {/* The registration that follows a sign-in waits on the network too: still loading. */}
+      {(userState instanceof UserLoading || userState instanceof UserReceived) && (
         <>
           <View style={styles.loading}>
             <Loading />
@@ -131,7 +154,12 @@ export function Login() {
         </>
       )}
 
-      <Pressable onPress={openPrivacy} accessibilityRole="link" testID="login-privacy">
+      <Pressable
+        onPress={openPrivacy}
+        accessibilityRole="link"
+        style={styles.termsTarget}
+        testID="login-privacy"
+      >
         <Text style={styles.terms}>
           {tr(
             'By using this app you are agreeing on our',
@@ -146,6 +174,7 @@ export function Login() {
         <Pressable
           onPress={back}
           accessibilityRole="button"
+          accessibilityLabel={tr('Back', 'رجوع')}
           testID="login-back"
           style={styles.backButton}
         >
@@ -161,15 +190,16 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 40, paddingVertical: 20 },
   logo: { alignItems: 'center' },
   title: {
-    fontFamily: APP_FONT,
     fontSize: 27,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.brand,
-    marginBottom: 20,
+    marginTop: 20,
+    marginBottom: 10,
   },
   lead: {
     fontFamily: APP_FONT,
     fontSize: 14,
+    lineHeight: lineHeightFor(14),
     color: colors.grey,
     textAlign: 'center',
     marginBottom: 10,
@@ -182,6 +212,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    minHeight: 48,
     // User names and passwords are Latin: typed and shown left to right.
     direction: 'ltr',
     textAlign: 'left',
@@ -190,9 +221,8 @@ const styles = StyleSheet.create({
   usernameGap: { marginTop: 10, marginBottom: 20 },
   passwordGap: { marginBottom: 20 },
   error: {
-    fontFamily: APP_FONT,
     fontSize: 18,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.red,
     marginBottom: 10,
   },
@@ -200,20 +230,28 @@ const styles = StyleSheet.create({
   // The indicator fills its parent: give it the room of its logo and dots.
   loading: { height: 120 },
   success: {
-    fontFamily: APP_FONT,
     fontSize: 20,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.brand,
     textAlign: 'center',
   },
-  terms: { fontFamily: APP_FONT, fontSize: 10, color: colors.black, textAlign: 'center' },
-  privacy: { fontFamily: APP_FONT, fontSize: 10, fontWeight: 'bold', color: colors.brand },
+  // The line is small; the box around it is a full finger's height.
+  termsTarget: { minHeight: 48, justifyContent: 'center' },
+  terms: {
+    fontFamily: APP_FONT,
+    fontSize: 10,
+    lineHeight: lineHeightFor(10),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  privacy: { fontSize: 10, ...BOLD, color: colors.brand },
   backButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 12,
+    minHeight: 48,
     borderRadius: 20,
     backgroundColor: '#F2F2F2',
   },

@@ -63,7 +63,11 @@ describe.each(['en', 'ar'] as const)('the account page in %s', (locale) => {
   ])('in %s shows the heading, the picture and the sign-in panel only', (_, state) => {
     showAccount(state, locale);
     expect(screen.getByText(t.heading)).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('account-picture').props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId('account-picture', { includeHiddenElements: true }).props.style,
+      ),
+    ).toMatchObject({
       width: 180,
       height: 180,
     });
@@ -85,6 +89,9 @@ describe.each(['en', 'ar'] as const)('the account page in %s', (locale) => {
   });
 });
 
+// An empty value shows a no-break space, so its row keeps the height of a line.
+const EMPTY = '\u00A0';
+
 describe('the account rows', () => {
   test.each<[string, JsonObject, string[]]>([
     [
@@ -92,11 +99,11 @@ describe('the account rows', () => {
       { username: 'demo', phone: '0770' },
       ['demo', ' ', '0770'],
     ],
-    ['only a first name', { username: 'demo', firstname: 'علي' }, ['demo', 'علي ', '']],
+    ['only a first name', { username: 'demo', firstname: 'علي' }, ['demo', 'علي ', EMPTY]],
     [
       'no phone: an empty phone',
       { username: 'demo', firstname: 'a', lastname: 'b' },
-      ['demo', 'a b', ''],
+      ['demo', 'a b', EMPTY],
     ],
   ])('%s', (_, payload, shown) => {
     showAccount(new UserReceived(account(payload)));

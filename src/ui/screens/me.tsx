@@ -7,8 +7,9 @@ import type { Payload } from '../../data/models/user';
 import { TinyDB } from '../../tools/tiny_db';
 import { VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, colors, lineHeightFor } from '../../values/themes';
 import { CallButton } from '../widgets/call_button';
+import { Decorative } from '../widgets/decorative';
 import { MustLoginWidget } from '../widgets/must_login';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { PrimaryButton } from '../widgets/primary_button';
@@ -24,7 +25,9 @@ export function Account() {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="account">
       <NavViewHeader title={tr('Account details', 'تفاصيل الحساب')} />
-      <Image source={logoBlue} style={styles.picture} testID="account-picture" />
+      <Decorative>
+        <Image source={logoBlue} style={styles.picture} testID="account-picture" />
+      </Decorative>
       {userState instanceof UserReceived && userState.user.payload !== null ? (
         <AccountDetails account={userState.user.payload} />
       ) : (
@@ -79,13 +82,16 @@ function AccountDetails({ account }: { account: Payload }) {
   );
 }
 
+const NO_BREAK_SPACE = '\u00A0';
+
 /** One account row: a small, lighter label with the value under it. */
 function DataRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row} testID="account-row">
       <Text style={styles.label}>{label}</Text>
+      {/* An empty value still takes its line, so the rows keep their spacing. */}
       <Text style={styles.value} testID="account-value">
-        {value}
+        {value === '' ? NO_BREAK_SPACE : value}
       </Text>
     </View>
   );
@@ -102,6 +108,7 @@ const styles = StyleSheet.create({
   contact: {
     fontFamily: APP_FONT,
     fontSize: 16,
+    lineHeight: lineHeightFor(16),
     color: colors.blackAt(0.5),
     textAlign: 'center',
     marginTop: 30,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { LabelText } from '../widgets/label_text';
 import { LOADING_IMAGE } from '../widgets/loading_image';
@@ -35,6 +35,7 @@ export function NotificationView({ notification }: { notification: JsonObject })
             uri={uri}
             placeholder={LOADING_IMAGE}
             fit="cover"
+            description={textOf(notification, 'title')}
             style={styles.picture}
           />
         ))}
@@ -56,7 +57,12 @@ function CloseButton() {
   const tr = useTr();
   const { back } = useAppNavigation();
   return (
-    <Pressable onPress={back} accessibilityRole="button" style={styles.close}>
+    <Pressable
+      onPress={back}
+      accessibilityRole="button"
+      accessibilityLabel={tr('Close', 'غلق')}
+      style={styles.close}
+    >
       <Text style={styles.closeText}>{tr('Close', 'غلق')}</Text>
     </Pressable>
   );
@@ -69,11 +75,11 @@ const styles = StyleSheet.create({
   gap: { marginTop: 20 },
   close: {
     marginTop: 20,
-    height: 60,
+    minHeight: 60,
     borderRadius: 15,
     backgroundColor: colors.grey,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  closeText: { fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold', color: colors.white },
+  closeText: { fontSize: 18, ...BOLD, color: colors.white },
 });

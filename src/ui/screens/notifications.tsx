@@ -9,10 +9,12 @@ import { NotificationsLoadded } from '../../cubit/notifications_state';
 import { BadPassword, NotLogged, UserReceived, type UserState } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
+import { datePart } from '../../tools/dates';
 import { useTr } from '../../values/locale';
 import { colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DateText } from '../widgets/date_text';
+import { Decorative } from '../widgets/decorative';
 import { Loading } from '../widgets/loading';
 import { LOADING_IMAGE } from '../widgets/loading_image';
 import { MustLoginWidget } from '../widgets/must_login';
@@ -77,11 +79,7 @@ function NotificationsContent({ user }: { user: UserState }) {
       // The list only grows at its end, so positions are stable keys.
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <NotificationCard notification={item} />}
-      ListHeaderComponent={
-        <View style={styles.heading}>
-          <NavViewHeader title={tr('Notifications', 'الاشعارات')} />
-        </View>
-      }
+      ListHeaderComponent={<NavViewHeader title={tr('Notifications', 'الاشعارات')} />}
       ListEmptyComponent={signedIn ? <NoNotifications /> : <MustLoginWidget />}
     />
   );
@@ -91,7 +89,9 @@ function NoNotifications() {
   const tr = useTr();
   return (
     <View style={styles.empty} testID="no-notifications">
-      <NoNotificationsPicture width={80} height={80} color={colors.grey} />
+      <Decorative>
+        <NoNotificationsPicture width={80} height={80} color={colors.grey} />
+      </Decorative>
       <View style={styles.emptyGap} />
       <SmallText
         text={tr("You don't have any notifications yet", 'ليس لديك اشعارات حالياً')}
@@ -111,6 +111,13 @@ function NotificationCard({ notification }: { notification: JsonObject }) {
       style={styles.card}
       onPress={() => push('NotificationView', { notification })}
       accessibilityRole="button"
+      accessibilityLabel={[
+        textOf(notification, 'title'),
+        textOf(notification, 'description'),
+        datePart(textOf(notification, 'created_at')) ?? '',
+      ]
+        .filter((text) => text !== '')
+        .join('، ')}
       testID="notification-card"
     >
       {imageUrl === '' ? (
@@ -152,8 +159,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, margin: 15 },
   // The indicator centres itself in its box: one just its size puts it 60 below the top.
   loading: { marginTop: 60, height: 120 },
-  heading: { marginTop: 20, marginBottom: 10 },
-  empty: { height: 600, justifyContent: 'center', alignItems: 'center' },
+  empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center' },
   emptyGap: { height: 20 },
   card: {
     flexDirection: 'row',
@@ -164,5 +170,13 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
   },
   picture: { width: 130, height: 130, borderRadius: 15 },
-  texts: { flex: 1, height: 100, marginHorizontal: 12, justifyContent: 'space-evenly' },
+  // The texts start at the start edge (the right, in Arabic), the date too; the box grows with
+  // the text size.
+  texts: {
+    flex: 1,
+    minHeight: 100,
+    marginHorizontal: 12,
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+  },
 });

@@ -76,8 +76,12 @@ describe('the shell', () => {
     expect(
       ['Home', 'Notifications', 'Account'].map((label) => screen.getByText(label)),
     ).toHaveLength(3);
-    expect(screen.getByTestId('icon-home')).toHaveTextContent('#1BA8CE');
-    expect(screen.getByTestId('icon-account')).toHaveTextContent('#B4B4B4');
+    expect(screen.getByTestId('icon-home', { includeHiddenElements: true })).toHaveTextContent(
+      '#1BA8CE',
+    );
+    expect(screen.getByTestId('icon-account', { includeHiddenElements: true })).toHaveTextContent(
+      '#B4B4B4',
+    );
     expect(holders.has('UserCubit')).toBe(true);
     // Pages are built as they come into view: the others are not built yet.
     expect(built).not.toContain('account');
@@ -92,8 +96,12 @@ describe('the shell', () => {
 
     expect(screen.getByText('page account')).toBeTruthy();
     expect(screen.queryByText('page home')).toBeNull();
-    expect(screen.getByTestId('icon-account')).toHaveTextContent('#1BA8CE');
-    expect(screen.getByTestId('icon-home')).toHaveTextContent('#B4B4B4');
+    expect(screen.getByTestId('icon-account', { includeHiddenElements: true })).toHaveTextContent(
+      '#1BA8CE',
+    );
+    expect(screen.getByTestId('icon-home', { includeHiddenElements: true })).toHaveTextContent(
+      '#B4B4B4',
+    );
     expect(screen.getByTestId('bar-item-account')).toBeSelected();
     expect(screen.getByTestId('bar-item-home')).not.toBeSelected();
   });
@@ -155,6 +163,21 @@ describe('the update page', () => {
     expect(fakeLauncher.opened).toEqual(opened);
     expect(screen.getByTestId('update-page')).toBeTruthy();
   });
+
+  test.each([
+    'http://dl.example/app.apk',
+    'http://127.0.0.1:8080/download/android',
+    'intent://x#Intent;end',
+  ])(
+    'the download button opens nothing but https, even what the system can open: %s',
+    async (link) => {
+      fakeLauncher.openable = () => true;
+      updateWith(link);
+      fireEvent.press(screen.getByTestId('update-download'));
+      await act(() => Promise.resolve());
+      expect(fakeLauncher.opened).toEqual([]);
+    },
+  );
 
   test('outside NewVersion it shows an empty area', () => {
     renderScreen(UpdatePage, { locale: 'en' });

@@ -4,16 +4,19 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion } from '../../cubit/settings_state';
 import { launcher } from '../../platform/launcher';
-import { VERSION_LABEL } from '../../values/config';
+import { isHttpsAddress, VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
 import { Logo } from '../widgets/logo';
 
 const INDIGO = '#3949AB';
 
-/** Opens the download address outside the app, when there is one the system can open. */
+/**
+ * Opens the download address outside the app, when it is an https address the system can open:
+ * any other scheme would let the settings answer start whatever app handles it.
+ */
 async function openDownload(link: string | null): Promise<void> {
-  if (link === null || link === '') return;
+  if (link === null || !isHttpsAddress(link)) return;
   if (await launcher.canOpen(link)) await launcher.open(link);
 }
 
@@ -43,8 +46,10 @@ export function UpdatePage() {
       </Text>
       <Pressable
         onPress={() => void openDownload(state.version.downloadLink)}
-        style={[styles.download, { height: width * 0.15 }]}
+        // As high as 15 % of the width, and never lower than a finger or the label.
+        style={[styles.download, { minHeight: Math.max(48, width * 0.15) }]}
         accessibilityRole="button"
+        accessibilityLabel="تحميل"
         testID="update-download"
       >
         <Text style={styles.downloadLabel}>تحميل</Text>
@@ -65,11 +70,12 @@ const styles = StyleSheet.create({
   brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   names: { alignItems: 'flex-start', flexShrink: 1 },
   name: { fontFamily: APP_FONT, color: colors.black, textAlign: 'right', fontSize: 14 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...BOLD },
   message: {
     marginTop: 100,
     fontFamily: APP_FONT,
     fontSize: 19,
+    lineHeight: lineHeightFor(19),
     color: colors.black,
     textAlign: 'center',
   },
@@ -79,12 +85,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     justifyContent: 'center',
     alignItems: 'center',
+    paddingVertical: 8,
     shadowColor: colors.grey,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  downloadLabel: { fontFamily: APP_FONT, color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  downloadLabel: { color: colors.white, ...BOLD, fontSize: 18 },
   version: { marginTop: 80, color: colors.grey, textAlign: 'center', fontFamily: APP_FONT },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Statics } from '../../tools/common';
 import { APP_FONT, colors } from '../../values/themes';
+import { Decorative } from './decorative';
 
 export interface BarItem {
   key: string;
@@ -33,10 +34,11 @@ export function BottomBar({
             onPress={() => onItemTapped(index)}
             style={styles.item}
             accessibilityRole="tab"
+            accessibilityLabel={item.label}
             aria-selected={selected}
             testID={`bar-item-${item.key}`}
           >
-            <View style={styles.icon}>{item.icon(color)}</View>
+            <Decorative style={styles.icon}>{item.icon(color)}</Decorative>
             <Text style={[styles.label, { color }]}>{item.label}</Text>
           </Pressable>
         );
@@ -47,7 +49,13 @@ export function BottomBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingVertical: 6 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 2,
+    minHeight: 48,
+  },
   icon: { height: 25, justifyContent: 'center' },
   label: { fontFamily: APP_FONT, fontSize: 12, marginTop: 2 },
 });

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import PhonePicture from '../../../assets/phone.svg';
 import { launcher } from '../../platform/launcher';
 import { config } from '../../values/config';
+import { useTr } from '../../values/locale';
 import { APP_FONT, colors } from '../../values/themes';
+import { Decorative } from './decorative';
 
 const TEAL = '#14B7BD';
 
@@ -15,14 +17,21 @@ export async function dialCustomerService(): Promise<void> {
 
 /** The customer-service number with a telephone icon; a tap dials it. */
 export function CallButton({ testID = 'call-button' }: { testID?: string }) {
+  const tr = useTr();
   return (
     <Pressable
       onPress={() => void dialCustomerService()}
       accessibilityRole="button"
+      accessibilityLabel={tr(
+        `Call customer service on ${config.supportPhone}`,
+        `اتصل بخدمة العملاء على الرقم ${config.supportPhone}`,
+      )}
       testID={testID}
       style={styles.button}
     >
-      <PhonePicture width={24} height={24} color={colors.white} />
+      <Decorative>
+        <PhonePicture width={24} height={24} color={colors.white} />
+      </Decorative>
       <Text style={styles.number}>{config.supportPhone}</Text>
     </Pressable>
   );
@@ -41,6 +50,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,
+    minHeight: 48,
     borderRadius: 20,
     backgroundColor: TEAL,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { BOLD, colors, lineHeightFor } from '../../values/themes';
 
 export function DataFetchError() {
   const tr = useTr();
@@ -20,6 +20,11 @@ export function DataFetchError() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', margin: 20 },
-  title: { color: colors.black, fontSize: 50, fontWeight: 'bold' },
-  body: { color: colors.blackAt(0.5), fontSize: 20, fontWeight: '100' },
+  title: { color: colors.black, fontSize: 50, ...BOLD },
+  body: {
+    color: colors.blackAt(0.5),
+    fontSize: 20,
+    lineHeight: lineHeightFor(20),
+    fontWeight: '100',
+  },
 });

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { APP_FONT } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
 
 export interface LabelTextProps {
   text: string;
@@ -17,9 +17,11 @@ export function LabelText({
   align = 'center',
   color,
 }: LabelTextProps) {
+  const face =
+    weight === 'bold' || weight === '700' ? BOLD : { fontFamily: APP_FONT, fontWeight: weight };
   return (
     <Text
-      style={{ fontFamily: APP_FONT, fontSize: size, fontWeight: weight, textAlign: align, color }}
+      style={{ ...face, fontSize: size, lineHeight: lineHeightFor(size), textAlign: align, color }}
     >
       {text}
     </Text>

@@ -1,13 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTr } from '../../values/locale';
 import { colors } from '../../values/themes';
 import { LoadingDots } from './loading_dots';
 import { Logo } from './logo';
 
 /** The loading indicator: the logo and dots appearing one after another, in brand blue. */
 export function Loading() {
+  const tr = useTr();
   return (
-    <View style={styles.centre} testID="loading">
+    <View
+      style={styles.centre}
+      testID="loading"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('Loading', 'جار التحميل')}
+      aria-busy
+    >
       <View style={styles.column} testID="loading-column">
         <Logo size={100} />
         <View style={styles.gap} />

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, colors, lineHeightFor } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { CallButton } from './call_button';
 import { panelText } from './panel_text';
@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
   contact: {
     fontFamily: APP_FONT,
     fontSize: 18,
+    lineHeight: lineHeightFor(18),
     color: colors.blackAt(0.5),
     textAlign: 'center',
     marginTop: 60,

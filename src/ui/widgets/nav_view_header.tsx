@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { APP_FONT, colors } from '../../values/themes';
+import { BOLD, colors } from '../../values/themes';
 
 /** The heading of a page of the shell. */
 export function NavViewHeader({ title }: { title: string }) {
@@ -13,10 +13,12 @@ export function NavViewHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: APP_FONT,
     fontSize: 20,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.brand,
     textAlign: 'center',
+    // Every page of the shell puts its heading at the same height.
+    marginTop: 20,
+    marginBottom: 10,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
 
 /** The black full-screen page shown when no settings came at start. */
 export function NoInternetWidget() {
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   grey: { color: colors.grey },
   white: { color: colors.white },
   large: { fontSize: 50 },
-  small: { fontSize: 20 },
+  small: { fontSize: 20, lineHeight: lineHeightFor(20) },
   thin: { fontWeight: '100' },
-  bold: { fontWeight: 'bold' },
+  bold: { ...BOLD },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, colors, lineHeightFor } from '../../values/themes';
 
 export function NotAvailableWidget() {
   const tr = useTr();
@@ -19,5 +19,11 @@ export function NotAvailableWidget() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 30 },
-  text: { fontFamily: APP_FONT, fontSize: 20, color: colors.grey, textAlign: 'center' },
+  text: {
+    fontFamily: APP_FONT,
+    fontSize: 20,
+    lineHeight: lineHeightFor(20),
+    color: colors.grey,
+    textAlign: 'center',
+  },
 });

@@ -1,13 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
 
 /** The texts of the sign-in panels: a large bold title and a lighter line under it. */
 export const panelText = StyleSheet.create({
   title: {
-    fontFamily: APP_FONT,
     fontSize: 30,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.black,
     textAlign: 'center',
   },
@@ -15,6 +14,7 @@ export const panelText = StyleSheet.create({
   lead: {
     fontFamily: APP_FONT,
     fontSize: 18,
+    lineHeight: lineHeightFor(18),
     fontWeight: '100',
     color: colors.blackAt(0.5),
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { APP_FONT, colors } from '../../values/themes';
+import { BOLD, colors } from '../../values/themes';
 
 export interface PrimaryButtonProps {
   title: string;
@@ -27,7 +27,7 @@ export function PrimaryButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={busy === undefined ? undefined : { busy }}
       testID={testID}
       style={[styles.button, { backgroundColor: color }]}
@@ -42,8 +42,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 20,
     paddingVertical: 14,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold', color: colors.white },
+  label: { fontSize: 18, ...BOLD, color: colors.white },
 });

@@ -1,19 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT, colors } from '../../values/themes';
+import { useTr } from '../../values/locale';
+import { BOLD, colors } from '../../values/themes';
 import { BackArrow } from './back_arrow';
 
 /** The heading of a page opened on top of another: back button, title, an empty part. */
 export function ViewBar({ title }: { title: string }) {
   const navigation = useNavigation();
+  const tr = useTr();
   return (
     <View style={styles.row}>
       <View style={styles.side}>
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr('Back', 'رجوع')}
           testID="view-bar-back"
           style={styles.back}
         >
@@ -31,6 +33,7 @@ export function ViewBar({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignItems: 'flex-start' },
-  back: { padding: 8 },
-  title: { flex: 2, fontFamily: APP_FONT, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  // 24 of arrow and 12 around it: a target of 48.
+  back: { padding: 12 },
+  title: { flex: 2, fontSize: 20, ...BOLD, textAlign: 'center' },
 });

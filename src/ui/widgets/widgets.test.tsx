@@ -79,24 +79,34 @@ describe('notices', () => {
     renderIn(<DataFetchError />, locale);
     expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({
       fontSize: 50,
-      fontWeight: 'bold',
+      fontFamily: 'Alexandria-Bold',
     });
     expect(screen.getByText(body)).toBeTruthy();
   });
 
-  test('LabelText defaults to size 20, bold, centred', () => {
+  test('LabelText defaults to size 20, the bold face, centred', () => {
     renderIn(<LabelText text="عنوان" />);
+    // The bold face itself: a bold weight on the regular face would be synthesised.
     expect(StyleSheet.flatten(screen.getByText('عنوان').props.style)).toMatchObject({
-      fontFamily: 'Alexandria-Regular',
+      fontFamily: 'Alexandria-Bold',
+      fontWeight: 'normal',
       fontSize: 20,
-      fontWeight: 'bold',
+      lineHeight: 30,
       textAlign: 'center',
+    });
+    renderIn(<LabelText text="رقيق" weight="100" />);
+    expect(StyleSheet.flatten(screen.getByText('رقيق').props.style)).toMatchObject({
+      fontFamily: 'Alexandria-Regular',
+      fontWeight: '100',
     });
   });
 
   test('Loading lays out left to right: the 100 × 100 logo above the dots', () => {
     renderIn(<Loading />);
-    const logo = screen.getByTestId('svg-picture');
+    // A screen reader hears the progress, not the artwork.
+    expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeTruthy();
+    expect(screen.queryByTestId('svg-picture')).toBeNull();
+    const logo = screen.getByTestId('svg-picture', { includeHiddenElements: true });
     expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 100, height: 100 });
     expect(StyleSheet.flatten(screen.getByTestId('loading-column').props.style)).toMatchObject({
       direction: 'ltr',
