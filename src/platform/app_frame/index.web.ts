@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { loadAppFont } from './font';
 import type { AppFrame } from './types';
 
 // A browser has no launch screen, orientation lock or system bars to set.
@@ -19,5 +18,7 @@ export const appFrame: AppFrame = {
     }
   },
   requestNotificationPermission: () => Promise.resolve(),
-  loadFont: loadAppFont,
+  // The page declares the font and fetches it beside the bundle (public/index.html); the browser
+  // swaps it in when it lands, so start-up has nothing to wait for.
+  loadFont: () => Promise.resolve(),
 };
