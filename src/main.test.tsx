@@ -27,11 +27,16 @@ describe('start-up', () => {
     // The refused permission does not stop anything; the token reload finishes by itself.
     await act(() => Promise.resolve());
     expect(TokenHolder.token).toBe('stored');
+    // The settings fetch is under way before the root is on the screen, and it stays the one.
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests[0]).toMatchObject({ method: 'GET', url: '/api/v1/settings' });
 
     const Root = fakeAppFrame.mounted!;
     render(<Root />);
     expect(await screen.findByTestId('loading-splash')).toBeTruthy();
     expect(fakeAppFrame.calls.at(-1)).toBe('releaseLaunchScreen');
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(backend.requests.map((request) => request.url)).toEqual(['/api/v1/settings']);
   });
 
   test('the root shows the shell, whose settings fetch is the first request', async () => {

@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHoldersProvider, createAppHolders } from './cubit/app_holders';
+import { AppHoldersProvider, createAppHolders, type AppHolders } from './cubit/app_holders';
+import type { HolderRegistry } from './cubit/holder_hooks';
 import { Notifications } from './firebase/notifications';
 import { appFrame } from './platform/app_frame';
 import { pushMessaging } from './platform/push_messaging';
@@ -35,12 +36,22 @@ export function main(): void {
   appFrame.holdLaunchScreen();
   appFrame.forceRightToLeft(APP_TITLE);
   prepareMain();
+  // The shell's first lookup is the settings holder, whose fetch is the first request: it
+  // starts here, while the orientation and font are still on their way, not after a render.
+  const holders = createAppHolders();
+  holders.lookup('SettingsCubit');
   const ready = Promise.all([appFrame.lockPortrait(), appFrame.loadFont(APP_FONT, APP_FONT_BOLD)]);
-  appFrame.mount(() => <Start ready={ready} />);
+  appFrame.mount(() => <Start ready={ready} holders={holders} />);
 }
 
 /** Shows the root once the orientation is locked, then lets the launch screen go. */
-function Start({ ready }: { ready: Promise<unknown> }) {
+function Start({
+  ready,
+  holders,
+}: {
+  ready: Promise<unknown>;
+  holders: HolderRegistry<AppHolders>;
+}) {
   const [isReady, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -49,12 +60,20 @@ function Start({ ready }: { ready: Promise<unknown> }) {
       live = false;
     };
   }, [ready]);
-  return isReady ? <Controller onShown={() => appFrame.releaseLaunchScreen()} /> : null;
+  return isReady ? (
+    <Controller holders={holders} onShown={() => appFrame.releaseLaunchScreen()} />
+  ) : null;
 }
 
-/** The application root: the holders, the locale, the route table and the title. */
-export function Controller({ onShown }: { onShown?: () => void } = {}) {
-  const [holders] = useState(createAppHolders);
+/**
+ * The application root: the holders, the locale, the route table and the title. Start-up
+ * hands it the holders it has already begun; on its own it makes them.
+ */
+export function Controller({
+  onShown,
+  holders: given,
+}: { onShown?: () => void; holders?: HolderRegistry<AppHolders> } = {}) {
+  const [holders] = useState(() => given ?? createAppHolders());
   return (
     <SafeAreaProvider>
       <LocaleProvider locale={APP_LOCALE}>

@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { loadAppFont } from './font';
 import type { AppFrame } from './types';
 import type { StandsIn } from '../contract';
 import type * as Web from './index.web';
@@ -22,7 +21,9 @@ export const appFrame: AppFrame = {
     }
   },
   requestNotificationPermission: () => Promise.resolve(),
-  loadFont: loadAppFont,
+  // The page declares the font and fetches it beside the bundle (public/index.html); the browser
+  // swaps it in when it lands, so start-up has nothing to wait for.
+  loadFont: () => Promise.resolve(),
 };
 
 // Offers what the native module does (see `StandsIn`).

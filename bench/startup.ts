@@ -1,0 +1,431 @@
+// Start-up of the web build against a blank app of the same SDK: `npm run bench:startup`.
+//
+//   tsx bench/startup.ts [--runs 15] [--latency 150] [--waterfall] [--dist DIR]
+//
+// Both apps are exported from the installed packages (ours pointed at the simulator, which
+// serves it; the blank app from a static server of this file) and loaded in Debian's Chromium
+// with the CPU slowed four times, a fresh browser context each run, the runs of the two apps
+// interleaved. What is measured, in the page's own clock (from the start of the navigation):
+//
+// - painted: the end of the first frame that holds the marker (ours: the shell's bottom bar,
+//   blank: its one text); a MutationObserver sees the marker arrive, the frame after it is
+//   awaited with requestAnimationFrame and a message posted from there (which runs after paint).
+// - longest task: the longest main-thread task (Long Tasks API) before that.
+// - round trips: the longest chain of requests before the marker in which each request starts
+//   only after the one before it has ended (the document counts as the first), read from the
+//   Resource Timing entries of the run with added latency.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+
+import { BLANK_TEXT_ID, buildBlankApp, ROOT, run, tempFolder } from './blank_app';
+
+const args = process.argv.slice(2);
+function option(name: string, fallback: string): string {
+  const at = args.indexOf(name);
+  return at >= 0 ? (args[at + 1] ?? fallback) : fallback;
+}
+
+const RUNS = Number(option('--runs', '15'));
+const LATENCY_MS = Number(option('--latency', '150'));
+const CPU_SLOWDOWN = 4;
+const SIM_PORT = Number(process.env.SIM_PORT || '8080');
+const SIM_GATEWAY_PORT = Number(process.env.SIM_GATEWAY_PORT || '8081');
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || SIM_PORT + 2);
+
+/** The marker of the shell: its bottom bar's account item. */
+const SHELL_MARKER = '[data-testid="bar-item-account"]';
+const BLANK_MARKER = `[data-testid="${BLANK_TEXT_ID}"]`;
+
+interface Request {
+  name: string;
+  type: string;
+  start: number;
+  end: number;
+}
+
+interface Sample {
+  painted: number;
+  firstContentfulPaint: number | null;
+  longestTask: number;
+  requests: Request[];
+}
+
+/**
+ * Installed in the page before any of its scripts. A text, not a function: the page must not
+ * see the helpers the TypeScript runner wraps functions in.
+ */
+function observer(marker: string): string {
+  return `(() => {
+  const bench = { tasks: [] };
+  window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        bench.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(${JSON.stringify(marker)}) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.painted = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+}
+
+async function sample(
+  browser: Browser,
+  url: string,
+  marker: string,
+  latency: number,
+  storage?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<{ sample: Sample; storage: typeof storage }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    storageState: storage,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await page.addInitScript({ content: observer(marker) });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__bench && window.__bench.painted', undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const measured = await page.evaluate(() => {
+      const bench = (
+        globalThis as unknown as {
+          __bench: { painted: number; tasks: { start: number; duration: number }[] };
+        }
+      ).__bench;
+      const navigation = performance.getEntriesByType('navigation')[0] as
+        PerformanceNavigationTiming | undefined;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const resources = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).map((entry) => ({
+        name: entry.name,
+        type: entry.initiatorType,
+        start: entry.startTime,
+        end: entry.responseEnd,
+      }));
+      return {
+        painted: bench.painted,
+        firstContentfulPaint: fcp?.startTime ?? null,
+        longestTask: Math.max(
+          0,
+          ...bench.tasks.filter((task) => task.start < bench.painted).map((task) => task.duration),
+        ),
+        requests: [
+          {
+            name: location.href,
+            type: 'document',
+            start: navigation?.startTime ?? 0,
+            end: navigation?.responseEnd ?? 0,
+          },
+          ...resources,
+        ],
+      };
+    });
+    return { sample: measured, storage: await context.storageState() };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The requests before `until`, each with its round trip (the longest chain of requests, each
+ * started after the one before it ended, that leads to it) and the request it waited for (the
+ * last one to end before it started). The favicon is the browser's own; the app waits for none.
+ */
+export function chains(
+  requests: readonly Request[],
+  until: number,
+): { request: Request; depth: number; after: Request | null }[] {
+  const before = requests
+    .filter((request) => request.end <= until && !request.name.endsWith('/favicon.ico'))
+    .sort((a, b) => a.start - b.start);
+  const result: { request: Request; depth: number; after: Request | null }[] = [];
+  for (const request of before) {
+    // A millisecond of slack: an entry's end and the next start come from one clock.
+    const earlier = result.filter((entry) => entry.request.end <= request.start + 1);
+    const depth = Math.max(0, ...earlier.map((entry) => entry.depth)) + 1;
+    const after = earlier.reduce<Request | null>(
+      (last, entry) => (last === null || entry.request.end > last.end ? entry.request : last),
+      null,
+    );
+    result.push({ request, depth, after });
+  }
+  return result;
+}
+
+function roundTrips(sample: Sample): number {
+  return Math.max(0, ...chains(sample.requests, sample.painted).map((entry) => entry.depth));
+}
+
+function median(values: readonly number[]): number {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
+/** "median (p10–p90)". */
+function spread(values: readonly number[]): string {
+  return `${median(values).toFixed(0)} ms (${quantile(values, 0.1).toFixed(0)}–${quantile(values, 0.9).toFixed(0)})`;
+}
+
+function shortName(url: string): string {
+  const { pathname } = new URL(url);
+  return pathname.length > 60 ? `…${pathname.slice(-59)}` : pathname;
+}
+
+function printWaterfall(title: string, sample: Sample): void {
+  console.log(`\n${title} (shell painted at ${sample.painted.toFixed(0)} ms)`);
+  const entries = chains(sample.requests, Number.POSITIVE_INFINITY);
+  const scale = 50 / Math.max(sample.painted, ...entries.map((entry) => entry.request.end));
+  for (const { request, depth, after } of entries) {
+    const from = Math.round(request.start * scale);
+    const to = Math.max(from + 1, Math.round(request.end * scale));
+    const bar = ' '.repeat(from) + '█'.repeat(to - from);
+    const mark = request.end <= sample.painted ? `${depth}` : '-';
+    console.log(
+      `${mark.padStart(2)} ${bar.padEnd(51)} ${request.start.toFixed(0).padStart(5)}–${request.end.toFixed(0).padEnd(5)} ${request.type.padEnd(10)} ${shortName(request.name)}${after ? `  ← ${shortName(after.name)}` : ''}`,
+    );
+  }
+  console.log(
+    '   (number: round trip of the request before the shell; ← the request it waited for)',
+  );
+}
+
+/** The blank app's export, served as the simulator serves ours (no compression). */
+function serveFolder(dir: string, port: number): Promise<Server> {
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.ico': 'image/x-icon',
+    '.json': 'application/json',
+  };
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    response.writeHead(200, {
+      'content-type': type,
+      'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+}
+
+async function startSimulator(distDir: string): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', 'simulator/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      SIM_PORT: String(SIM_PORT),
+      SIM_GATEWAY_PORT: String(SIM_GATEWAY_PORT),
+      SIM_DIST_DIR: distDir,
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${SIM_PORT}/_sim/state`)).ok) return child;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`the simulator did not answer on port ${SIM_PORT}`);
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
+    if (existsSync(candidate)) return candidate;
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+async function main(): Promise<void> {
+  const givenDist = args.includes('--dist') ? resolve(option('--dist', 'dist')) : null;
+  const ours = givenDist ?? join(tempFolder('ours-web'), 'dist');
+  const [blank] = await Promise.all([
+    buildBlankApp(['web']),
+    givenDist
+      ? Promise.resolve()
+      : run(
+          'node',
+          [
+            'scripts/sim_env.mjs',
+            'npx',
+            'expo',
+            'export',
+            '--platform',
+            'web',
+            '--output-dir',
+            ours,
+          ],
+          ROOT,
+          { ...process.env, CI: '1' },
+        ),
+  ]);
+
+  const simulator = await startSimulator(ours);
+  const server = await serveFolder(blank.web, BLANK_PORT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const oursUrl = `http://127.0.0.1:${SIM_PORT}/`;
+  const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
+  const samples = {
+    ours: [] as Sample[],
+    blank: [] as Sample[],
+    oursSlow: [] as Sample[],
+    oursSlowReturning: [] as Sample[],
+    blankSlow: [] as Sample[],
+  };
+  try {
+    // One warm-up of each, unmeasured: the servers' and the browser's first-use costs.
+    await sample(browser, oursUrl, SHELL_MARKER, 0);
+    await sample(browser, blankUrl, BLANK_MARKER, 0);
+    for (let round = 0; round < RUNS; round++) {
+      // The order alternates, so neither app always runs right after the other.
+      const steps: (() => Promise<void>)[] = [
+        async () => {
+          samples.ours.push((await sample(browser, oursUrl, SHELL_MARKER, 0)).sample);
+        },
+        async () => {
+          samples.blank.push((await sample(browser, blankUrl, BLANK_MARKER, 0)).sample);
+        },
+        async () => {
+          const first = await sample(browser, oursUrl, SHELL_MARKER, LATENCY_MS);
+          samples.oursSlow.push(first.sample);
+          // The same installation started again: what it stored at the first start is there.
+          const again = await sample(browser, oursUrl, SHELL_MARKER, LATENCY_MS, first.storage);
+          samples.oursSlowReturning.push(again.sample);
+        },
+        async () => {
+          samples.blankSlow.push(
+            (await sample(browser, blankUrl, BLANK_MARKER, LATENCY_MS)).sample,
+          );
+        },
+      ];
+      if (round % 2 === 1) steps.reverse();
+      for (const step of steps) await step();
+      process.stderr.write(`\rstart-up runs: ${round + 1}/${RUNS}`);
+    }
+    process.stderr.write('\n');
+  } finally {
+    await browser.close();
+    server.close();
+    if (simulator.pid !== undefined) process.kill(-simulator.pid);
+  }
+
+  const painted = (list: Sample[]) => list.map((entry) => entry.painted);
+  const ratio = (a: Sample[], b: Sample[]) => median(painted(a)) / median(painted(b));
+  const tasks = (list: Sample[]) => list.map((entry) => entry.longestTask);
+  const trips = (list: Sample[]) => median(list.map(roundTrips));
+  const row = (figure: string, mine: string, theirs: string, value: string) =>
+    console.log(`${figure.padEnd(44)} ${mine.padEnd(26)} ${theirs.padEnd(22)} ${value}`);
+
+  console.log(
+    `\nStart-up of the web build at ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} interleaved runs of each (median, p10–p90)`,
+  );
+  row('figure', 'ours', 'blank', 'ratio');
+  row(
+    'shell painted / blank text painted',
+    spread(painted(samples.ours)),
+    spread(painted(samples.blank)),
+    `${ratio(samples.ours, samples.blank).toFixed(2)} (goal ≤ 2.0)`,
+  );
+  row(
+    `+${LATENCY_MS} ms latency: shell ÷ (blank + 2 × ${LATENCY_MS})`,
+    spread(painted(samples.oursSlow)),
+    spread(painted(samples.blankSlow)),
+    `${ratio(samples.oursSlow, samples.blankSlow).toFixed(2)} (goal ≤ 1.5)`,
+  );
+  row(
+    `  the same, returning user`,
+    spread(painted(samples.oursSlowReturning)),
+    '',
+    ratio(samples.oursSlowReturning, samples.blankSlow).toFixed(2),
+  );
+  row(
+    'first contentful paint',
+    spread(samples.ours.map((entry) => entry.firstContentfulPaint ?? Number.NaN)),
+    spread(samples.blank.map((entry) => entry.firstContentfulPaint ?? Number.NaN)),
+    '',
+  );
+  row(
+    'longest task before the marker',
+    spread(tasks(samples.ours)),
+    spread(tasks(samples.blank)),
+    (median(tasks(samples.ours)) / median(tasks(samples.blank))).toFixed(2),
+  );
+  row(
+    'sequential round trips before the marker',
+    `${trips(samples.oursSlow)} first start, ${trips(samples.oursSlowReturning)} returning`,
+    `${trips(samples.blankSlow)}`,
+    '(goal ≤ 4 first start, ≤ 3 returning)',
+  );
+
+  if (args.includes('--waterfall')) {
+    const pick = (list: Sample[]) =>
+      [...list].sort((a, b) => a.painted - b.painted)[list.length >> 1]!;
+    printWaterfall(
+      `Requests of the median first start at ${LATENCY_MS} ms latency`,
+      pick(samples.oursSlow),
+    );
+    printWaterfall(
+      `Requests of the median returning start at ${LATENCY_MS} ms latency`,
+      pick(samples.oursSlowReturning),
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
