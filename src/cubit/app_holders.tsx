@@ -1,6 +1,8 @@
 import { DeviceInfoCubit } from './device_info_cubit';
 import { createRegistryContext, HolderRegistry } from './holder_hooks';
 import { SettingsCubit } from './settings_cubit';
+import { SupportRequestsCubit } from './support_requests_cubit';
+import { SupportSubmitCubit } from './support_submit_cubit';
 import { UserCubit } from './user_cubit';
 import { WelcomeInfoCubit } from './welcome_info_cubit';
 
@@ -12,10 +14,14 @@ export type AppHolders = {
   UserCubit: UserCubit;
   SettingsCubit: SettingsCubit;
   DeviceInfoCubit: DeviceInfoCubit;
+  SupportSubmitCubit: SupportSubmitCubit;
+  SupportRequestsCubit: SupportRequestsCubit;
   WelcomeInfoCubit: WelcomeInfoCubit;
 };
 
-type Factories = { readonly [K in keyof AppHolders]: () => AppHolders[K] };
+type Factories = {
+  readonly [K in keyof AppHolders]: (registry: HolderRegistry<AppHolders>) => AppHolders[K];
+};
 
 const factories: Factories = {
   UserCubit: () => {
@@ -33,6 +39,13 @@ const factories: Factories = {
     // The two run side by side; the registration waits for the gathered fields it sends.
     void holder.getDeviceInfo();
     void holder.insertFirst();
+    return holder;
+  },
+  SupportSubmitCubit: () => new SupportSubmitCubit(),
+  // The list itself is read by the page that shows it.
+  SupportRequestsCubit: (registry) => {
+    const holder = new SupportRequestsCubit();
+    holder.followIdentity(registry.lookup('UserCubit'));
     return holder;
   },
   WelcomeInfoCubit: () => {

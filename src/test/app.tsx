@@ -7,6 +7,8 @@ import { AppHoldersProvider, type AppHolders } from '../cubit/app_holders';
 import { DeviceInfoCubit } from '../cubit/device_info_cubit';
 import { HolderRegistry } from '../cubit/holder_hooks';
 import { SettingsCubit } from '../cubit/settings_cubit';
+import { SupportRequestsCubit } from '../cubit/support_requests_cubit';
+import { SupportSubmitCubit } from '../cubit/support_submit_cubit';
 import { UserCubit } from '../cubit/user_cubit';
 import { WelcomeInfoCubit } from '../cubit/welcome_info_cubit';
 import { namedRoutes, pushedScreens } from '../ui/routes';
@@ -21,6 +23,13 @@ export function testHolders(given: Partial<AppHolders> = {}): HolderRegistry<App
     UserCubit: () => given.UserCubit ?? new UserCubit(),
     SettingsCubit: () => given.SettingsCubit ?? new SettingsCubit(),
     DeviceInfoCubit: () => given.DeviceInfoCubit ?? new DeviceInfoCubit(),
+    SupportSubmitCubit: () => given.SupportSubmitCubit ?? new SupportSubmitCubit(),
+    SupportRequestsCubit: (registry) => {
+      if (given.SupportRequestsCubit) return given.SupportRequestsCubit;
+      const holder = new SupportRequestsCubit();
+      holder.followIdentity(registry.lookup('UserCubit'));
+      return holder;
+    },
     WelcomeInfoCubit: () => given.WelcomeInfoCubit ?? new WelcomeInfoCubit(),
   });
 }
