@@ -31,6 +31,8 @@ export class SupportChatCubit extends StateHolder<SupportChatState> {
   private paused = false;
   /** A poll step is reading; it schedules the next one when it ends. */
   private stepping = false;
+  /** A line is out; reads under way meanwhile change the state, not this. */
+  private sending = false;
 
   constructor() {
     super(new SupportChatInitial());
@@ -65,9 +67,15 @@ export class SupportChatCubit extends StateHolder<SupportChatState> {
   /** Sends a line; a line of only spaces, or one while another is being sent, is not sent. */
   async submit(requestId: number, text: string): Promise<void> {
     this.requestId = requestId;
-    if (this.isClosed || text.trim() === '' || this.state instanceof MessageSending) return;
+    if (this.isClosed || text.trim() === '' || this.sending) return;
+    this.sending = true;
     this.emit(new MessageSending());
-    const accepted = await SupportRepository.sendMessage(requestId, text);
+    let accepted: boolean;
+    try {
+      accepted = await SupportRepository.sendMessage(requestId, text);
+    } finally {
+      this.sending = false;
+    }
     if (this.isClosed) return;
     if (!accepted) {
       this.emit(new MessageNotSent(text));

@@ -241,7 +241,7 @@ describe('UserCubit sign-in and sign-out', () => {
     await expect(stored('api_auth_token')).resolves.toBe('tok-1');
   });
 
-  test('logout clears the user name and the support identity and gives NotLogged; the last profile stays held', async () => {
+  test('logout clears the user name and the support token and gives NotLogged; the last profile stays held', async () => {
     await TinyDB.saveString('api_auth_token', 'tok-1');
     await TinyDB.saveString('logged_username', 'demo');
     await TinyDB.saveString('support_token', 'sup-acc');
@@ -255,7 +255,6 @@ describe('UserCubit sign-in and sign-out', () => {
     await expect(stored('logged_username')).resolves.toBe('');
     // The phone no longer speaks for the account at the support service.
     await expect(stored('support_token')).resolves.toBe('');
-    await expect(stored('unique_id')).resolves.toBe('');
     expect(holder.user?.payload?.username).toBe('demo');
   });
 });

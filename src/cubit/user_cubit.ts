@@ -69,7 +69,6 @@ export class UserCubit extends StateHolder<UserState> {
     // The support token speaks for the account at the support service: a signed-out phone
     // must not keep it. The next settings load obtains an anonymous one.
     await TinyDB.saveString('support_token', '');
-    await TinyDB.saveString('unique_id', '');
     this.emit(new NotLogged());
   }
 

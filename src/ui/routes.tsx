@@ -2,10 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from '../data/json';
+import type { Data as Ticket } from '../data/models/support_requests';
+import type { Data as Subject } from '../data/models/support_subjects';
 import { InternetUsage } from './screens/internet_usage';
 import { Login } from './screens/login';
 import { BarNavigator } from './screens/navigator';
 import { NotificationView } from './screens/notification_view';
+import { SupportChat } from './screens/support_chat';
+import { SupportCreator } from './screens/support_creator';
+import { SupportView } from './screens/support_view';
 import { WebviewHeader } from './screens/webview_header';
 
 /** The named routes: the one place that names them. Each navigation creates a new screen. */
@@ -13,6 +18,7 @@ export const namedRoutes = {
   '/': BarNavigator,
   '/login': Login,
   '/internet_usage': InternetUsage,
+  '/support': SupportView,
 } satisfies Record<string, ComponentType>;
 
 export type RouteName = keyof typeof namedRoutes;
@@ -23,6 +29,8 @@ export type PushedScreens = {
   NotificationView: { notification: JsonObject };
   /** The same page, for a push message: it comes in differently. */
   NotificationViewFromPush: { notification: JsonObject };
+  SupportCreator: { subject: Subject };
+  SupportChat: { request: Ticket };
 };
 
 export type RootStack = { [K in RouteName]: undefined } & PushedScreens;
@@ -35,6 +43,8 @@ const screens: { [K in keyof PushedScreens]: Pushed<K> } = {
   NotificationViewFromPush: ({ route }) => (
     <NotificationView notification={route.params.notification} />
   ),
+  SupportCreator: ({ route }) => <SupportCreator subject={route.params.subject} />,
+  SupportChat: ({ route }) => <SupportChat request={route.params.request} />,
 };
 
 /**
@@ -53,4 +63,7 @@ export const pushedAnimations: {
   WebviewHeader: 'fade_from_bottom',
   NotificationView: 'fade_from_bottom',
   NotificationViewFromPush: 'slide_from_bottom',
+  // Both grow out of the card tapped, as near as the stack's transitions come.
+  SupportCreator: 'fade_from_bottom',
+  SupportChat: 'fade_from_bottom',
 };
