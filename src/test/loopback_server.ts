@@ -18,6 +18,8 @@ export interface Answer {
   body?: string | Buffer | object;
   /** Never answer (the connection stays open until the server stops). */
   hang?: boolean;
+  /** Answer this many milliseconds late (real time). */
+  delayMs?: number;
 }
 
 export type Route = (request: ReceivedRequest) => Answer;
@@ -28,6 +30,8 @@ export type Route = (request: ReceivedRequest) => Answer;
  */
 export class LoopbackServer {
   readonly requests: ReceivedRequest[] = [];
+  /** How many answers have been sent. */
+  answered = 0;
   route: Route = () => ({ body: {} });
   private readonly server = http.createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -51,8 +55,13 @@ export class LoopbackServer {
         typeof answer.body === 'string' || Buffer.isBuffer(answer.body)
           ? answer.body
           : JSON.stringify(answer.body ?? {});
-      outgoing.writeHead(answer.status ?? 200, answer.headers ?? {});
-      outgoing.end(body);
+      const send = () => {
+        outgoing.writeHead(answer.status ?? 200, answer.headers ?? {});
+        outgoing.end(body);
+        this.answered += 1;
+      };
+      if (answer.delayMs === undefined) send();
+      else setTimeout(send, answer.delayMs);
     });
   });
 
