@@ -9,7 +9,9 @@ import { SupportChat } from './support_chat';
 // Every chat text drawn, to tell which rows a new answer redraws.
 const mockDrawn: string[] = [];
 jest.mock('../widgets/chat_text', () => {
-  const actual = jest.requireActual<typeof import('../widgets/chat_text')>('../widgets/chat_text');
+  const actual = jest.requireActual<{ ChatText: (props: { text: string }) => unknown }>(
+    '../widgets/chat_text',
+  );
   return {
     ChatText: (props: { text: string }) => {
       mockDrawn.push(props.text);
@@ -74,7 +76,12 @@ describe('the chat screen', () => {
     open(ticket(), 'ar');
     expect(await screen.findByText('mine')).toBeTruthy();
     // The list is inverted: its first child is drawn lowest.
-    expect(rowsBottomUp()).toEqual(['chat-my-line', 'chat-support-line', 'chat-log-line', 'chat-opening']);
+    expect(rowsBottomUp()).toEqual([
+      'chat-my-line',
+      'chat-support-line',
+      'chat-log-line',
+      'chat-opening',
+    ]);
     expect(screen.queryByText('odd')).toBeNull();
     expect(within(screen.getByTestId('chat-opening')).getByText('الانترنت بطيء')).toBeTruthy();
     expect(within(screen.getByTestId('chat-opening')).getByText('2024-12-1')).toBeTruthy();
