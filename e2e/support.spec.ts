@@ -23,7 +23,7 @@ test.describe('support', () => {
       .getByTestId('request-card')
       .filter({ has: page.getByTestId('unseen-bell') });
     await expect(unseen).toHaveCount(1);
-    await expect(unseen).toContainText('الانترنت ينقطع ك..');
+    await expect(unseen).toContainText('الانترنت ينقطع ..');
     await shots.take('support-page');
   });
 
@@ -67,7 +67,7 @@ test.describe('support', () => {
 
     await page.getByTestId('form-back').click();
     await expect(page.getByTestId('request-card')).toHaveCount(4);
-    await expect(page.getByTestId('request-card').first()).toContainText('الخط بطيء في الم..');
+    await expect(page.getByTestId('request-card').first()).toContainText('الخط بطيء في ال..');
     await shots.take('list-with-new-ticket');
 
     await page.getByTestId('subject-card').filter({ hasText: 'استفسار عام' }).click();
