@@ -42,6 +42,11 @@ export class Sim {
     return this.post('network', { account, ...options });
   }
 
+  /** How long support takes to answer a new chat line. */
+  setSupportReplyDelay(ms: number) {
+    return this.post('support', { reply_delay_ms: ms });
+  }
+
   /** Sends a push message to the topic "broadcast". */
   push(message: { title: string; body: string; content_image?: string }) {
     return this.post('push', message);

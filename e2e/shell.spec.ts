@@ -6,7 +6,7 @@ test('swiping the page row moves to the neighbouring page and highlights its ite
 }) => {
   await page.goto('/');
   const notifications = page.getByRole('tab', { name: 'الاشعارات' });
-  const account = page.getByRole('tab', { name: 'الحساب' });
+  const support = page.getByRole('tab', { name: 'الدعم' });
   await expect(notifications).toHaveAttribute('aria-selected', 'true');
 
   // Right to left, the next page lies to the left: the finger drags the row to the right.
@@ -15,11 +15,11 @@ test('swiping the page row moves to the neighbouring page and highlights its ite
   await page.mouse.move(330, 400, { steps: 12 });
   await page.mouse.up();
 
-  await expect(account).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('تفاصيل الحساب')).toBeVisible();
+  await expect(support).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('نوع الدعم')).toBeVisible();
   await shots.take('after-swipe');
 
   await notifications.click();
   await expect(notifications).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('تفاصيل الحساب')).toBeHidden();
+  await expect(page.getByText('نوع الدعم')).toBeHidden();
 });

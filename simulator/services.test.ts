@@ -291,14 +291,16 @@ describe('support service', () => {
     const reply = await support.post('chat/submit', { request_id: id, chat: 'هل من جديد؟' });
     expect(reply.text).toContain('Request was successful');
     const linesNow = (await support.get(`chat/${id}`)).json.payload;
-    expect(linesNow.at(-1)).toMatchObject({ type: 0, chat: 'هل من جديد؟' });
+    // Newest first.
+    expect(linesNow[0]).toMatchObject({ type: 0, chat: 'هل من جديد؟' });
+    expect(linesNow.at(-1)).toMatchObject({ type: 2 });
 
     jest.advanceTimersByTime(2999);
     expect((await support.get(`chat/${id}`)).json.payload).toHaveLength(linesNow.length);
     jest.advanceTimersByTime(1);
     const later = (await support.get(`chat/${id}`)).json.payload;
     expect(later.length).toBeGreaterThan(linesNow.length);
-    expect(later.at(-1).type).toBe(1);
+    expect(later[0].type).toBe(1);
 
     // Support's answer shows as unseen until the subscriber marks the ticket seen.
     const listed = () => support.get('requests').then((a) => a.json.payload.data[0]);

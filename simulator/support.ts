@@ -163,7 +163,9 @@ export function supportApp(state: SimState): Hono {
   app.get('/chat/:id{[0-9]+}', (c) => {
     const ticket = state.ticket(owner(c), Number(c.req.param('id')));
     if (!ticket) return refused('not_found', 404);
-    return json({ message: 'success', payload: ticket.chat.map((l) => lineJson(l, false)) });
+    // Newest first: the app draws the first line lowest.
+    const newestFirst = [...ticket.chat].reverse();
+    return json({ message: 'success', payload: newestFirst.map((l) => lineJson(l, false)) });
   });
 
   app.post('/chat/submit', async (c) => {

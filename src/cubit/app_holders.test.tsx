@@ -169,4 +169,37 @@ describe('the application-wide holders', () => {
     );
     await expect(TinyDB.readString('support_api', '<none>')).resolves.toBe('<none>');
   });
+  test('the tickets list follows who is signed in; a sign-out leaves no support identity', async () => {
+    const holders = createAppHolders();
+    await reaches(holders.lookup('SettingsCubit'), 'SettingsLoaded');
+    const user = holders.lookup('UserCubit');
+    await reaches(user, 'NotLogged');
+    const requests = holders.lookup('SupportRequestsCubit');
+    const count = () => requests.loadedRequests?.payload?.data?.length;
+
+    await requests.loadRequests();
+    expect(count()).toBe(0);
+
+    await user.userLogin('demo', 'demo1234');
+    await reaches(user, 'UserReceived');
+    // The anonymous list is gone the moment the account is known, before any new read.
+    expect(requests.state.constructor.name).toBe('SupportRequestsInitial');
+    expect(requests.loadedRequests).toBeNull();
+    await requests.loadRequests();
+    expect(count()).toBe(3);
+
+    await user.logout();
+    expect(requests.loadedRequests).toBeNull();
+    await expect(TinyDB.readString('support_token', '<none>')).resolves.toBe('');
+    // Without a token the service no longer takes the phone for the account.
+    await requests.loadRequests();
+    expect(requests.state.constructor.name).toBe('RequestsFailed');
+    expect(requests.loadedRequests).toBeNull();
+
+    // The next settings load obtains an anonymous token again, which has no tickets.
+    await createAppHolders().lookup('SettingsCubit').fetchSettings();
+    await expect(TinyDB.readString('support_token', '')).resolves.not.toBe('');
+    await requests.loadRequests();
+    expect(count()).toBe(0);
+  });
 });

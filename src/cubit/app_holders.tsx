@@ -3,13 +3,24 @@ import { createRegistryContext, HolderRegistry } from './holder_hooks';
 import { HomeCubit } from './home_cubit';
 import { SettingsCubit } from './settings_cubit';
 import type { StateHolder } from './state_holder';
+import { SupportRequestsCubit } from './support_requests_cubit';
+import { SupportSubmitCubit } from './support_submit_cubit';
 import { UserCubit } from './user_cubit';
 import { WelcomeInfoCubit } from './welcome_info_cubit';
 
-/** Makes one application-wide holder, and starts its first operation when `started`. */
-function appHolder<H extends StateHolder<object>>(make: () => H, start: (holder: H) => void) {
-  return (started: boolean): H => {
-    const holder = make();
+/** Any registry of application-wide holders, as a holder that follows another one sees it. */
+type Registry = HolderRegistry<AppHolders>;
+
+/**
+ * Makes one application-wide holder (wired to the holders it follows), and starts its first
+ * operation when `started`.
+ */
+function appHolder<H extends StateHolder<object>>(
+  make: (registry: Registry) => H,
+  start: (holder: H) => void = () => undefined,
+) {
+  return (started: boolean, registry: Registry): H => {
+    const holder = make(registry);
     if (started) start(holder);
     return holder;
   };
@@ -40,6 +51,13 @@ const APP_HOLDERS = {
       void holder.insertFirst();
     },
   ),
+  SupportSubmitCubit: appHolder(() => new SupportSubmitCubit()),
+  // The list itself is read by the page that shows it; it is emptied when the account changes.
+  SupportRequestsCubit: appHolder((registry) => {
+    const holder = new SupportRequestsCubit();
+    holder.followIdentity(registry.lookup('UserCubit'));
+    return holder;
+  }),
   WelcomeInfoCubit: appHolder(
     () => new WelcomeInfoCubit(),
     (holder) => void holder.getInfo(),
@@ -51,7 +69,7 @@ type Entries = typeof APP_HOLDERS;
 export type AppHolders = { [K in keyof Entries]: ReturnType<Entries[K]> };
 
 export interface AppHoldersOptions {
-  /** Whether a holder made here starts its first operation (tests decide the states instead). */
+  /** Whether each holder starts its first operation when made (the app's way); tests say no. */
   start?: boolean;
   /** Holders to hand out as they are, instead of making them; they are never started here. */
   given?: Partial<AppHolders>;
@@ -61,13 +79,13 @@ export function createAppHolders({
   start = true,
   given = {},
 }: AppHoldersOptions = {}): HolderRegistry<AppHolders> {
-  const factories = {} as Record<keyof AppHolders, () => StateHolder<object>>;
+  const factories = {} as Record<keyof AppHolders, (registry: Registry) => StateHolder<object>>;
   for (const name of Object.keys(APP_HOLDERS) as (keyof AppHolders)[]) {
-    const make = APP_HOLDERS[name] as (started: boolean) => StateHolder<object>;
-    factories[name] = () => given[name] ?? make(start);
+    const make = APP_HOLDERS[name] as (started: boolean, registry: Registry) => StateHolder<object>;
+    factories[name] = (registry) => given[name] ?? make(start, registry);
   }
   return new HolderRegistry<AppHolders>(
-    factories as { [K in keyof AppHolders]: () => AppHolders[K] },
+    factories as { [K in keyof AppHolders]: (registry: Registry) => AppHolders[K] },
   );
 }
 

@@ -52,12 +52,15 @@ export function useScreenHolder<H extends StateHolder<object>>(create: () => H):
 export class HolderRegistry<T extends Record<string, StateHolder<object>>> {
   private readonly made = new Map<keyof T, T[keyof T]>();
 
-  constructor(private readonly factories: { readonly [K in keyof T]: () => T[K] }) {}
+  /** A factory is given the registry, for a holder that follows another one. */
+  constructor(
+    private readonly factories: { readonly [K in keyof T]: (registry: HolderRegistry<T>) => T[K] },
+  ) {}
 
   lookup<K extends keyof T>(name: K): T[K] {
     let holder = this.made.get(name) as T[K] | undefined;
     if (holder === undefined) {
-      holder = this.factories[name]();
+      holder = this.factories[name](this);
       this.made.set(name, holder);
     }
     return holder;

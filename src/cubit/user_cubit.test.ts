@@ -236,9 +236,10 @@ describe('UserCubit sign-in and sign-out', () => {
     await expect(stored('api_auth_token')).resolves.toBe('tok-1');
   });
 
-  test('logout clears the user name and gives NotLogged; the last profile stays held', async () => {
+  test('logout clears the user name and the support token and gives NotLogged; the last profile stays held', async () => {
     await TinyDB.saveString('api_auth_token', 'tok-1');
     await TinyDB.saveString('logged_username', 'demo');
+    await TinyDB.saveString('support_token', 'sup-acc');
     const holder = new UserCubit();
     await holder.getUser();
     const states = record(holder);
@@ -247,6 +248,8 @@ describe('UserCubit sign-in and sign-out', () => {
 
     expect(states).toEqual(['NotLogged']);
     await expect(stored('logged_username')).resolves.toBe('');
+    // The phone no longer speaks for the account at the support service.
+    await expect(stored('support_token')).resolves.toBe('');
     expect(holder.user?.payload?.username).toBe('demo');
   });
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -19,23 +19,29 @@ export function testHolders(given: Partial<AppHolders> = {}): HolderRegistry<App
 /**
  * Renders `Screen` as the first screen of the app's stack, with every route of the table
  * behind it, so that taps that navigate open the real screens. Like the app, it lays out right
- * to left in Arabic.
+ * to left in Arabic. A screen under test sits at the bottom of the stack, where a "back" has
+ * nowhere to go: such actions are collected in `unhandledActions` (in the app, each of these
+ * screens lies above another).
  */
 export function renderScreen(
   Screen: ComponentType,
   options: { holders?: HolderRegistry<AppHolders>; locale?: Locale } = {},
-): RenderResult & { holders: HolderRegistry<AppHolders> } {
+): RenderResult & { holders: HolderRegistry<AppHolders>; unhandledActions: NavigationAction[] } {
   const holders = options.holders ?? testHolders();
   const locale = options.locale ?? 'ar';
   setToolkitDirection(locale);
+  const unhandledActions: NavigationAction[] = [];
   const result = render(
     <TestRoot locale={locale}>
       <AppHoldersProvider registry={holders}>
-        <NavigationContainer direction={directionOf(locale)}>
+        <NavigationContainer
+          direction={directionOf(locale)}
+          onUnhandledAction={(action) => unhandledActions.push(action)}
+        >
           <AppStack first={Screen} />
         </NavigationContainer>
       </AppHoldersProvider>
     </TestRoot>,
   );
-  return { ...result, holders };
+  return { ...result, holders, unhandledActions };
 }

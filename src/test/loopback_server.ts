@@ -20,6 +20,8 @@ export interface Answer {
   body?: string | Buffer | object;
   /** Never answer (the connection stays open until the server stops). */
   hang?: boolean;
+  /** Answer this many milliseconds late (real time). */
+  delayMs?: number;
 }
 
 export type Route = (request: ReceivedRequest) => Answer;
@@ -33,6 +35,8 @@ const emptyObject: Route = () => ({ body: {} });
  */
 export class LoopbackServer {
   readonly requests: ReceivedRequest[] = [];
+  /** How many answers have been sent. */
+  answered = 0;
   constructor(public route: Route = emptyObject) {}
   private readonly server = http.createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -56,10 +60,22 @@ export class LoopbackServer {
         typeof answer.body === 'string' || Buffer.isBuffer(answer.body)
           ? answer.body
           : JSON.stringify(answer.body ?? {});
-      outgoing.writeHead(answer.status ?? 200, answer.headers ?? {});
-      outgoing.end(body);
+      const send = () => {
+        outgoing.writeHead(answer.status ?? 200, answer.headers ?? {});
+        outgoing.end(body);
+        this.answered += 1;
+      };
+      if (answer.delayMs === undefined) send();
+      else setTimeout(send, answer.delayMs);
     });
   });
+
+  /** A server already listening, for tests that start and stop it themselves. */
+  static async started(route?: Route): Promise<LoopbackServer> {
+    const server = new LoopbackServer(route);
+    await server.start();
+    return server;
+  }
 
   /** Listens on a free port of 127.0.0.1. */
   start(): Promise<void> {

@@ -10,3 +10,34 @@ describe('StringsConverter.asciiDigits', () => {
     expect(StringsConverter.asciiDigits(text)).toBe(expected);
   });
 });
+
+describe('cutting texts never splits a character', () => {
+  const family = '👨‍👩‍👧';
+  const thumb = '👍🏽';
+  const flag = '🇮🇶';
+  // An Arabic letter with its vowel marks, and a Latin letter with a combining accent.
+  const marked = 'بَّ';
+  const accented = 'e\u0301';
+
+  test.each([
+    ['plain letters', 'abc', ['a', 'b', 'c']],
+    ['a joined emoji sequence', `a${family}b`, ['a', family, 'b']],
+    ['an emoji with a skin tone', `${thumb}x`, [thumb, 'x']],
+    ['two flags', `${flag}${flag}`, [flag, flag]],
+    ['marks stay with their base', `${marked}${accented}`, [marked, accented]],
+    ['a character outside the basic plane', '𝒜b', ['𝒜', 'b']],
+  ])('%s, with and without the system segmenter', (_, text, expected) => {
+    expect(StringsConverter.characters(text, null)).toEqual(expected);
+    expect(StringsConverter.characters(text)).toEqual(expected);
+  });
+
+  test.each([
+    ['ten characters stay whole', '0123456789', '0123456789'],
+    ['eleven are cut to ten', '0123456789A', '0123456789...'],
+    ['ten emoji, twenty code units, stay whole', thumb.repeat(10), thumb.repeat(10)],
+    ['the eleventh emoji goes whole', `${'😀'.repeat(10)}${family}`, `${'😀'.repeat(10)}...`],
+    ['marked letters count once', marked.repeat(11), `${marked.repeat(10)}...`],
+  ])('reduceString: %s', (_, text, expected) => {
+    expect(StringsConverter.reduceString(text)).toBe(expected);
+  });
+});

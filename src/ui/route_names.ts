@@ -2,6 +2,8 @@ import type { JsonObject } from '../data/json';
 import type * as ads from '../data/models/ads';
 import type * as news from '../data/models/news';
 import type * as products from '../data/models/products';
+import type { Data as Ticket } from '../data/models/support_requests';
+import type { Data as Subject } from '../data/models/support_subjects';
 
 /**
  * The named routes, opened by name; none takes parameters. Screens, the route table and the
@@ -12,6 +14,7 @@ export type NamedRoutes = {
   '/login': undefined;
   '/internet_usage': undefined;
   '/speed_test': undefined;
+  '/support': undefined;
 };
 
 export type RouteName = keyof NamedRoutes;
@@ -26,6 +29,8 @@ export type PushedScreens = {
   NotificationView: { notification: JsonObject };
   /** The same page, for a push message: it comes in differently. */
   NotificationViewFromPush: { notification: JsonObject };
+  SupportCreator: { subject: Subject };
+  SupportChat: { request: Ticket };
 };
 
 export type PushedScreen = keyof PushedScreens;

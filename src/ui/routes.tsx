@@ -15,6 +15,9 @@ import { NotificationView } from './screens/notification_view';
 import { ProductView } from './screens/product_view';
 import { SpeedTest } from './screens/speed_test';
 import { Webview } from './screens/webview';
+import { SupportChat } from './screens/support_chat';
+import { SupportCreator } from './screens/support_creator';
+import { SupportView } from './screens/support_view';
 import { WebviewHeader } from './screens/webview_header';
 
 /** The screen of each named route. Each navigation creates a new screen. */
@@ -23,6 +26,7 @@ export const namedRoutes = {
   '/login': Login,
   '/internet_usage': InternetUsage,
   '/speed_test': SpeedTest,
+  '/support': SupportView,
 } satisfies { [K in RouteName]: ComponentType };
 
 interface Pushed<K extends PushedScreen> {
@@ -62,6 +66,15 @@ export const pushedScreens = {
   NotificationViewFromPush: {
     Screen: ({ route }) => <NotificationView notification={route.params.notification} />,
     animation: 'slide_from_bottom',
+  },
+  // Both grow out of the card tapped, as near as the stack's transitions come.
+  SupportCreator: {
+    Screen: ({ route }) => <SupportCreator subject={route.params.subject} />,
+    animation: 'fade_from_bottom',
+  },
+  SupportChat: {
+    Screen: ({ route }) => <SupportChat request={route.params.request} />,
+    animation: 'fade_from_bottom',
   },
 } satisfies { [K in PushedScreen]: Pushed<K> };
 

@@ -146,6 +146,7 @@ describe('signing out', () => {
       'device clearState',
       'user logout',
       'store logged_username=""',
+      'store support_token=""',
     ]);
     await screen.findByText(texts.ar.mustLogin);
     expect(holders.user.state).toBeInstanceOf(NotLogged);

@@ -1,8 +1,10 @@
 import AccountIcon from '../../../assets/account_bar.svg';
 import NotificationsIcon from '../../../assets/notifications_bar.svg';
+import SupportIcon from '../../../assets/support_bar.svg';
 import { Account } from './me';
 import { Notifications } from './notifications';
 import { Shell, type ShellPage } from './shell';
+import { SupportView } from './support_view';
 
 /** The pages of the shell, in bar order. */
 export const SHELL_PAGES: readonly ShellPage[] = [
@@ -11,6 +13,12 @@ export const SHELL_PAGES: readonly ShellPage[] = [
     label: (tr) => tr('Notifications', 'الاشعارات'),
     icon: (color) => <NotificationsIcon width={25} height={25} color={color} />,
     Page: Notifications,
+  },
+  {
+    key: 'support',
+    label: (tr) => tr('Support', 'الدعم'),
+    icon: (color) => <SupportIcon width={25} height={25} color={color} />,
+    Page: SupportView,
   },
   {
     key: 'account',

@@ -1,6 +1,47 @@
-import type { JsonObject } from '../../data/json';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** The direct support-request form for one subject; shows nothing until the form lands. */
-export function SupportCreatorDirect(_props: { subjectId: number; extra: JsonObject }) {
-  return null;
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { SupportSubjectsCubit } from '../../cubit/support_subjects_cubit';
+import { NoSupportToken, OneDataFailed } from '../../cubit/support_subjects_state';
+import type { JsonObject } from '../../data/json';
+import { DataFetchError } from '../widgets/data_fetch_error';
+import { Loading } from '../widgets/loading';
+import { SupportCreationForm } from '../widgets/support_creation_form';
+
+function createSubjects(): SupportSubjectsCubit {
+  const holder = new SupportSubjectsCubit();
+  void holder.loadSubjects();
+  return holder;
 }
+
+/** The ticket form for a subject given by id, inside a content viewer; `extra` is the item. */
+export function SupportCreatorDirect({
+  subjectId,
+  extra,
+}: {
+  subjectId: number;
+  extra: JsonObject;
+}) {
+  const holder = useScreenHolder(createSubjects);
+  const state = useHolderState(holder);
+
+  useEffect(() => {
+    // Read once: the form, and what was typed into it, stay whatever the holder does next.
+    void holder.loadSubject(subjectId);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+
+  const subject = holder.subject;
+  if (subject !== null) return <SupportCreationForm subject={subject} extra={extra} />;
+  if (state instanceof OneDataFailed || state instanceof NoSupportToken) return <DataFetchError />;
+  return (
+    <View style={styles.loading}>
+      <Loading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { minHeight: 160 },
+});

@@ -22,6 +22,9 @@ const base: JsonObject = {
   created_at: '2024-03-07 10:00:00',
 };
 
+/** Lets the form's reads (an in-memory store here, no support service) run to their end. */
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 type Viewer = {
   name: 'NewsView' | 'ProductView' | 'AdView';
   View: ComponentType<{ item: never }>;
@@ -101,6 +104,8 @@ describe.each(viewers)('$name', (viewer) => {
       expect(screen.queryByRole('button', { name: viewer.contact[i] })).toBeNull();
       fireEvent.press(screen.getByTestId('viewer-contact', { includeHiddenElements: true }));
       expect(screen.UNSAFE_queryAllByType(SupportCreatorDirect)).toHaveLength(1);
+      // The form settles (here without a support service: its failure form).
+      await settled();
     },
   );
 
@@ -142,6 +147,7 @@ describe.each(viewers)('$name', (viewer) => {
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(screen.getByRole('button', { name: viewer.contact[0] }));
     expect(form()).not.toBeNull();
+    await settled();
     fireEvent.press(screen.getByTestId('view-bar-back'));
     expect(form()).toBeNull();
     expect(screen.getByText('open')).toBeOnTheScreen();

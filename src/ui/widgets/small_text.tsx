@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { StringsConverter } from '../../tools/strings_converter';
 import { APP_FONT } from '../../values/themes';
 
 export interface SmallTextProps {
@@ -11,7 +12,8 @@ export interface SmallTextProps {
 }
 
 export function shortened(text: string, maxLength: number): string {
-  return text.length > maxLength ? `${text.slice(0, maxLength)}..` : text;
+  const { head, cut } = StringsConverter.firstCharacters(text, maxLength);
+  return cut ? `${head}..` : text;
 }
 
 export function SmallText({ text, size, color, maxLength }: SmallTextProps) {

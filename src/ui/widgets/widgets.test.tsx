@@ -25,6 +25,9 @@ describe('text shortening', () => {
   test.each([
     ['a'.repeat(20), 'a'.repeat(20)],
     ['a'.repeat(21), `${'a'.repeat(20)}..`],
+    // Twenty emoji are forty code units: still twenty characters, shown whole.
+    ['👍🏽'.repeat(20), '👍🏽'.repeat(20)],
+    [`${'a'.repeat(19)}👨‍👩‍👧b`, `${'a'.repeat(19)}👨‍👩‍👧..`],
   ])('SmallText with maximum length 20 shows %j as %j', (text, shown) => {
     renderIn(<SmallText text={text} size={12} color="#000" maxLength={20} />);
     expect(screen.getByText(shown)).toBeTruthy();

@@ -1,0 +1,286 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { AppState, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import LogoPicture from '../../../assets/logo_red.svg';
+import { useHolderListener, useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { SupportChatCubit } from '../../cubit/support_chat_cubit';
+import { MessageNotSent, MessageSent, SupportChatInitial } from '../../cubit/support_chat_state';
+import { isJsonObject } from '../../data/json';
+import type { Payload as Line } from '../../data/models/support_chat';
+import type { Data as Ticket } from '../../data/models/support_requests';
+import { NetworkPicture } from '../../platform/picture';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { ChatBar } from '../widgets/chat_header';
+import { ChatText } from '../widgets/chat_text';
+import { DateText } from '../widgets/date_text';
+import { Loading } from '../widgets/loading';
+import { SmallText } from '../widgets/small_text';
+
+/** The kinds of line the chat shows; any other is left out. */
+const ME = 0;
+const SUPPORT = 1;
+const LOG = 2;
+const SHOWN = new Set([ME, SUPPORT, LOG]);
+
+type Row = { kind: 'line'; line: Line; key: string } | { kind: 'opening'; key: string };
+
+/** The conversation about one ticket: polled while it shows, with a reply row while open. */
+export function SupportChat({ request }: { request: Ticket }) {
+  const holder = useScreenHolder(() => new SupportChatCubit());
+  const state = useHolderState(holder);
+  const requestId = request.id ?? 0;
+
+  useEffect(() => {
+    void holder.getMessages(requestId);
+    holder.startPolling(requestId);
+    // No polls while the app is in the background.
+    if (AppState.currentState !== 'active' && AppState.currentState != null) holder.pausePolling();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') holder.resumePolling();
+      else holder.pausePolling();
+    });
+    return () => subscription.remove();
+  }, [holder, requestId]);
+
+  if (state instanceof SupportChatInitial) {
+    return (
+      <View style={styles.screen}>
+        <Loading />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <ChatBar title={request.subject?.title ?? ''} chat={holder} />
+      <Conversation holder={holder} request={request} />
+      {request.state === 0 ? <ReplyRow holder={holder} requestId={requestId} /> : null}
+    </View>
+  );
+}
+
+function Conversation({ holder, request }: { holder: SupportChatCubit; request: Ticket }) {
+  // Built again at each state: the rows themselves redraw only when their line changed.
+  useHolderState(holder);
+  const lines = holder.chat?.payload;
+  const rows = useMemo<Row[]>(() => {
+    const shown: Row[] = (lines ?? [])
+      .filter((line) => line.type !== null && SHOWN.has(line.type))
+      .map((line, index) => ({
+        kind: 'line',
+        line,
+        key: line.id === null ? `at-${index}` : `line-${line.id}`,
+      }));
+    // The list is drawn from the bottom up: the first line lowest, the opening card on top.
+    shown.push({ kind: 'opening', key: 'opening' });
+    return shown;
+  }, [lines]);
+
+  return (
+    <FlatList
+      inverted
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) =>
+        item.kind === 'line' ? <LineRow line={item.line} /> : <OpeningCard request={request} />
+      }
+      style={styles.conversation}
+      testID="chat-lines"
+    />
+  );
+}
+
+const sameLine = (a: { line: Line }, b: { line: Line }) =>
+  a.line.id === b.line.id &&
+  a.line.type === b.line.type &&
+  a.line.chat === b.line.chat &&
+  a.line.createdAt === b.line.createdAt;
+
+/** One line: a new answer with the same line redraws nothing. */
+const LineRow = memo(function LineRow({ line }: { line: Line }) {
+  const text = line.chat ?? '';
+  const date = line.createdAt ?? '';
+  if (line.type === LOG) {
+    return (
+      <View style={styles.logRow} testID="chat-log-line">
+        <ChatText text={text} />
+        <View style={styles.dateGap} />
+        <DateText date={date} size={20} />
+      </View>
+    );
+  }
+  const mine = line.type === ME;
+  const card = (
+    <View style={[styles.card, mine ? styles.mineCard : styles.supportCard]}>
+      <ChatText text={text} />
+      <View style={styles.dateGap} />
+      <DateText date={date} size={20} />
+    </View>
+  );
+  const logo = (
+    <View style={styles.logoSide}>
+      <View style={styles.logoBox}>
+        <LogoPicture width="83%" height="83%" color={mine ? colors.grey : colors.brand} />
+      </View>
+    </View>
+  );
+  // Left to right whatever the language: the subscriber's lines on the left.
+  return (
+    <View style={styles.lineRow} testID={mine ? 'chat-my-line' : 'chat-support-line'}>
+      {mine ? card : logo}
+      {mine ? logo : card}
+    </View>
+  );
+}, sameLine);
+
+interface Extra {
+  imageUrl: string;
+  title: string;
+  description: string;
+}
+
+/** The item the ticket was opened from, when its "extra_data" names one. */
+function extraOf(extraData: string | null): Extra | null {
+  if (extraData === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(extraData);
+    if (!isJsonObject(decoded)) return null;
+    const { image_url: imageUrl, title, description } = decoded;
+    if (typeof imageUrl !== 'string' || typeof title !== 'string') return null;
+    if (typeof description !== 'string') return null;
+    return { imageUrl, title, description };
+  } catch {
+    return null;
+  }
+}
+
+const OpeningCard = memo(function OpeningCard({ request }: { request: Ticket }) {
+  const extra = extraOf(request.extraData);
+  return (
+    <View style={[styles.card, styles.opening]} testID="chat-opening">
+      {extra !== null ? (
+        <>
+          <NetworkPicture uri={extra.imageUrl} style={styles.extraPicture} fit="cover" />
+          <ChatText text={extra.title} />
+          <View style={styles.dateGap} />
+          <SmallText text={extra.description} size={25} color={colors.black} maxLength={15} />
+        </>
+      ) : (
+        <>
+          <ChatText text={request.text ?? ''} />
+          <View style={styles.dateGap} />
+          <DateText date={request.createdAt ?? ''} size={20} />
+        </>
+      )}
+    </View>
+  );
+});
+
+function ReplyRow({ holder, requestId }: { holder: SupportChatCubit; requestId: number }) {
+  const tr = useTr();
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [notSent, setNotSent] = useState(false);
+
+  useHolderListener(holder, (state) => {
+    if (state instanceof MessageSent) {
+      setSending(false);
+      // Taken out only now that the service has it; what was typed since stays.
+      setText((now) => (now === state.text ? '' : now));
+    } else if (state instanceof MessageNotSent) {
+      // The text never left the field; the notice says it did not go.
+      setSending(false);
+      setNotSent(true);
+    }
+  });
+
+  const send = () => {
+    if (sending || text.trim() === '') return;
+    setSending(true);
+    setNotSent(false);
+    void holder.submit(requestId, text);
+    void holder.getMessages(requestId);
+  };
+
+  return (
+    <View style={styles.replyOuter}>
+      {notSent ? (
+        <Text style={styles.notSent} accessibilityLiveRegion="polite" testID="chat-not-sent">
+          {tr('Not sent, please try again', 'لم يتم الارسال، حاول مرة أخرى')}
+        </Text>
+      ) : null}
+      <View style={styles.replyBox}>
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setNotSent(false);
+          }}
+          editable={!sending}
+          placeholder={tr('Enter a reply', 'قم بأدخال رد')}
+          accessibilityLabel={tr('Enter a reply', 'قم بأدخال رد')}
+          style={styles.replyField}
+          testID="chat-reply"
+        />
+        <Pressable
+          onPress={send}
+          accessibilityRole="button"
+          accessibilityLabel={tr('Send', 'ارسال')}
+          accessibilityState={{ disabled: sending }}
+          testID="chat-send"
+          style={styles.sendControl}
+        >
+          <Text style={styles.sendText}>{tr('Send', 'ارسال')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 40,
+  },
+  conversation: { flex: 1, direction: 'ltr' },
+  lineRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', marginVertical: 5 },
+  card: {
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  mineCard: { flex: 4, alignItems: 'flex-end' },
+  supportCard: { flex: 4, alignItems: 'flex-start' },
+  logoSide: { flex: 1, alignItems: 'center' },
+  logoBox: {
+    width: '100%',
+    maxWidth: 120,
+    aspectRatio: 1,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logRow: { margin: 10, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
+  dateGap: { height: 10 },
+  opening: { margin: 10, alignItems: 'flex-start' },
+  extraPicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 15 },
+  replyOuter: { marginTop: 8 },
+  notSent: { fontFamily: APP_FONT, fontSize: 14, color: colors.red, marginBottom: 4 },
+  replyBox: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    borderWidth: 4,
+    borderColor: 'rgba(158, 158, 158, 0.5)',
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+  },
+  replyField: { flex: 3, fontFamily: APP_FONT, fontSize: 16, minHeight: 48 },
+  sendControl: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  sendText: { fontFamily: APP_FONT, fontSize: 25, color: '#00BCD4' },
+});

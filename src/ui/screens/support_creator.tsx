@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Data as Subject } from '../../data/models/support_subjects';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { NormalText } from '../widgets/normal_text';
+import { SubjectGradient, SubjectPicture } from '../widgets/subject_box';
+import { SupportCreationForm } from '../widgets/support_creation_form';
+import { ViewBar } from '../widgets/view_header';
+
+/** A new ticket on a subject chosen on the support page. */
+export function SupportCreator({ subject }: { subject: Subject }) {
+  const tr = useTr();
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ViewBar title={tr('New Ticket', 'طلب جديد')} />
+      <NormalText text={tr('Support Ticket Type', 'موضوع التذكرة')} />
+      <SubjectGradient style={styles.details} testID="subject-details">
+        <View style={styles.pictureBox}>
+          <SubjectPicture uri={subject.imageUrl} style={styles.picture} />
+        </View>
+        <Text style={styles.title}>{subject.title ?? ''}</Text>
+        <Text style={styles.description}>{subject.description ?? ''}</Text>
+      </SubjectGradient>
+      <SupportCreationForm subject={subject} extra={EMPTY} />
+    </ScrollView>
+  );
+}
+
+const EMPTY = {};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 15 },
+  details: { marginVertical: 20, padding: 20, borderRadius: 15, alignItems: 'center' },
+  pictureBox: { padding: 10 },
+  picture: { width: 100, height: 100, borderRadius: 15 },
+  title: {
+    fontFamily: APP_FONT,
+    fontSize: 25,
+    fontWeight: 'bold',
+    color: colors.white,
+    textAlign: 'center',
+  },
+  description: { fontFamily: APP_FONT, fontSize: 20, color: colors.white, textAlign: 'center' },
+});

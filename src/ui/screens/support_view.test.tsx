@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/app';
+import { pageOf, SupportFixture } from '../../test/support_fixture';
+import { TinyDB } from '../../tools/tiny_db';
+import { SupportView } from './support_view';
+
+let service: SupportFixture;
+
+beforeAll(async () => {
+  service = await SupportFixture.start();
+});
+afterAll(() => service.stop());
+beforeEach(() => service.reset());
+
+const subjects = [
+  {
+    id: 1,
+    title: 'مشكلة في الخط',
+    image_url: 'https://cdn.example/s/line.svg',
+    data_required: '[]',
+  },
+  { id: 2, title: 'تغيير الباقة', image_url: 'https://cdn.example/s/plan.png' },
+  // Nothing but an id: the card still shows, with the stand-in picture.
+  { id: 3 },
+];
+const ticket = (id: number, seen: number, text: string) => ({
+  id,
+  state: 0,
+  seen,
+  text,
+  created_at: '2024-12-01T08:05:00Z',
+  subject: { id: 1, title: 'مشكلة في الخط' },
+});
+
+describe('the support page', () => {
+  test('subjects, then the tickets with the unseen mark and the shortened text', async () => {
+    service.answers['subjects/index'] = [pageOf(...subjects)];
+    service.answers.requests = [
+      pageOf(ticket(7, 0, 'الانترنت بطيء جداً منذ أمس'), ticket(8, 1, 'شكراً')),
+    ];
+    renderScreen(SupportView);
+
+    expect(await screen.findByText('نوع الدعم')).toBeTruthy();
+    const cards = screen.getAllByTestId('subject-card');
+    expect(cards).toHaveLength(3);
+    expect(within(cards[0]!).getByTestId('vector-picture')).toBeTruthy();
+    expect(within(cards[1]!).getByTestId('bitmap-picture')).toBeTruthy();
+    expect(within(cards[2]!).getByTestId('loading-image')).toBeTruthy();
+
+    expect(await screen.findByText('الطلبات السابقة')).toBeTruthy();
+    const tickets = screen.getAllByTestId('request-card');
+    expect(tickets).toHaveLength(2);
+    expect(within(tickets[0]!).getByTestId('unseen-bell')).toBeTruthy();
+    expect(within(tickets[1]!).queryByTestId('unseen-bell')).toBeNull();
+    // Twenty-odd characters show their first fifteen and "..".
+    expect(within(tickets[0]!).getByText('الانترنت بطيء ج..')).toBeTruthy();
+    expect(within(tickets[0]!).getByText('2024-12-1')).toBeTruthy();
+  });
+
+  test('no tickets: the invitation to pick a subject, in the active language', async () => {
+    service.answers['subjects/index'] = [pageOf(...subjects)];
+    service.answers.requests = [pageOf()];
+    renderScreen(SupportView, { locale: 'en' });
+    expect(
+      await screen.findByText('To start a support session please select a subject first.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Previous Requests')).toBeNull();
+  });
+
+  test('without a support token the page says it is unavailable and asks nothing', async () => {
+    await TinyDB.saveString('support_token', '');
+    renderScreen(SupportView);
+    expect(await screen.findByText('غير متوفر')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(service.paths()).toEqual([]);
+  });
+
+  test('the service down: failure forms, not loading indicators for ever', async () => {
+    service.answers['subjects/index'] = [{ status: 503, body: '' }];
+    service.answers.requests = [{ status: 503, body: '' }];
+    renderScreen(SupportView);
+    await waitFor(() => expect(screen.getAllByText('غير متوفر').length).toBe(2));
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  test('a subject card opens the new-ticket screen for it', async () => {
+    service.answers['subjects/index'] = [pageOf(...subjects)];
+    service.answers.requests = [pageOf()];
+    renderScreen(SupportView);
+    fireEvent.press((await screen.findAllByTestId('subject-card'))[1]!);
+    expect(await screen.findByText('طلب جديد')).toBeTruthy();
+    expect(within(screen.getByTestId('subject-details')).getByText('تغيير الباقة')).toBeTruthy();
+  });
+});

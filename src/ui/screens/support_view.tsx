@@ -1,0 +1,58 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { SupportSubjectsCubit } from '../../cubit/support_subjects_cubit';
+import { NoSupportToken } from '../../cubit/support_subjects_state';
+import { useTr } from '../../values/locale';
+import { colors } from '../../values/themes';
+import { DataFetchError } from '../widgets/data_fetch_error';
+import { NavViewHeader } from '../widgets/nav_view_header';
+import { SupportRequests } from '../widgets/support_requests';
+import { SupportSubjects, SupportSubjectsScope } from '../widgets/support_subjects';
+
+function createSubjects(): SupportSubjectsCubit {
+  const holder = new SupportSubjectsCubit();
+  void holder.loadSubjects();
+  return holder;
+}
+
+/** The support page: the subjects to open a ticket on, and the subscriber's tickets. */
+export function SupportView() {
+  const holder = useScreenHolder(createSubjects);
+  const state = useHolderState(holder);
+  useHolderState(useAppHolder('DeviceInfoCubit'));
+  const tr = useTr();
+
+  return (
+    <SupportSubjectsScope holder={holder}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <NavViewHeader title={tr('Support', 'الدعم')} />
+        </View>
+        {state instanceof NoSupportToken ? (
+          // The service gave this phone no token yet: nothing here can work until it does.
+          <DataFetchError />
+        ) : (
+          <>
+            <SupportSubjects />
+            <View style={styles.line} />
+            <SupportRequests />
+          </>
+        )}
+      </ScrollView>
+    </SupportSubjectsScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 15, flexGrow: 1 },
+  heading: { marginTop: 20, marginBottom: 10 },
+  line: {
+    height: 1,
+    backgroundColor: colors.blackAt(0.2),
+    marginHorizontal: 50,
+    marginVertical: 20,
+  },
+});

@@ -1,0 +1,74 @@
+import { useId, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { NetworkPicture } from '../../platform/picture';
+import { LOADING_IMAGE } from './loading_image';
+
+/** The two ends of the subject gradient: brand blue at the right, teal at the left. */
+const RIGHT = '#1BA8CE';
+const LEFT = '#179F9B';
+
+/** A box painted with the subject gradient, its corners rounded by `style`. */
+export function SubjectGradient({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const id = `subject-gradient-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={[styles.clip, style]} testID={testID}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={LEFT} />
+            <Stop offset="1" stopColor={RIGHT} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A subject's picture: a vector picture when its address names an ".svg", otherwise a bitmap
+ * covering its box; the loading picture while it loads, and in its place when there is none.
+ */
+export function SubjectPicture({
+  uri,
+  style,
+}: {
+  uri: string | null | undefined;
+  style: StyleProp<ImageStyle>;
+}) {
+  if (uri == null || uri === '') {
+    return <Image source={LOADING_IMAGE} resizeMode="cover" style={style} testID="loading-image" />;
+  }
+  const vector = uri.includes('.svg');
+  return (
+    <NetworkPicture
+      uri={uri}
+      placeholder={LOADING_IMAGE}
+      fit={vector ? 'contain' : 'cover'}
+      style={style}
+      testID={vector ? 'vector-picture' : 'bitmap-picture'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

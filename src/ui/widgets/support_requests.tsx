@@ -1,0 +1,131 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import BellIcon from '../../../assets/support_bell.svg';
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState } from '../../cubit/holder_hooks';
+import {
+  DataLoaded,
+  RequestsFailed,
+  SupportRequestsInitial,
+} from '../../cubit/support_requests_state';
+import type { Data as Ticket } from '../../data/models/support_requests';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { DataFetchError } from './data_fetch_error';
+import { DateText } from './date_text';
+import { Loading } from './loading';
+import { SmallText } from './small_text';
+import { SubjectGradient, SubjectPicture } from './subject_box';
+
+/** How long after a build without tickets the list is read. */
+export const LOAD_AFTER_MS = 50;
+
+/** The subscriber's tickets on the support page; each opens its chat. */
+export function SupportRequests() {
+  const holder = useAppHolder('SupportRequestsCubit');
+  const state = useHolderState(holder);
+  // Built again with the device registration and the signed-in user, as the page is.
+  useHolderState(useAppHolder('DeviceInfoCubit'));
+  useHolderState(useAppHolder('UserCubit'));
+  const tr = useTr();
+
+  const wanted = holder.loadedRequests === null || state instanceof SupportRequestsInitial;
+  useEffect(() => {
+    if (!wanted) return;
+    // Builds in quick succession make one read.
+    const timer = setTimeout(() => void holder.loadRequests(), LOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  });
+
+  if (state instanceof RequestsFailed && holder.loadedRequests === null) return <DataFetchError />;
+  if (!(state instanceof DataLoaded) || holder.loadedRequests === null) {
+    return (
+      <View style={styles.loading}>
+        <Loading />
+      </View>
+    );
+  }
+  const tickets = holder.loadedRequests.payload?.data ?? [];
+  return (
+    <View style={styles.column}>
+      <Text style={styles.caption}>
+        {tickets.length === 0
+          ? tr(
+              'To start a support session please select a subject first.',
+              'لطلب الدعم الرجاء تحديد موضوع الدعم أولاً',
+            )
+          : tr('Previous Requests', 'الطلبات السابقة')}
+      </Text>
+      <View style={styles.gap} />
+      {tickets.map((ticket, index) => (
+        <RequestCard key={ticket.id ?? `at-${index}`} ticket={ticket} />
+      ))}
+    </View>
+  );
+}
+
+function RequestCard({ ticket }: { ticket: Ticket }) {
+  const { push } = useAppNavigation();
+  const tr = useTr();
+  const seen = ticket.seen === true;
+  const textColor = seen ? colors.grey : colors.blackAt(0.7);
+  const title = ticket.subject?.title ?? '';
+  return (
+    <Pressable
+      onPress={() => push('SupportChat', { request: ticket })}
+      accessibilityRole="button"
+      accessibilityLabel={seen ? title : `${title}, ${tr('new reply', 'رد جديد')}`}
+      testID="request-card"
+      style={styles.card}
+    >
+      <SubjectGradient style={styles.subjectBox}>
+        <SubjectPicture uri={ticket.subject?.imageUrl} style={styles.subjectPicture} />
+      </SubjectGradient>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+        <View style={styles.textGap} />
+        <SmallText text={ticket.text ?? ''} size={16} color={textColor} maxLength={15} />
+        <View style={styles.dateGap} />
+        <View style={styles.dateRow}>
+          <DateText date={ticket.createdAt ?? ''} size={16} />
+          <View style={styles.bellGap} />
+          {seen ? null : (
+            <BellIcon width={20} height={20} color={colors.brand} testID="unseen-bell" />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 180 },
+  column: { alignSelf: 'stretch' },
+  caption: {
+    marginTop: 10,
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    fontWeight: '100',
+    color: colors.grey,
+    textAlign: 'center',
+  },
+  gap: { height: 10 },
+  card: {
+    flexDirection: 'row',
+    marginVertical: 5,
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+    overflow: 'hidden',
+  },
+  subjectBox: { width: 100, minHeight: 100, alignItems: 'center', justifyContent: 'center' },
+  subjectPicture: { width: 80, height: 80, borderRadius: 15 },
+  texts: { flex: 1, marginHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
+  title: { fontFamily: APP_FONT, fontSize: 16, fontWeight: 'bold' },
+  textGap: { height: 5 },
+  dateGap: { height: 10 },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  bellGap: { width: 10 },
+});
