@@ -10,7 +10,9 @@ import { SettingsCubit } from '../cubit/settings_cubit';
 import { UserCubit } from '../cubit/user_cubit';
 import { WelcomeInfoCubit } from '../cubit/welcome_info_cubit';
 import type { JsonObject } from '../data/json';
+import { Settings } from '../data/models/config_settings';
 import { User } from '../data/models/user';
+import { SettingsLoaded } from '../cubit/settings_state';
 import { renderScreen, testHolders } from './app';
 import type { Locale } from '../values/locale';
 import { useAppNavigation } from '../ui/navigation';
@@ -58,4 +60,10 @@ export function PreviousPage() {
       <Text>previous page</Text>
     </Pressable>
   );
+}
+
+/** Puts the settings holder in `SettingsLoaded` with these settings. */
+export function loadSettings(holder: SettingsCubit, settings: JsonObject): void {
+  holder.settings = Settings.fromJson(settings);
+  holder.emit(new SettingsLoaded());
 }

@@ -2,10 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from '../data/json';
+import { Activate } from './screens/activate';
+import { BalanceActivate } from './screens/balance_activate';
+import { DaysLoanActivate } from './screens/days_loan_activate';
 import { InternetUsage } from './screens/internet_usage';
 import { Login } from './screens/login';
 import { BarNavigator } from './screens/navigator';
 import { NotificationView } from './screens/notification_view';
+import { Recharge } from './screens/recharge';
+import { VoucherActivate } from './screens/voucher_activate';
 import { WebviewHeader } from './screens/webview_header';
 
 /** The named routes: the one place that names them. Each navigation creates a new screen. */
@@ -13,6 +18,11 @@ export const namedRoutes = {
   '/': BarNavigator,
   '/login': Login,
   '/internet_usage': InternetUsage,
+  '/recharge': Recharge,
+  '/activate': Activate,
+  '/balance_activate': BalanceActivate,
+  '/voucher_activate': VoucherActivate,
+  '/days_loan_activate': DaysLoanActivate,
 } satisfies Record<string, ComponentType>;
 
 export type RouteName = keyof typeof namedRoutes;
