@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import type { JsonObject } from '../data/json';
 import { Activate } from './screens/activate';
+import { ActivationHistoryView } from './screens/activation_history_view';
+import { ActivationsHistory } from './screens/activations_history';
 import { BalanceActivate } from './screens/balance_activate';
 import { DaysLoanActivate } from './screens/days_loan_activate';
 import { InternetUsage } from './screens/internet_usage';
@@ -10,6 +12,8 @@ import { Login } from './screens/login';
 import { BarNavigator } from './screens/navigator';
 import { NotificationView } from './screens/notification_view';
 import { Recharge } from './screens/recharge';
+import { SubscriptionView } from './screens/subscription_view';
+import { StandaloneSubscriptions } from './screens/subscriptions';
 import { VoucherActivate } from './screens/voucher_activate';
 import { WebviewHeader } from './screens/webview_header';
 
@@ -33,6 +37,11 @@ export type PushedScreens = {
   NotificationView: { notification: JsonObject };
   /** The same page, for a push message: it comes in differently. */
   NotificationViewFromPush: { notification: JsonObject };
+  /** The catalogue as a page of its own, opened from the renewal panel. */
+  Subscriptions: Record<string, never>;
+  SubscriptionView: { subscription: JsonObject };
+  ActivationsHistory: Record<string, never>;
+  ActivationHistoryView: { activation: JsonObject };
 };
 
 export type RootStack = { [K in RouteName]: undefined } & PushedScreens;
@@ -44,6 +53,12 @@ const screens: { [K in keyof PushedScreens]: Pushed<K> } = {
   NotificationView: ({ route }) => <NotificationView notification={route.params.notification} />,
   NotificationViewFromPush: ({ route }) => (
     <NotificationView notification={route.params.notification} />
+  ),
+  Subscriptions: () => <StandaloneSubscriptions />,
+  SubscriptionView: ({ route }) => <SubscriptionView subscription={route.params.subscription} />,
+  ActivationsHistory: () => <ActivationsHistory />,
+  ActivationHistoryView: ({ route }) => (
+    <ActivationHistoryView activation={route.params.activation} />
   ),
 };
 
@@ -63,4 +78,8 @@ export const pushedAnimations: {
   WebviewHeader: 'fade_from_bottom',
   NotificationView: 'fade_from_bottom',
   NotificationViewFromPush: 'slide_from_bottom',
+  Subscriptions: 'fade_from_bottom',
+  SubscriptionView: 'fade_from_bottom',
+  ActivationsHistory: 'fade_from_bottom',
+  ActivationHistoryView: 'fade_from_bottom',
 };

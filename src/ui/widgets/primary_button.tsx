@@ -7,6 +7,8 @@ export interface PrimaryButtonProps {
   onPress: () => void;
   /** Brand blue unless told otherwise. */
   color?: string;
+  /** White unless told otherwise. */
+  textColor?: string;
   testID?: string;
 }
 
@@ -15,6 +17,7 @@ export function PrimaryButton({
   title,
   onPress,
   color = colors.brand,
+  textColor = colors.white,
   testID,
 }: PrimaryButtonProps) {
   return (
@@ -24,7 +27,7 @@ export function PrimaryButton({
       testID={testID}
       style={[styles.button, { backgroundColor: color }]}
     >
-      <Text style={styles.label}>{title}</Text>
+      <Text style={[styles.label, { color: textColor }]}>{title}</Text>
     </Pressable>
   );
 }
