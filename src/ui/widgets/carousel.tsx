@@ -132,10 +132,19 @@ export function Carousel<T>({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
+    <View
+      style={[styles.frame, { height }]}
+      onLayout={onLayout}
+      // Held while a finger is on it, whether or not it scrolls.
+      onTouchStart={() => setTouching(true)}
+      onTouchEnd={() => setTouching(false)}
+      onTouchCancel={() => setTouching(false)}
+      testID={testID}
+    >
       {width > 0 && count > 0 && (
         <Animated.FlatList
           ref={list}
+          testID={testID === undefined ? undefined : `${testID}-list`}
           data={slots}
           keyExtractor={(slot) =>
             `${Math.floor(slot / count)}-${keyOf(items[slot % count]!, slot % count)}`
