@@ -21,7 +21,7 @@ let server: LoopbackServer;
 let prepared: Answer;
 let holders: Holders;
 
-const methods = [
+const methods: JsonObject[] = [
   { title: 'زين كاش', slug: 'zaincash', enabled: true },
   { title: 'بطاقة', slug: 'card', enabled: false },
   { slug: 'fastpay' },
