@@ -20,6 +20,10 @@ export type GarbageKind = (typeof GARBAGE_KINDS)[number];
 export const FAULT_MODES = ['normal', 'down', 'unavailable', 'slow', 'garbage'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
+/** Which part of the catalogue the backend serves. */
+export const CATALOGUE_SCENARIOS = ['normal', 'offers_only', 'no_offers', 'empty'] as const;
+export type CatalogueScenario = (typeof CATALOGUE_SCENARIOS)[number];
+
 export interface Fault {
   mode: FaultMode;
   delayMs: number;
@@ -148,6 +152,9 @@ export class SimState {
 
   data!: Seed;
   faults = freshFaults();
+  /** Faults of single backend paths ("/api/v1/user/subscriptions"), over the service's own. */
+  pathFaults = new Map<string, Fault>();
+  catalogue: CatalogueScenario = 'normal';
   network: { account: string | null; logged: boolean; error: string | null } = {
     account: null,
     logged: false,
@@ -189,12 +196,29 @@ export class SimState {
     return this.options.now ? this.options.now() : new Date();
   }
 
+  /** The catalogue entries the current scenario serves, in catalogue order. */
+  catalogueEntries(): Subscription[] {
+    const all = this.data.subscriptions;
+    switch (this.catalogue) {
+      case 'offers_only':
+        return all.filter((s) => s.isOffer);
+      case 'no_offers':
+        return all.filter((s) => !s.isOffer);
+      case 'empty':
+        return [];
+      default:
+        return all;
+    }
+  }
+
   /** Back to the seed: data, scenario, tokens and log. Open push streams stay connected. */
   reset(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.data = buildSeed(this.now(), (item) => JSON.stringify(this.productJson(item)));
     this.faults = freshFaults();
+    this.pathFaults = new Map();
+    this.catalogue = 'normal';
     this.network = { account: null, logged: false, error: null };
     this.version = { version: 21, downloadLink: `${this.origin}/download/android` };
     this.switches = { ...DEFAULT_SWITCHES };
