@@ -214,5 +214,6 @@ const styles = StyleSheet.create({
   methodPlain: { borderColor: colors.grey, opacity: 0.5 },
   methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
   result: { marginTop: 30, gap: 20 },
-  web: { height: 600 },
+  // Not flex: the row's own height, since a flexible box would shrink it to the frame's default.
+  web: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 600 },
 });
