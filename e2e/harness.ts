@@ -37,6 +37,21 @@ export class Sim {
     return this.post(`services/${name}`, { mode, ...options });
   }
 
+  /** Turns the backend's settings switches ("show_pricing", "voucher_activation", ...). */
+  setSettings(switches: Record<string, boolean>) {
+    return this.post('settings', switches);
+  }
+
+  /** What the catalogue lists: everything, only offers, no offers, or nothing. */
+  setCatalogue(scenario: 'normal' | 'offers_only' | 'no_offers' | 'empty') {
+    return this.post('catalogue', { scenario });
+  }
+
+  /** A fault of one backend path (without query), the rest of the backend untouched. */
+  setPath(path: string, mode: 'normal' | 'down' | 'unavailable' | 'slow' | 'garbage') {
+    return this.post('paths', { path, mode });
+  }
+
   /** Says the phone is on the provider's network as `account`'s line (null: it is not). */
   setNetwork(account: string | null, options: { logged?: boolean } = {}) {
     return this.post('network', { account, ...options });

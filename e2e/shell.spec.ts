@@ -2,8 +2,11 @@ import { expect, test } from './harness';
 
 test('swiping the page row moves to the neighbouring page and highlights its item', async ({
   page,
+  sim,
   shots,
 }) => {
+  // Without prices the row starts with the notifications, next to the account.
+  await sim.setSettings({ show_pricing: false });
   await page.goto('/');
   const notifications = page.getByRole('tab', { name: 'الاشعارات' });
   const support = page.getByRole('tab', { name: 'الدعم' });

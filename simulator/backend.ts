@@ -216,7 +216,7 @@ export function backendApp(state: SimState): Hono {
   app.get('/user/profile', (c) => ok(profileJson(state, signedIn(c)!)));
 
   app.get('/user/subscriptions', () =>
-    ok(state.data.subscriptions.map((s) => subscriptionJson(state, s))),
+    ok(state.catalogueEntries().map((s) => subscriptionJson(state, s))),
   );
 
   app.post('/user/activate/voucher', async (c) => {
@@ -252,8 +252,8 @@ export function backendApp(state: SimState): Hono {
     // The address tells the app which gateway environment the transaction lives in.
     const webviewUrl =
       result.runner === 'zaincash'
-        ? `${state.gatewayOrigin}/transaction/pay?id=${result.transactionId}&env=test.gateway`
-        : `${state.origin}/pay/web?purchase=${result.id}`;
+        ? `${state.gatewayOrigin}/transaction/pay?id=${encodeURIComponent(result.transactionId)}&env=test.gateway`
+        : `${state.origin}/pay/web?purchase=${encodeURIComponent(String(result.id))}`;
     return ok(
       {
         purchase_id: result.id,

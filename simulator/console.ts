@@ -56,6 +56,17 @@ Wallet 07800000000, PIN 1234, code 1111.</p>
 <section>
 <h2>Services</h2>
 <table id="services"></table>
+<h3>One backend path</h3>
+<label>path <input id="faultPath" type="text" value="/api/v1/user/subscriptions"></label>
+<label>mode <select id="faultMode"></select></label>
+<label>delay ms <input id="faultDelay" type="number" value="3000"></label>
+<button onclick="savePath()">Apply</button>
+<pre id="paths"></pre>
+</section>
+<section>
+<h2>Catalogue</h2>
+<label>serve <select id="catalogue"><option>normal</option><option>offers_only</option><option>no_offers</option><option>empty</option></select></label>
+<button onclick="call('POST','/_sim/catalogue',{scenario:val('catalogue')})">Apply</button>
 </section>
 <section>
 <h2>Payment gateway page</h2>
@@ -105,6 +116,7 @@ function renderServices(s){
       '<td><button onclick="saveService(\\''+name+'\\')">Apply</button></td></tr>'}).join('');
 }
 function saveService(name){call('POST','/_sim/services/'+name,{mode:val('m_'+name),delay_ms:Number(val('d_'+name)),garbage:val('g_'+name)})}
+function savePath(){call('POST','/_sim/paths',{path:val('faultPath'),mode:val('faultMode'),delay_ms:Number(val('faultDelay'))})}
 function renderSwitches(s){
   document.getElementById('switches').innerHTML=Object.keys(s.settings).map(function(k){
     return '<label><input type="checkbox" data-switch="'+k+'"'+(s.settings[k]?' checked':'')+'> '+k+'</label>'}).join('');
@@ -119,8 +131,9 @@ function showLog(){fetch('/_sim/log').then(function(r){return r.json()}).then(fu
   document.getElementById('log').textContent=list.slice(-60).map(function(e){return e.service+'  '+e.method+' '+e.path+(e.body?'\\n    '+mask(e.body):'')}).join('\\n')||'(empty)'})}
 function refresh(){fetch('/_sim/state').then(function(r){return r.json()}).then(function(s){
   document.getElementById('state').textContent=JSON.stringify(s,null,2);
-  renderServices(s);renderSwitches(s);
-  document.getElementById('gatewayPage').innerHTML=options(GATEWAY_PAGES,s.gateway_page);document.getElementById('version').value=s.version;
+  renderServices(s);renderSwitches(s);document.getElementById('catalogue').value=s.catalogue;
+  var fm=document.getElementById('faultMode');if(!fm.options.length)fm.innerHTML=options(MODES,'down');
+  document.getElementById('paths').textContent=JSON.stringify(s.paths);document.getElementById('gatewayPage').innerHTML=options(GATEWAY_PAGES,s.gateway_page);document.getElementById('version').value=s.version;
   document.getElementById('netAccount').value=s.network.account||'';document.getElementById('replyMs').value=s.support_reply_ms})}
 refresh();showLog();
 </script>

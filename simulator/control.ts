@@ -7,6 +7,7 @@ import {
   FAULT_MODES,
   GARBAGE_KINDS,
   SERVICES,
+  type Fault,
   type FaultMode,
   type GarbageKind,
   type ServiceName,
@@ -17,7 +18,9 @@ import {
   HOME_SECTIONS,
   type HomeSection,
   type HomeSectionShape,
+  CATALOGUE_SCENARIOS,
   GATEWAY_PAGES,
+  type CatalogueScenario,
   type GatewayPage,
   type SimState,
 } from './state';
@@ -45,6 +48,13 @@ function snapshot(state: SimState): JsonObject {
     home_sections: { ...state.homeSections },
     support_reply_ms: state.supportReplyMs,
     services,
+    catalogue: state.catalogue,
+    paths: Object.fromEntries(
+      [...state.pathFaults].map(([path, f]) => [
+        path,
+        { mode: f.mode, delay_ms: f.delayMs, garbage: f.garbage },
+      ]),
+    ),
     network: { ...state.network },
     gateway_page: state.gatewayPage,
     push_clients: state.pushClients(),
@@ -68,6 +78,28 @@ function snapshot(state: SimState): JsonObject {
     })),
     devices: state.devices.length,
   };
+}
+
+function faultJson(fault: Fault): JsonObject {
+  return { mode: fault.mode, delay_ms: fault.delayMs, garbage: fault.garbage };
+}
+
+/** The fault a request body asks for, over `before`; a text when the body is wrong. */
+function readFault(body: JsonObject, before: Fault | null): Fault | string {
+  const mode = body.mode ?? 'normal';
+  if (!FAULT_MODES.includes(mode as FaultMode)) return `mode is one of ${FAULT_MODES.join(', ')}`;
+  const delay = body.delay_ms;
+  if (delay !== undefined && (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0)) {
+    return 'delay_ms must be a whole number of milliseconds';
+  }
+  const garbage = body.garbage ?? 'html';
+  if (!GARBAGE_KINDS.includes(garbage as GarbageKind)) {
+    return `garbage is one of ${GARBAGE_KINDS.join(', ')}`;
+  }
+  // "slow" is the normal answer after a delay; "normal" clears any delay.
+  const delayMs =
+    mode === 'normal' ? 0 : (delay ?? (mode === 'slow' ? 3000 : (before?.delayMs ?? 0)));
+  return { mode: mode as FaultMode, garbage: garbage as GarbageKind, delayMs };
 }
 
 /** The scenario console and its JSON endpoints, for people and for browser tests. */
@@ -121,31 +153,33 @@ export function controlApp(state: SimState): Hono {
     const name = c.req.param('name') as ServiceName;
     if (!SERVICES.includes(name)) return bad(`unknown service; one of ${SERVICES.join(', ')}`);
     const body = (await bodyObject(c)) ?? {};
-    const mode = body.mode ?? 'normal';
-    if (!FAULT_MODES.includes(mode as FaultMode))
-      return bad(`mode is one of ${FAULT_MODES.join(', ')}`);
-    const delay = body.delay_ms;
-    if (
-      delay !== undefined &&
-      (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0)
-    ) {
-      return bad('delay_ms must be a whole number of milliseconds');
+    const fault = readFault(body, state.faults[name]);
+    if (typeof fault === 'string') return bad(fault);
+    state.faults[name] = fault;
+    return json({ ok: true, service: name, ...faultJson(fault) });
+  });
+
+  app.post('/paths', async (c) => {
+    const body = (await bodyObject(c)) ?? {};
+    const path = body.path;
+    if (!isText(path) || !path.startsWith('/')) {
+      return bad('expected {"path": "/api/v1/...", "mode", "delay_ms"?, "garbage"?}');
     }
-    const garbage = body.garbage ?? 'html';
-    if (!GARBAGE_KINDS.includes(garbage as GarbageKind))
-      return bad(`garbage is one of ${GARBAGE_KINDS.join(', ')}`);
-    const fault = state.faults[name];
-    fault.mode = mode as FaultMode;
-    fault.garbage = garbage as GarbageKind;
-    // "slow" is the normal answer after a delay; "normal" clears any delay.
-    fault.delayMs = mode === 'normal' ? 0 : (delay ?? (mode === 'slow' ? 3000 : fault.delayMs));
-    return json({
-      ok: true,
-      service: name,
-      mode: fault.mode,
-      delay_ms: fault.delayMs,
-      garbage: fault.garbage,
-    });
+    const fault = readFault(body, state.pathFaults.get(path) ?? null);
+    if (typeof fault === 'string') return bad(fault);
+    // "normal" takes the path back to its service's scenario.
+    if (fault.mode === 'normal') state.pathFaults.delete(path);
+    else state.pathFaults.set(path, fault);
+    return json({ ok: true, path, ...faultJson(fault) });
+  });
+
+  app.post('/catalogue', async (c) => {
+    const scenario = (await bodyObject(c))?.scenario;
+    if (!CATALOGUE_SCENARIOS.includes(scenario as CatalogueScenario)) {
+      return bad(`expected {"scenario": one of ${CATALOGUE_SCENARIOS.join(', ')}}`);
+    }
+    state.catalogue = scenario as CatalogueScenario;
+    return json({ ok: true, scenario: state.catalogue });
   });
 
   app.post('/gateway', async (c) => {

@@ -109,7 +109,8 @@ export function serviceGate(state: SimState, service: ServiceName): MiddlewareHa
 
     await state.record(service, c.req.raw);
 
-    const fault = state.faults[service];
+    // A fault of this one path goes before the service's own.
+    const fault = state.pathFaults.get(new URL(c.req.url).pathname) ?? state.faults[service];
     if (fault.delayMs > 0) await sleep(fault.delayMs);
 
     if (fault.mode === 'down') {

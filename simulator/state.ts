@@ -49,6 +49,10 @@ export const GATEWAY_PAGES = [
 ] as const;
 export type GatewayPage = (typeof GATEWAY_PAGES)[number];
 
+/** Which part of the catalogue the backend serves. */
+export const CATALOGUE_SCENARIOS = ['normal', 'offers_only', 'no_offers', 'empty'] as const;
+export type CatalogueScenario = (typeof CATALOGUE_SCENARIOS)[number];
+
 export const PAYMENT_METHODS: PaymentMethod[] = [
   {
     title: 'زين كاش',
@@ -115,6 +119,9 @@ export class SimState {
 
   data!: Seed;
   faults = freshFaults();
+  /** Faults of single backend paths ("/api/v1/user/subscriptions"), over the service's own. */
+  pathFaults = new Map<string, Fault>();
+  catalogue: CatalogueScenario = 'normal';
   network: { account: string | null; logged: boolean; error: string | null } = {
     account: null,
     logged: false,
@@ -158,12 +165,29 @@ export class SimState {
     return this.options.now ? this.options.now() : new Date();
   }
 
+  /** The catalogue entries the current scenario serves, in catalogue order. */
+  catalogueEntries(): Subscription[] {
+    const all = this.data.subscriptions;
+    switch (this.catalogue) {
+      case 'offers_only':
+        return all.filter((s) => s.isOffer);
+      case 'no_offers':
+        return all.filter((s) => !s.isOffer);
+      case 'empty':
+        return [];
+      default:
+        return all;
+    }
+  }
+
   /** Back to the seed: data, scenario, tokens and log. Open push streams stay connected. */
   reset(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.data = buildSeed(this.now(), (item) => JSON.stringify(this.productJson(item)));
     this.faults = freshFaults();
+    this.pathFaults = new Map();
+    this.catalogue = 'normal';
     this.network = { account: null, logged: false, error: null };
     this.version = { version: 21, downloadLink: `${this.origin}/download/android` };
     this.switches = { ...DEFAULT_SWITCHES };

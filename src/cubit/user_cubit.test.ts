@@ -253,3 +253,39 @@ describe('UserCubit sign-in and sign-out', () => {
     expect(holder.user?.payload?.username).toBe('demo');
   });
 });
+
+describe('UserCubit.activateWithVoucher', () => {
+  beforeEach(async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    await TinyDB.saveString('unique_id', 'QLV-SU-1001');
+  });
+
+  test('clears the results, announces Loading, stores the outcome and reads the profile again', async () => {
+    routes['/api/v1/user/activate/voucher'] = () => ({
+      body: { payload: { error_id: 0, new_expiration: '2024-05-01 23:59:59' } },
+    });
+    const holder = new UserCubit();
+    await holder.getUser();
+    holder.activationStatus = 'wrong_pin';
+    holder.activationCode = 'e3';
+    const states = record(holder);
+    const received = reaches(holder, 'UserReceived');
+
+    const running = holder.activateWithVoucher('12345678');
+    expect([holder.activationStatus, holder.activationCode]).toEqual(['', '']);
+    await running;
+    await received;
+
+    expect(states).toEqual(['UserLoading', 'UserReceived']);
+    expect([holder.activationStatus, holder.activationExpiration, holder.activationCode]).toEqual([
+      'success',
+      '2024-05-01 23:59:59',
+      'e0',
+    ]);
+    expect(paths()).toEqual([
+      '/api/v1/user/profile',
+      '/api/v1/user/activate/voucher',
+      '/api/v1/user/profile',
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import { UserRepository, type SignInResult } from '../data/repositories/user';
 import { TinyDB } from '../tools/tiny_db';
 import { StateHolder } from './state_holder';
 import {
+  BadFailed,
   BadPassword,
   NotLogged,
   UserInitial,
@@ -62,6 +63,25 @@ export class UserCubit extends StateHolder<UserState> {
   /** Signs in by the address of the line the phone is on. */
   async newUserLogin(framedIpAddress: string): Promise<void> {
     await this.signIn((uniqueId) => UserRepository.newLogin(framedIpAddress, uniqueId), null);
+  }
+
+  /**
+   * Renews with a voucher's PIN. The results land in the three activation fields; the screen
+   * reads them at the `UserReceived` of the profile read that follows.
+   */
+  async activateWithVoucher(pin: string): Promise<void> {
+    this.activationStatus = '';
+    this.activationExpiration = '';
+    this.activationCode = '';
+    try {
+      // The holder is in UserReceived: without this the next one would notify nobody.
+      this.emit(new UserLoading());
+      [this.activationStatus, this.activationExpiration, this.activationCode] =
+        await UserRepository.activateWithVoucher(pin);
+      void this.getUser();
+    } catch {
+      this.emit(new BadFailed());
+    }
   }
 
   async logout(): Promise<void> {

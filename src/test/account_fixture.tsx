@@ -6,7 +6,9 @@ import { Pressable, Text } from 'react-native';
 import type { AppHolders } from '../cubit/app_holders';
 import type { HolderRegistry } from '../cubit/holder_hooks';
 import type { JsonObject } from '../data/json';
+import { Settings } from '../data/models/config_settings';
 import { User } from '../data/models/user';
+import { SettingsLoaded } from '../cubit/settings_state';
 import { renderScreen, testHolders } from './app';
 import type { Locale } from '../values/locale';
 import { useAppNavigation } from '../ui/navigation';
@@ -49,4 +51,10 @@ export function PreviousPage() {
       <Text>previous page</Text>
     </Pressable>
   );
+}
+
+/** Puts the settings holder in `SettingsLoaded` with these settings. */
+export function loadSettings(holder: AppHolders['SettingsCubit'], settings: JsonObject): void {
+  holder.settings = Settings.fromJson(settings);
+  holder.emit(new SettingsLoaded());
 }

@@ -13,7 +13,11 @@ export function useAppNavigation() {
     open: (route: RouteName) => navigation.dispatch(StackActions.push(route)),
     push: <K extends keyof PushedScreens>(screen: K, params: PushedScreens[K]) =>
       navigation.dispatch(StackActions.push(screen, params)),
+    /** Puts the named route in place of the current screen. */
+    replace: (route: RouteName) => navigation.dispatch(StackActions.replace(route)),
     back: () => navigation.goBack(),
+    /** Back to the screen at the bottom of the stack (the shell), closing all above it. */
+    home: () => navigation.dispatch(StackActions.popToTop()),
   };
 }
 

@@ -15,6 +15,11 @@ export type NamedRoutes = {
   '/internet_usage': undefined;
   '/speed_test': undefined;
   '/support': undefined;
+  '/recharge': undefined;
+  '/activate': undefined;
+  '/balance_activate': undefined;
+  '/voucher_activate': undefined;
+  '/days_loan_activate': undefined;
 };
 
 export type RouteName = keyof NamedRoutes;
@@ -31,6 +36,11 @@ export type PushedScreens = {
   NotificationViewFromPush: { notification: JsonObject };
   SupportCreator: { subject: Subject };
   SupportChat: { request: Ticket };
+  /** The catalogue as a page of its own, opened from the renewal panel. */
+  Subscriptions: Record<string, never>;
+  SubscriptionView: { subscription: JsonObject };
+  ActivationsHistory: Record<string, never>;
+  ActivationHistoryView: { activation: JsonObject };
 };
 
 export type PushedScreen = keyof PushedScreens;

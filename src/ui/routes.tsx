@@ -6,6 +6,11 @@ import {
 import type { ComponentType } from 'react';
 
 import type { PushedScreen, RootStack, RouteName } from './route_names';
+import { Activate } from './screens/activate';
+import { ActivationHistoryView } from './screens/activation_history_view';
+import { ActivationsHistory } from './screens/activations_history';
+import { BalanceActivate } from './screens/balance_activate';
+import { DaysLoanActivate } from './screens/days_loan_activate';
 import { AdView } from './screens/ad_view';
 import { InternetUsage } from './screens/internet_usage';
 import { Login } from './screens/login';
@@ -18,6 +23,10 @@ import { Webview } from './screens/webview';
 import { SupportChat } from './screens/support_chat';
 import { SupportCreator } from './screens/support_creator';
 import { SupportView } from './screens/support_view';
+import { Recharge } from './screens/recharge';
+import { SubscriptionView } from './screens/subscription_view';
+import { StandaloneSubscriptions } from './screens/subscriptions';
+import { VoucherActivate } from './screens/voucher_activate';
 import { WebviewHeader } from './screens/webview_header';
 
 /** The screen of each named route. Each navigation creates a new screen. */
@@ -27,6 +36,11 @@ export const namedRoutes = {
   '/internet_usage': InternetUsage,
   '/speed_test': SpeedTest,
   '/support': SupportView,
+  '/recharge': Recharge,
+  '/activate': Activate,
+  '/balance_activate': BalanceActivate,
+  '/voucher_activate': VoucherActivate,
+  '/days_loan_activate': DaysLoanActivate,
 } satisfies { [K in RouteName]: ComponentType };
 
 interface Pushed<K extends PushedScreen> {
@@ -74,6 +88,23 @@ export const pushedScreens = {
   },
   SupportChat: {
     Screen: ({ route }) => <SupportChat request={route.params.request} />,
+    animation: 'fade_from_bottom',
+  },
+  /** The catalogue as a page of its own, opened from the renewal panel. */
+  Subscriptions: {
+    Screen: () => <StandaloneSubscriptions />,
+    animation: 'fade_from_bottom',
+  },
+  SubscriptionView: {
+    Screen: ({ route }) => <SubscriptionView subscription={route.params.subscription} />,
+    animation: 'fade_from_bottom',
+  },
+  ActivationsHistory: {
+    Screen: () => <ActivationsHistory />,
+    animation: 'fade_from_bottom',
+  },
+  ActivationHistoryView: {
+    Screen: ({ route }) => <ActivationHistoryView activation={route.params.activation} />,
     animation: 'fade_from_bottom',
   },
 } satisfies { [K in PushedScreen]: Pushed<K> };

@@ -1,5 +1,12 @@
 import { TinyDB } from '../../tools/tiny_db';
-import { answerObject, isJsonObject, type JsonBody, type JsonObject } from '../json';
+import {
+  answerObject,
+  isJsonObject,
+  type JsonBody,
+  type JsonObject,
+  type RequestResult,
+} from '../json';
+import { Activations } from '../models/activations';
 import { Model, model, text } from '../models/codec';
 import { ConfigSettings } from '../models/config_settings';
 import { User } from '../models/user';
@@ -36,6 +43,45 @@ function signIn(path: string, body: JsonBody): Promise<SignInResult> {
     if (payload?.token != null && payload.token !== '') return { token: payload.token };
     return FAILED_SIGN_IN;
   }, FAILED_SIGN_IN);
+}
+
+export type VoucherStatus = 'success' | 'try_later' | 'wrong_pin';
+
+/** A voucher activation's outcome: status, new expiry ("" unless renewed) and the code shown. */
+export type VoucherResult = readonly [status: VoucherStatus, newExpiration: string, code: string];
+
+/** No usable answer came. */
+const VOUCHER_UNREAD: VoucherResult = ['try_later', '', 'e-1'];
+
+/** The refusals the backend names, by the status each is shown as. */
+const VOUCHER_REFUSALS: ReadonlyMap<string, VoucherStatus> = new Map([
+  ['different_profile_price_or_no_vouchers_left', 'try_later'],
+  ['some_vouchers_were_not_paid_successfully', 'try_later'],
+  ['not_paid_successfully', 'try_later'],
+  ['something_went_wrong', 'try_later'],
+  ['wrong_pin', 'wrong_pin'],
+  ['expend_not_same_profile', 'wrong_pin'],
+  ['bad_profile', 'wrong_pin'],
+]);
+
+/** What the days-loan operations give when no usable answer came. */
+export const LOAN_NOT_AVAILABLE = 'not_available';
+
+/** The value as the backend wrote it: 7 gives "7", an absent one "null". */
+function asSent(value: JsonObject[string] | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The answer's "payload" object; {"error": "not_available"} when there is none. */
+async function loanAnswer(request: Promise<RequestResult>): Promise<JsonObject> {
+  return readOr(
+    async () => {
+      const payload = answerObject(await request).payload;
+      return isJsonObject(payload) ? payload : { error: LOAN_NOT_AVAILABLE };
+    },
+    { error: LOAN_NOT_AVAILABLE },
+  );
 }
 
 /** The mobile backend's account operations. Never throws. */
@@ -104,5 +150,61 @@ export class UserRepository {
       });
       return true;
     }, false);
+  }
+
+  /** Renews the subscription with a prepaid voucher's PIN. Always gives a result. */
+  static async activateWithVoucher(pin: string): Promise<VoucherResult> {
+    try {
+      const payload = answerObject(await Requester.post('/user/activate/voucher', { pin })).payload;
+      if (!isJsonObject(payload)) return VOUCHER_UNREAD;
+      if (payload.error_id === 0) {
+        const expiration = payload.new_expiration;
+        // The voucher was spent: a renewal without its new date is still a renewal.
+        if (expiration === undefined || expiration === null) return ['success', '', 'e0'];
+        return typeof expiration === 'string' ? ['success', expiration, 'e0'] : VOUCHER_UNREAD;
+      }
+      const message = payload.message;
+      const status = typeof message === 'string' ? VOUCHER_REFUSALS.get(message) : undefined;
+      return status === undefined
+        ? ['try_later', '', 'e-2']
+        : [status, '', `e${asSent(payload.error_id)}`];
+    } catch {
+      return VOUCHER_UNREAD;
+    }
+  }
+
+  /** How many days the subscriber may borrow now ("max_days"), or why not ("error"). */
+  static checkDaysLoanStatus(): Promise<JsonObject> {
+    return loanAnswer(Requester.get('/user/days_loans/request'));
+  }
+
+  /** Borrows `days` days: the new expiry ("new_expiration"), or why not ("error"). */
+  static activateUsingDaysLoan(days: number): Promise<JsonObject> {
+    return loanAnswer(Requester.post('/user/days_loans/request', { days }));
+  }
+
+  /** Has the backend prepare an online purchase; its "payload" object, or null. */
+  static prepareActivation(
+    paymentMethod: string,
+    subscriptionId: number,
+  ): Promise<JsonObject | null> {
+    return readOr(async () => {
+      const answer = answerObject(
+        await Requester.post('/user/activate/prepare_purchase', {
+          payment_method: paymentMethod,
+          subscription_id: subscriptionId,
+        }),
+      );
+      return isJsonObject(answer.payload) ? answer.payload : null;
+    }, null);
+  }
+
+  /** Page 1 of the account's activations; null when it could not be read. */
+  static activations(): Promise<Activations | null> {
+    return readOr(
+      async () =>
+        Activations.fromJson(answerObject(await Requester.get('/user/activations?page=1'))),
+      null,
+    );
   }
 }

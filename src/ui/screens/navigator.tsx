@@ -1,13 +1,23 @@
 import AccountIcon from '../../../assets/account_bar.svg';
 import NotificationsIcon from '../../../assets/notifications_bar.svg';
+import SubscriptionsIcon from '../../../assets/services_bar.svg';
 import SupportIcon from '../../../assets/support_bar.svg';
 import { Account } from './me';
 import { Notifications } from './notifications';
 import { Shell, type ShellPage } from './shell';
+import { SubscriptionsPage } from './subscriptions';
 import { SupportView } from './support_view';
 
 /** The pages of the shell, in bar order. */
 export const SHELL_PAGES: readonly ShellPage[] = [
+  {
+    key: 'subscriptions',
+    label: (tr) => tr('Subscriptions', 'الاشتراكات'),
+    icon: (color) => <SubscriptionsIcon width={25} height={25} color={color} />,
+    Page: SubscriptionsPage,
+    // Prices show only where the backend allows it; absent counts as not allowed.
+    shown: (settings) => settings?.showPricing === true,
+  },
   {
     key: 'notifications',
     label: (tr) => tr('Notifications', 'الاشعارات'),

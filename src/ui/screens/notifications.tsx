@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import NoNotificationsPicture from '../../../assets/no_notifications.svg';
@@ -6,13 +5,14 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { NotificationsLoadded } from '../../cubit/notifications_state';
-import { BadPassword, NotLogged, UserReceived, type UserState } from '../../cubit/user_state';
+import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { datePart } from '../../tools/dates';
 import { useTr } from '../../values/locale';
 import { colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
+import { useSignIns } from '../sign_ins';
 import { DateText } from '../widgets/date_text';
 import { Decorative } from '../widgets/decorative';
 import { Loading } from '../widgets/loading';
@@ -36,23 +36,6 @@ export function Notifications() {
   // A sign-in made while the page shows (its login panel leads there) gets content of its own:
   // the list read before it was asked for without an accepted token.
   return <NotificationsContent key={useSignIns(user)} user={user} />;
-}
-
-const signedOut = (user: UserState) => user instanceof NotLogged || user instanceof BadPassword;
-
-/** How many times the user state has come to `UserReceived` from a signed-out state. */
-function useSignIns(user: UserState): number {
-  const [seen, setSeen] = useState(() => ({ user, signIns: 0, signedOut: signedOut(user) }));
-  if (seen.user !== user) {
-    // Adjusted while rendering, so no content is ever shown under the previous count.
-    const signIn = seen.signedOut && user instanceof UserReceived;
-    setSeen({
-      user,
-      signIns: seen.signIns + (signIn ? 1 : 0),
-      signedOut: signIn ? false : seen.signedOut || signedOut(user),
-    });
-  }
-  return seen.signIns;
 }
 
 function NotificationsContent({ user }: { user: UserState }) {

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { useAppHolder } from '../../cubit/app_holders';
+import type { Settings } from '../../data/models/config_settings';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { BroadcasterListener } from '../../listeners/broadcaster';
@@ -20,6 +21,8 @@ export interface ShellPage {
   label: (tr: Translate) => string;
   icon: (color: string) => ReactNode;
   Page: ComponentType;
+  /** Whether the loaded settings let the page show; always when not given. */
+  shown?: (settings: Settings | null) => boolean;
 }
 
 /**
@@ -28,7 +31,8 @@ export interface ShellPage {
  */
 export function Shell({ pages }: { pages: readonly ShellPage[] }) {
   const navigation = useAppNavigation();
-  const settings = useHolderState(useAppHolder('SettingsCubit'));
+  const settingsHolder = useAppHolder('SettingsCubit');
+  const settings = useHolderState(settingsHolder);
 
   useEffect(() => {
     void TokenHolder.initiate();
@@ -44,7 +48,7 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
   if (settings instanceof NewVersion) return <UpdatePage />;
   if (settings instanceof NoInternet) return <NoInternetWidget />;
   if (!(settings instanceof SettingsLoaded)) return <LoadingSplash />;
-  return <Frame pages={pages} />;
+  return <Frame pages={pages.filter((page) => page.shown?.(settingsHolder.settings) ?? true)} />;
 }
 
 /** The page row above the bar; it is built again at every state of the signed-in user. */

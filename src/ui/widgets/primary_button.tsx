@@ -7,6 +7,8 @@ export interface PrimaryButtonProps {
   onPress: () => void;
   /** Brand blue unless told otherwise. */
   color?: string;
+  /** White unless told otherwise. */
+  textColor?: string;
   testID?: string;
   /** The name read out, when the label alone does not say what the button does. */
   accessibilityLabel?: string;
@@ -19,6 +21,7 @@ export function PrimaryButton({
   title,
   onPress,
   color = colors.brand,
+  textColor = colors.white,
   testID,
   accessibilityLabel,
   busy,
@@ -32,7 +35,7 @@ export function PrimaryButton({
       testID={testID}
       style={[styles.button, { backgroundColor: color }]}
     >
-      <Text style={styles.label}>{title}</Text>
+      <Text style={[styles.label, { color: textColor }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -1,0 +1,114 @@
+import { LoopbackServer, type Answer, type ReceivedRequest } from '../test/loopback_server';
+import { config } from '../values/config';
+import { DaysLoanCubit } from './days_loan_cubit';
+import { UserCubit } from './user_cubit';
+
+let server: LoopbackServer;
+let status: Answer;
+let loan: Answer;
+
+beforeAll(async () => {
+  server = await LoopbackServer.started();
+  server.route = (request: ReceivedRequest) => (request.method === 'GET' ? status : loan);
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
+});
+
+const payload = (body: object): Answer => ({ body: { payload: body } });
+
+/** A holder whose status check has come back, and the classes it announced. */
+async function checked(): Promise<{ holder: DaysLoanCubit; states: string[] }> {
+  const holder = new DaysLoanCubit();
+  const states = [holder.state.constructor.name];
+  holder.subscribe((state) => states.push(state.constructor.name));
+  await new Promise<void>((resolve) => {
+    const stop = holder.subscribe((state) => {
+      if (state.constructor.name !== 'DaysLoanLoading') {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { holder, states };
+}
+
+describe('the days-loan status check', () => {
+  test('max_days 5: Ready with maxDays 5, one day chosen', async () => {
+    status = payload({ max_days: 5 });
+    const { holder, states } = await checked();
+    // The check starts with the holder: it is already Loading when the screen first reads it.
+    expect(states).toEqual(['DaysLoanLoading', 'DaysLoanReady']);
+    expect([holder.maxDays, holder.daysNumber]).toEqual([5, 1]);
+  });
+
+  test.each<[string, Answer, string]>([
+    ['a pending loan', payload({ error: 'pending_loan' }), 'pending_loan'],
+    ['an active account', payload({ error: 'none_expired', max_days: 3 }), 'none_expired'],
+    ['no network answer', { status: 500, body: 'down' }, 'not_available'],
+    ['an empty payload', payload({}), ''],
+    ['max_days as text', payload({ max_days: '3' }), ''],
+  ])('%s: Error with the code "%s"', async (_, reply, code) => {
+    status = reply;
+    const { holder } = await checked();
+    expect(holder.state.constructor.name).toBe('DaysLoanError');
+    expect(holder.errorCode).toBe(code);
+    expect(holder.maxDays).toBe(3);
+  });
+
+  test('choosing the same number twice redraws each time', async () => {
+    status = payload({ max_days: 3 });
+    const { holder, states } = await checked();
+    holder.setDaysNumber(2);
+    holder.setDaysNumber(2);
+    expect(states.slice(2)).toEqual([
+      'DaysLoanLoading',
+      'DaysLoanReady',
+      'DaysLoanLoading',
+      'DaysLoanReady',
+    ]);
+    expect(holder.daysNumber).toBe(2);
+  });
+});
+
+describe('the loan request', () => {
+  test('granted: the user is read again before Completed, and a second press sends nothing', async () => {
+    status = payload({ max_days: 3 });
+    loan = payload({ new_expiration: '2024-05-03 23:59:59' });
+    const { holder, states } = await checked();
+    holder.setDaysNumber(2);
+    const user = new UserCubit();
+    const getUser = jest.spyOn(user, 'getUser').mockResolvedValue();
+    getUser.mockImplementation(async () => {
+      expect(holder.state.constructor.name).toBe('DaysLoanLoading');
+    });
+
+    await Promise.all([holder.activate(user), holder.activate(user)]);
+
+    expect(states.at(-1)).toBe('DaysLoanCompleted');
+    expect(holder.newExpiration).toBe('2024-05-03 23:59:59');
+    expect(getUser).toHaveBeenCalledTimes(1);
+    const posts = server.requests.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => JSON.parse(r.body.toString()))).toEqual([{ days: 2 }]);
+  });
+
+  test.each<[string, Answer, string]>([
+    ['refused', payload({ error: 'pending_loan' }), 'pending_loan'],
+    ['no answer', { status: 500, body: 'down' }, 'not_available'],
+    ['neither error nor date', payload({ ok: true }), ''],
+  ])('%s: Error with the code "%s", no user read', async (_, reply, code) => {
+    status = payload({ max_days: 3 });
+    loan = reply;
+    const { holder } = await checked();
+    const user = new UserCubit();
+    const getUser = jest.spyOn(user, 'getUser').mockResolvedValue();
+
+    await holder.activate(user);
+
+    expect(holder.state.constructor.name).toBe('DaysLoanError');
+    expect(holder.errorCode).toBe(code);
+    expect(getUser).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,120 @@
+import { isJsonObject, type JsonObject } from '../data/json';
+import { UserRepository } from '../data/repositories/user';
+import type { PaymentEvent } from '../tools/zaincash/zaincash_service';
+import { StateHolder } from './state_holder';
+import {
+  SubscriptionOnlinePaymentCompleted,
+  SubscriptionOnlinePaymentError,
+  SubscriptionOnlinePaymentFinished,
+  SubscriptionOnlinePaymentInitial,
+  SubscriptionOnlinePaymentLoading,
+  SubscriptionOnlinePaymentPrepared,
+  SubscriptionOnlinePaymentReady,
+  type SubscriptionOnlinePaymentState,
+} from './subscription_online_payment_state';
+import type { UserCubit } from './user_cubit';
+
+/** Who takes the payment of a prepared purchase. */
+export type PaymentRunner =
+  | { readonly kind: 'zaincash'; readonly transactionId: string; readonly production: boolean }
+  | { readonly kind: 'webview'; readonly url: string };
+
+const textAt = (object: JsonObject, key: string): string | null => {
+  const value = object[key];
+  return typeof value === 'string' ? value : null;
+};
+
+/** The runner a prepared purchase names; null when it names none the app can show. */
+export function runnerOf(purchase: JsonObject | null): PaymentRunner | null {
+  if (purchase === null) return null;
+  const details = purchase.payment_details;
+  const runner = isJsonObject(details) ? textAt(details, 'runner') : null;
+  const url = textAt(purchase, 'webview_url');
+  if (runner === 'zaincash') {
+    const transactionId = textAt(purchase, 'payment_transaction_id');
+    if (transactionId === null || transactionId === '') return null;
+    // The address only tells the gateway's environment.
+    return { kind: 'zaincash', transactionId, production: !(url ?? '').includes('test.') };
+  }
+  if (runner === 'webview' && url !== null && url !== '') return { kind: 'webview', url };
+  return null;
+}
+
+/** One online purchase of a catalogue entry, from the choice of method to its outcome. */
+export class SubscriptionOnlinePaymentCubit extends StateHolder<SubscriptionOnlinePaymentState> {
+  paymentType = '';
+  preparedPurchase: JsonObject | null = null;
+
+  constructor() {
+    super(new SubscriptionOnlinePaymentInitial());
+  }
+
+  /** The payment runner of the prepared purchase. */
+  get runner(): PaymentRunner | null {
+    return runnerOf(this.preparedPurchase);
+  }
+
+  setPaymentType(slug: string): void {
+    // Two emissions, so that choosing again is still a visible change.
+    this.emit(new SubscriptionOnlinePaymentInitial());
+    this.paymentType = slug;
+    this.emit(new SubscriptionOnlinePaymentReady());
+  }
+
+  /** Has the backend prepare the purchase; only from Ready, so one request per purchase. */
+  async startPurchase(subscriptionId: number): Promise<void> {
+    if (!(this.state instanceof SubscriptionOnlinePaymentReady)) return;
+    try {
+      this.emit(new SubscriptionOnlinePaymentLoading());
+      const purchase = await UserRepository.prepareActivation(this.paymentType, subscriptionId);
+      this.preparedPurchase = purchase;
+      // A purchase no runner can take would leave the subscriber waiting for nothing.
+      this.emit(
+        runnerOf(purchase) === null
+          ? new SubscriptionOnlinePaymentError()
+          : new SubscriptionOnlinePaymentPrepared(),
+      );
+    } catch {
+      this.emit(new SubscriptionOnlinePaymentError());
+    }
+  }
+
+  /**
+   * A payment outcome from the channel. Only the outcome of this purchase's own transaction,
+   * while its runner is on screen, counts: a late one from a dialog left behind changes nothing.
+   */
+  paymentOutcome(event: PaymentEvent): void {
+    if (!(this.state instanceof SubscriptionOnlinePaymentPrepared)) return;
+    const runner = this.runner;
+    const transactionId =
+      runner?.kind === 'zaincash'
+        ? runner.transactionId
+        : this.preparedPurchase?.payment_transaction_id;
+    if (event.id !== transactionId) return;
+    if (event.success === 1) void this.setCompleted();
+    else if (event.success === 0) void this.setError();
+  }
+
+  async setCompleted(): Promise<void> {
+    try {
+      this.emit(new SubscriptionOnlinePaymentCompleted());
+    } catch {
+      this.emit(new SubscriptionOnlinePaymentError());
+    }
+  }
+
+  async setError(): Promise<void> {
+    this.emit(new SubscriptionOnlinePaymentError());
+  }
+
+  /** Closes the result: the signed-in user is read again, and the screen leaves. */
+  async setFinished(user: UserCubit): Promise<void> {
+    try {
+      this.emit(new SubscriptionOnlinePaymentLoading());
+      void user.getUser();
+      this.emit(new SubscriptionOnlinePaymentFinished());
+    } catch {
+      this.emit(new SubscriptionOnlinePaymentError());
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '../../data/json';
+import { Data } from '../../data/models/activations';
+import { datePart } from '../../tools/dates';
+import { useTr, type Translate } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { LabelText } from '../widgets/label_text';
+import { NormalText } from '../widgets/normal_text';
+import { ViewBar } from '../widgets/view_header';
+import { ActivationPicture } from './activations_history';
+
+const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * An amount as the history shows it: rounded to a whole number (halves away from zero), grouped
+ * by thousands with commas, after the dinar sign ("1234.5" gives د.ع.1,235). A text that is no
+ * decimal number is shown as written.
+ */
+export function formatAmount(amount: string): string {
+  const text = amount.trim();
+  if (!decimal.test(text)) return amount;
+  const value = Number(text);
+  const whole = Math.round(Math.abs(value));
+  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `د.ع.${value < 0 && whole !== 0 ? '-' : ''}${grouped}`;
+}
+
+/** The outcome of an activation, by its status and its payment's status. */
+export function statusResolver(
+  tr: Translate,
+  status: number | null,
+  paymentStatus: number | null,
+): string {
+  if (paymentStatus === -1) {
+    return tr(
+      'Unable to process your request, please check your details and try again.',
+      'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
+    );
+  }
+  if (paymentStatus === 1 && status === 1) return tr('Success', 'ناجحة');
+  // Paid but not (yet) applied, or a payment still open: in either case not settled.
+  return tr('Pending', 'بالانتظار');
+}
+
+/** One past activation in detail. */
+export function ActivationHistoryView({ activation: json }: { activation: JsonObject }) {
+  const tr = useTr();
+  const activation = Data.fromJson(json);
+  const subscription = activation.subscription;
+  return (
+    <View style={styles.page}>
+      <ViewBar title={`#${activation.id ?? ''}`} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <ActivationPicture url={subscription?.imageUrl ?? null} style={styles.picture} />
+        {subscription?.title != null && (
+          <View style={styles.gap}>
+            <LabelText text={subscription.title} />
+          </View>
+        )}
+        {subscription?.description != null && (
+          <View style={styles.gap}>
+            <NormalText text={subscription.description} />
+          </View>
+        )}
+        {activation.amount !== null && (
+          <TableRow label={tr('Amount', 'المبلغ')} value={formatAmount(activation.amount)} />
+        )}
+        {activation.paymentType !== null && (
+          <TableRow label={tr('Payment type', 'طريقة الدفع')} value={activation.paymentType} />
+        )}
+        <TableRow
+          label={tr('Status', 'الحالة')}
+          value={statusResolver(tr, activation.status, activation.payment?.paymentStatus ?? null)}
+        />
+        {activation.newExpiration !== null && (
+          <TableRow
+            label={tr('Expiration date', 'تاريخ الانتهاء')}
+            value={datePart(activation.newExpiration) ?? activation.newExpiration}
+          />
+        )}
+        {activation.createdAt !== null && (
+          <TableRow
+            label={tr('Date', 'التاريخ')}
+            value={datePart(activation.createdAt) ?? activation.createdAt}
+          />
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function TableRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.gap} testID="activation-row">
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, marginHorizontal: 15, marginTop: 50 },
+  list: { paddingTop: 10 },
+  picture: { width: '100%', height: 220, borderRadius: 15 },
+  gap: { marginTop: 10 },
+  // Right-aligned in both languages.
+  label: { fontFamily: APP_FONT, fontSize: 14, color: colors.blackAt(0.6), textAlign: 'right' },
+  value: { fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
+  end: { height: 50 },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { NotLogged, UserReceived } from '../../cubit/user_state';
+import {
+  account,
+  loadSettings,
+  prepareHolders,
+  renderWith,
+  type Holders,
+} from '../../test/account_fixture';
+import { LoopbackServer, type Answer } from '../../test/loopback_server';
+import { config } from '../../values/config';
+import { DaysLoanActivate } from './days_loan_activate';
+
+let server: LoopbackServer;
+let status: Answer;
+let loan: Answer;
+let holders: Holders;
+
+beforeAll(async () => {
+  server = await LoopbackServer.started();
+  server.route = (request) =>
+    request.url.endsWith('/days_loans/request')
+      ? request.method === 'GET'
+        ? status
+        : loan
+      : { body: { message: 'Unauthenticated.' } };
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
+  holders = prepareHolders();
+  loadSettings(holders.settings, { loan_activation: true });
+  const user = account({ username: 'expired' });
+  holders.user.emit(new UserReceived(user));
+});
+
+const payload = (body: object): Answer => ({ body: { payload: body } });
+const loansSent = () =>
+  server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body.toString()));
+
+async function show() {
+  renderWith(DaysLoanActivate, holders, 'en');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+test.each([
+  ['loans switched off', { loan_activation: false }],
+  ['the switch absent', {}],
+])('%s: not available, and no request', async (_, settings) => {
+  loadSettings(holders.settings, settings);
+  await show();
+  expect(screen.getByText('This feature is not available yet for your account')).toBeOnTheScreen();
+  expect(server.requests).toHaveLength(0);
+});
+
+test('signed out: the login panel', async () => {
+  holders.user.emit(new NotLogged());
+  await show();
+  expect(screen.getByTestId('must-login')).toBeOnTheScreen();
+});
+
+describe('the day selector', () => {
+  test.each([
+    [3, ['1 يوم', '2 يوم', '3 يوم']],
+    [1, ['1 يوم']],
+    [45, Array.from({ length: 30 }, (_, i) => `${i + 1} يوم`)],
+  ])('max_days %i offers its buttons in rising order, 1 chosen', async (maxDays, labels) => {
+    status = payload({ max_days: maxDays });
+    await show();
+    const buttons = screen.getAllByTestId(/^day-/);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test.each([0, -2])('max_days %i: the general message and Close', async (maxDays) => {
+    status = payload({ max_days: maxDays });
+    await show();
+    expect(
+      screen.getByText(
+        'This feature is not available at the moment, please try again in another time',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^day-/)).toBeNull();
+  });
+
+  test('a choice moves the highlight and is the number of days requested, once per press', async () => {
+    status = payload({ max_days: 3 });
+    loan = payload({ new_expiration: '2024-05-03 23:59:59' });
+    await show();
+    fireEvent.press(screen.getByTestId('day-2'));
+    expect(screen.getByTestId('day-2').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: false });
+
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    const activate = screen.getByTestId('days-loan-activate');
+    fireEvent.press(activate);
+    fireEvent.press(activate);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect(loansSent()).toEqual([{ days: 2 }]);
+    expect(screen.getByText('Your account been activated successfully!')).toBeOnTheScreen();
+    expect(screen.getByText('Your new expiration date is 2024-05-03 23:59:59')).toBeOnTheScreen();
+    // The account is read again for the new expiry.
+    expect(getUser).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('days-loan-close')).getByText('Close')).toBeOnTheScreen();
+  });
+});
+
+test.each([
+  [
+    'pending_loan',
+    'You have a pending days loan in action, you can not perform this action until the pending is restored.',
+  ],
+  ['none_expired', 'Your account is already active, this feature is only for expired accounts.'],
+  ['frozen', 'This feature is not available at the moment, please try again in another time'],
+])('the refusal %s shows its message', async (error, text) => {
+  status = payload({ error });
+  await show();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.getByTestId('days-loan-close')).toBeOnTheScreen();
+});

@@ -1,0 +1,181 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import DaysLoanPicture from '../../../assets/days_loan.svg';
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
+import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
+import { SettingsLoaded } from '../../cubit/settings_state';
+import { UserReceived } from '../../cubit/user_state';
+import { useTr, type Translate } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { LabelText } from '../widgets/label_text';
+import { Loading } from '../widgets/loading';
+import { MustLoginWidget } from '../widgets/must_login';
+import { NotAvailableWidget } from '../widgets/not_available';
+import { PrimaryButton } from '../widgets/primary_button';
+import { renewalTexts } from '../widgets/renewal_texts';
+import { ViewBar } from '../widgets/view_header';
+
+/** More day buttons than this would not fit a phone's width in any useful way. */
+const MOST_DAY_BUTTONS = 30;
+
+const createDaysLoan = () => new DaysLoanCubit();
+
+/** Borrowing a few extra days for an expired account. */
+export function DaysLoanActivate() {
+  const tr = useTr();
+  const settingsHolder = useAppHolder('SettingsCubit');
+  const settings = useHolderState(settingsHolder);
+  const user = useHolderState(useAppHolder('UserCubit'));
+  const offered =
+    settings instanceof SettingsLoaded && settingsHolder.settings?.loanActivation === true;
+
+  let body;
+  if (!offered) body = <NotAvailableWidget />;
+  else if (!(user instanceof UserReceived)) body = <MustLoginWidget />;
+  else body = <DaysLoan />;
+
+  return (
+    <View style={styles.page}>
+      <ViewBar title={renewalTexts.daysLoan(tr)} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.picture}>
+          <DaysLoanPicture width={300} height={200} />
+        </View>
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+function errorText(tr: Translate, code: string): string {
+  if (code === 'pending_loan') {
+    return tr(
+      'You have a pending days loan in action, you can not perform this action until the pending is restored.',
+      'لديك بالفعل طلب غير مكتمل سابق, لا يمكنك اجراء طلبات اخرى لحين اكتمال الطلب السابق',
+    );
+  }
+  if (code === 'none_expired') {
+    return tr(
+      'Your account is already active, this feature is only for expired accounts.',
+      'حسابك مفعل بالفعل, لا يمكنك طلب هذه الميزة من حساب فعال',
+    );
+  }
+  return tr(
+    'This feature is not available at the moment, please try again in another time',
+    'هذه الميزة غير متوفرة حالياً, الرجاء المحاولة في وقت لاحق',
+  );
+}
+
+function DaysLoan() {
+  const tr = useTr();
+  const user = useAppHolder('UserCubit');
+  const holder = useScreenHolder(createDaysLoan);
+  const state = useHolderState(holder);
+  const navigation = useAppNavigation();
+  const close = (
+    <PrimaryButton
+      title={renewalTexts.close(tr)}
+      onPress={() => navigation.back()}
+      testID="days-loan-close"
+    />
+  );
+
+  // Nothing to borrow is no choice to offer: the general text, like any refusal.
+  if (state instanceof DaysLoanError || (state instanceof DaysLoanReady && holder.maxDays < 1)) {
+    return (
+      <View style={styles.result}>
+        <LabelText
+          text={errorText(tr, state instanceof DaysLoanError ? holder.errorCode : '')}
+          size={18}
+          weight="normal"
+        />
+        {close}
+      </View>
+    );
+  }
+  if (state instanceof DaysLoanCompleted) {
+    return (
+      <View style={styles.result}>
+        <LabelText text={renewalTexts.activated(tr)} size={18} weight="normal" />
+        <LabelText
+          text={renewalTexts.newExpiration(tr, holder.newExpiration)}
+          size={18}
+          weight="normal"
+        />
+        {close}
+      </View>
+    );
+  }
+  if (!(state instanceof DaysLoanReady)) {
+    return (
+      <View style={styles.loading}>
+        <Loading />
+      </View>
+    );
+  }
+
+  const days = Array.from({ length: Math.min(holder.maxDays, MOST_DAY_BUTTONS) }, (_, i) => i + 1);
+  return (
+    <View style={styles.result}>
+      <LabelText
+        text={tr(
+          'Days loan is a feature in which you can loan extra days if your account is expired and they will be restored when you activate your account next time.',
+          'ميزة دايني تساعدك وقت يخلص اشتراك النت وعندك شغل مهم, راح تحصل على ايام اضافية وراح يتم استقطاعهن من التفعيل القادم.',
+        )}
+        size={16}
+        weight="normal"
+      />
+      <LabelText
+        text={tr('Please select the number of days fits you', 'الرجاء اختيار عدد الأيام المناسبة')}
+        size={16}
+      />
+      <View style={styles.days}>
+        {days.map((day) => {
+          const selected = day === holder.daysNumber;
+          return (
+            <Pressable
+              key={day}
+              onPress={() => holder.setDaysNumber(day)}
+              accessibilityRole="button"
+              accessibilityLabel={`${day} يوم`}
+              accessibilityState={{ selected }}
+              testID={`day-${day}`}
+              style={[styles.day, selected ? styles.daySelected : styles.dayPlain]}
+            >
+              <Text style={styles.dayText}>{`${day} يوم`}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <PrimaryButton
+        title={renewalTexts.activate(tr)}
+        onPress={() => void holder.activate(user)}
+        testID="days-loan-activate"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: 10 },
+  body: { flexGrow: 1, padding: 20, gap: 20 },
+  picture: { alignItems: 'center' },
+  loading: { height: 160 },
+  result: { gap: 20 },
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  day: {
+    minWidth: 64,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  daySelected: { borderColor: '#448AFF' },
+  dayPlain: { borderColor: colors.grey, opacity: 0.5 },
+  dayText: { fontFamily: APP_FONT, fontSize: 16 },
+});

@@ -1,0 +1,227 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { UserLoading, UserReceived } from '../../cubit/user_state';
+import type { JsonObject } from '../../data/json';
+import { fakeWebView } from '../../platform/web_view/fake';
+import {
+  account,
+  loadSettings,
+  prepareHolders,
+  renderWith,
+  type Holders,
+} from '../../test/account_fixture';
+import { LoopbackServer, type Answer } from '../../test/loopback_server';
+import { ZaincashService } from '../../tools/zaincash/zaincash_service';
+import { config } from '../../values/config';
+import { useAppNavigation } from '../navigation';
+import { FINISH_DELAY_MS } from './subscription_view';
+
+let server: LoopbackServer;
+let prepared: Answer;
+let holders: Holders;
+
+const methods: JsonObject[] = [
+  { title: 'زين كاش', slug: 'zaincash', enabled: true },
+  { title: 'بطاقة', slug: 'card', enabled: false },
+  { slug: 'fastpay' },
+  { title: 'بلا اسم' },
+];
+const subscription: JsonObject = {
+  id: 4,
+  title: 'FTTH 75',
+  description: 'سرعة عالية',
+  image_url: 'https://cdn.example/75.png',
+  price: '45,000',
+  is_offer: false,
+  benefit_1: 'بلا حدود',
+  benefit_2: null,
+  benefit_3: 'دعم',
+};
+
+beforeAll(async () => {
+  server = await LoopbackServer.started();
+  server.route = (request) =>
+    request.url.endsWith('/prepare_purchase')
+      ? prepared
+      : { body: { message: 'Unauthenticated.' } };
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  fakeWebView.reset();
+  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
+  holders = prepareHolders();
+  loadSettings(holders.settings, { voucher_activation: true, online_payments: methods });
+  const user = account({ username: 'demo' });
+  holders.user.emit(new UserLoading());
+  holders.user.emit(new UserReceived(user));
+});
+
+/** The page the detail opens from, at the bottom of the stack like the shell. */
+function Catalogue({ entry = subscription }: { entry?: JsonObject }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.push('SubscriptionView', { subscription: entry })}
+      testID="open"
+    >
+      <Text>catalogue</Text>
+    </Pressable>
+  );
+}
+
+function open(entry?: JsonObject) {
+  renderWith(() => <Catalogue entry={entry} />, holders, 'en');
+  fireEvent.press(screen.getByTestId('open'));
+}
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+
+describe('the detail', () => {
+  test('shows the entry; the selector offers each method with a slug, titled or by its slug', () => {
+    open();
+    for (const text of ['سرعة عالية', '45,000', 'بلا حدود', 'دعم', 'Please select payment type']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByRole('radio').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'زين كاش',
+      'بطاقة',
+      'fastpay',
+    ]);
+    // No method chosen yet: no Activate.
+    expect(screen.queryByTestId('purchase-activate')).toBeNull();
+  });
+
+  test('a tap chooses a method and shows Activate; another moves the choice', () => {
+    open();
+    fireEvent.press(screen.getByTestId('payment-card'));
+    expect(screen.getByTestId('payment-card').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('purchase-activate')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('payment-zaincash'));
+    expect(screen.getByTestId('payment-card').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('payment-zaincash').props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  test.each<[string, JsonObject, JsonObject]>([
+    [
+      'renewals switched off',
+      { voucher_activation: false, online_payments: methods },
+      subscription,
+    ],
+    ['no methods listed', { voucher_activation: true }, subscription],
+    ['an entry without id', { voucher_activation: true, online_payments: methods }, { title: 'x' }],
+  ])('%s: no Activate', (_, settings, entry) => {
+    loadSettings(holders.settings, settings);
+    open(entry);
+    for (const tile of screen.queryAllByRole('radio')) fireEvent.press(tile);
+    expect(screen.queryByTestId('purchase-activate')).toBeNull();
+  });
+});
+
+describe('the purchase', () => {
+  const wallet = {
+    payment_details: { runner: 'zaincash' },
+    payment_transaction_id: 'tx-9',
+    webview_url: 'https://test.gateway.example/transaction/pay?id=tx-9',
+  };
+
+  async function buy(with_: Answer, slug = 'zaincash') {
+    prepared = with_;
+    open();
+    fireEvent.press(screen.getByTestId(`payment-${slug}`));
+    fireEvent.press(screen.getByTestId('purchase-activate'));
+    await settle();
+  }
+
+  test('paid: the success text; Close reads the user again and returns to the page below', async () => {
+    await buy({ body: { payload: wallet } });
+    expect(screen.queryByTestId('subscription-details')).toBeNull();
+    expect(server.requests.map((r) => JSON.parse(r.body.toString()))).toEqual([
+      { payment_method: 'zaincash', subscription_id: 4 },
+    ]);
+
+    // A late outcome of another transaction changes nothing.
+    act(() => ZaincashService.fetch({ success: 0, error: 'canceled', id: 'tx-old' }));
+    await settle();
+    expect(screen.queryByTestId('purchase-close')).toBeNull();
+
+    act(() => ZaincashService.fetch({ success: 1, id: 'tx-9' }));
+    await settle();
+    expect(screen.getByText('Your account been activated successfully!')).toBeOnTheScreen();
+
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('purchase-close'));
+      expect(getUser).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('loading')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(FINISH_DELAY_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    // Back on the screen at the bottom of the stack, not a new one on top.
+    expect(screen.queryByText('FTTH 75')).toBeNull();
+    expect(screen.getAllByTestId('open')).toHaveLength(1);
+  });
+
+  test.each<[string, Answer, () => void]>([
+    [
+      'a refused payment',
+      { body: { payload: wallet } },
+      () => ZaincashService.fetch({ success: 0, error: 'refused', id: 'tx-9' }),
+    ],
+    [
+      'a cancelled payment',
+      { body: { payload: wallet } },
+      () => ZaincashService.fetch({ success: 0, error: 'canceled', id: 'tx-9' }),
+    ],
+    ['a failed prepare', { status: 500, body: 'down' }, () => undefined],
+    [
+      'an unknown runner',
+      { body: { payload: { ...wallet, payment_details: { runner: 'cash' } } } },
+      () => undefined,
+    ],
+    [
+      'a wallet purchase without transaction',
+      { body: { payload: { ...wallet, payment_transaction_id: null } } },
+      () => undefined,
+    ],
+  ])('%s: the failure text with Close', async (_, reply, outcome) => {
+    await buy(reply);
+    act(outcome);
+    await settle();
+    expect(
+      screen.getByText('Unable to process your request, please check your details and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('purchase-close')).toBeOnTheScreen();
+  });
+
+  test('the web runner shows its page; leaving the screen reads the user again', async () => {
+    await buy(
+      {
+        body: {
+          payload: {
+            payment_details: { runner: 'webview' },
+            payment_transaction_id: 'tx-3',
+            webview_url: 'https://pay.example/web?purchase=3',
+          },
+        },
+      },
+      'card',
+    );
+    expect(fakeWebView.last.url).toBe('https://pay.example/web?purchase=3');
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    await settle();
+
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(getUser).toHaveBeenCalledTimes(1);
+  });
+});

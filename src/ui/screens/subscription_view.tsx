@@ -1,0 +1,219 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { SettingsLoaded } from '../../cubit/settings_state';
+import { SubscriptionOnlinePaymentCubit } from '../../cubit/subscription_online_payment_cubit';
+import {
+  SubscriptionOnlinePaymentCompleted,
+  SubscriptionOnlinePaymentError,
+  SubscriptionOnlinePaymentFinished,
+  SubscriptionOnlinePaymentInitial,
+  SubscriptionOnlinePaymentPrepared,
+  SubscriptionOnlinePaymentReady,
+} from '../../cubit/subscription_online_payment_state';
+import type { JsonObject } from '../../data/json';
+import { Payload } from '../../data/models/subscriptions';
+import { WebView } from '../../platform/web_view';
+import { ZainCash } from '../../tools/zaincash/zaincash';
+import { ZaincashService } from '../../tools/zaincash/zaincash_service';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { LabelText } from '../widgets/label_text';
+import { Loading } from '../widgets/loading';
+import { PrimaryButton } from '../widgets/primary_button';
+import { renewalTexts } from '../widgets/renewal_texts';
+import { ViewBar } from '../widgets/view_header';
+import { EntryPicture } from './subscriptions';
+
+/** How long the finished purchase shows its indicator before the shell comes back. */
+export const FINISH_DELAY_MS = 1;
+
+const createPurchase = () => new SubscriptionOnlinePaymentCubit();
+
+/** One catalogue entry in detail, and its online purchase. */
+export function SubscriptionView({ subscription }: { subscription: JsonObject }) {
+  const tr = useTr();
+  const entry = Payload.fromJson(subscription);
+  const holder = useScreenHolder(createPurchase);
+  const state = useHolderState(holder);
+  const user = useAppHolder('UserCubit');
+  const navigation = useAppNavigation();
+  const webPaymentShown = useRef(false);
+
+  useEffect(() => {
+    const subscription = ZaincashService.paymentStateListener.listen((event) =>
+      holder.paymentOutcome(event),
+    );
+    return () => subscription.cancel();
+  }, [holder]);
+
+  // The web page reports to nobody: once it is left, the account is read again, so that a
+  // payment made there shows.
+  useEffect(
+    () => () => {
+      if (webPaymentShown.current) void user.getUser();
+    },
+    [user],
+  );
+
+  useEffect(() => {
+    if (state instanceof SubscriptionOnlinePaymentPrepared && holder.runner?.kind === 'webview') {
+      webPaymentShown.current = true;
+    }
+  }, [state, holder]);
+
+  useEffect(() => {
+    if (!(state instanceof SubscriptionOnlinePaymentFinished)) return;
+    // Back to the shell below, not a second shell on top of it.
+    const timer = setTimeout(() => navigation.home(), FINISH_DELAY_MS);
+    return () => clearTimeout(timer);
+    // The navigator of the root stack is the same for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  let area;
+  if (
+    state instanceof SubscriptionOnlinePaymentInitial ||
+    state instanceof SubscriptionOnlinePaymentReady
+  ) {
+    area = <Details entry={entry} holder={holder} />;
+  } else if (state instanceof SubscriptionOnlinePaymentPrepared) {
+    const runner = holder.runner;
+    if (runner?.kind === 'zaincash') {
+      area = <ZainCash transactionId={runner.transactionId} production={runner.production} />;
+    } else if (runner?.kind === 'webview') {
+      area = <WebView url={runner.url} style={styles.web} />;
+    } else area = <Loading />;
+  } else if (
+    state instanceof SubscriptionOnlinePaymentCompleted ||
+    state instanceof SubscriptionOnlinePaymentError
+  ) {
+    area = (
+      <View style={styles.result}>
+        <LabelText
+          text={
+            state instanceof SubscriptionOnlinePaymentCompleted
+              ? renewalTexts.activated(tr)
+              : tr(
+                  'Unable to process your request, please check your details and try again.',
+                  'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
+                )
+          }
+          size={18}
+          weight="normal"
+        />
+        <PrimaryButton
+          title={renewalTexts.close(tr)}
+          onPress={() => void holder.setFinished(user)}
+          testID="purchase-close"
+        />
+      </View>
+    );
+  } else {
+    area = (
+      <View style={styles.loading}>
+        <Loading />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ViewBar title={entry.title ?? ''} />
+      {area}
+    </ScrollView>
+  );
+}
+
+function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnlinePaymentCubit }) {
+  const tr = useTr();
+  const settingsHolder = useAppHolder('SettingsCubit');
+  const settings = useHolderState(settingsHolder);
+  const loaded = settings instanceof SettingsLoaded ? settingsHolder.settings : null;
+  // A method without its slug cannot be named to the backend.
+  const methods = (loaded?.onlinePayments ?? []).filter(
+    (method) => method.slug !== null && method.slug !== '',
+  );
+  const benefits = [entry.benefit1, entry.benefit2, entry.benefit3].filter(
+    (line): line is string => line !== null,
+  );
+
+  return (
+    <View style={styles.details} testID="subscription-details">
+      <EntryPicture entry={entry} style={styles.picture} />
+      {entry.title !== null && <Text style={styles.title}>{entry.title}</Text>}
+      {entry.description !== null && <Text style={styles.text}>{entry.description}</Text>}
+      {entry.price !== null && <Text style={styles.price}>{entry.price}</Text>}
+      {benefits.map((line, i) => (
+        <Text key={i} style={styles.benefit}>
+          {line}
+        </Text>
+      ))}
+      {loaded?.voucherActivation === true && (
+        <View style={styles.controls}>
+          <LabelText
+            text={tr('Please select payment type', 'الرجاء اختيار طريقة الدفع')}
+            size={18}
+          />
+          <View style={styles.methods} accessibilityRole="radiogroup">
+            {methods.map((method) => {
+              const selected = method.slug === holder.paymentType;
+              return (
+                <Pressable
+                  key={method.slug}
+                  onPress={() => holder.setPaymentType(method.slug!)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  accessibilityLabel={method.title ?? method.slug!}
+                  testID={`payment-${method.slug}`}
+                  style={[styles.method, selected ? styles.methodSelected : styles.methodPlain]}
+                >
+                  <Text style={styles.methodText}>{method.title ?? method.slug}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {holder.paymentType !== '' && entry.id !== null && (
+            <PrimaryButton
+              title={renewalTexts.activate(tr)}
+              onPress={() => void holder.startPurchase(entry.id!)}
+              testID="purchase-activate"
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 15, gap: 12 },
+  loading: { height: 160 },
+  details: { gap: 10 },
+  picture: { width: '100%', height: 250, borderRadius: 15 },
+  title: { fontFamily: APP_FONT, fontSize: 24, fontWeight: 'bold' },
+  text: { fontFamily: APP_FONT, fontSize: 16 },
+  price: { fontFamily: APP_FONT, fontSize: 18, color: colors.brand },
+  benefit: { fontFamily: APP_FONT, fontSize: 14 },
+  controls: { marginTop: 10, gap: 12 },
+  methods: { flexDirection: 'row', gap: 8 },
+  method: {
+    flex: 1,
+    minHeight: 48,
+    padding: 8,
+    borderRadius: 12,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  methodSelected: { borderColor: '#448AFF' },
+  methodPlain: { borderColor: colors.grey, opacity: 0.5 },
+  methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
+  result: { marginTop: 30, gap: 20 },
+  // Not flex: the row's own height, since a flexible box would shrink it to the frame's default.
+  web: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 600 },
+});

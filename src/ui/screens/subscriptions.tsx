@@ -1,0 +1,199 @@
+import type { ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import CardIcon from '../../../assets/card_membership.svg';
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { SubscriptionsCubit } from '../../cubit/subscriptions_cubit';
+import { SubscriptionsFailed, SubscriptionsLoaded } from '../../cubit/subscriptions_state';
+import { UserReceived, type UserState } from '../../cubit/user_state';
+import type { Payload } from '../../data/models/subscriptions';
+import { NetworkPicture } from '../../platform/picture';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { useSignIns } from '../sign_ins';
+import { Carousel } from '../widgets/carousel';
+import { DataFetchError } from '../widgets/data_fetch_error';
+import { GradientBox } from '../widgets/gradient_box';
+import { LabelText } from '../widgets/label_text';
+import { Loading } from '../widgets/loading';
+import { LOADING_IMAGE } from '../widgets/loading_image';
+import { MustLoginWidget } from '../widgets/must_login';
+import { renewalTexts } from '../widgets/renewal_texts';
+import { SubscriptionsBar } from '../widgets/subscriptions_header';
+import { ViewBar } from '../widgets/view_header';
+
+const createCatalogue = () => new SubscriptionsCubit();
+
+/** The catalogue: a page of the shell, or a page of its own opened from the renewal panel. */
+export function Subscriptions({ standalone }: { standalone: boolean }) {
+  const user = useHolderState(useAppHolder('UserCubit'));
+  // Built again with the settings too, like every page of the shell.
+  useHolderState(useAppHolder('SettingsCubit'));
+  // A sign-in made from the login panel here reads the catalogue again, as the account.
+  return <Catalogue key={useSignIns(user)} user={user} standalone={standalone} />;
+}
+
+/** The page of the shell. */
+export function SubscriptionsPage() {
+  return <Subscriptions standalone={false} />;
+}
+
+/** The page opened on its own. */
+export function StandaloneSubscriptions() {
+  return <Subscriptions standalone />;
+}
+
+function Catalogue({ user, standalone }: { user: UserState; standalone: boolean }) {
+  const tr = useTr();
+  const holder = useScreenHolder(createCatalogue);
+  const state = useHolderState(holder);
+  const title = renewalTexts.subscriptions(tr);
+  const header = standalone ? <ViewBar title={title} /> : <SubscriptionsBar title={title} />;
+
+  let body: ReactNode;
+  let offers: readonly Payload[] = [];
+  if (!(user instanceof UserReceived)) body = <MustLoginWidget />;
+  else if (state instanceof SubscriptionsFailed) body = <DataFetchError />;
+  else if (!(state instanceof SubscriptionsLoaded)) {
+    body = (
+      <View style={styles.loading}>
+        <Loading />
+      </View>
+    );
+  } else {
+    const entries = state.subscriptions.payload ?? [];
+    if (entries.length === 0) body = <EmptyCatalogue />;
+    else {
+      // An entry that does not say it is an offer is a normal subscription.
+      const normal = entries.filter((entry) => entry.isOffer !== true);
+      offers = entries.filter((entry) => entry.isOffer === true);
+      body = <Normal entries={normal} hasOffers={offers.length > 0} />;
+    }
+  }
+
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={offers}
+      keyExtractor={(entry, index) => `${entry.id ?? 'x'}-${index}`}
+      renderItem={({ item }) => <OfferCard entry={item} />}
+      ListHeaderComponent={
+        <>
+          {header}
+          {body}
+        </>
+      }
+      testID="subscriptions"
+    />
+  );
+}
+
+function EmptyCatalogue() {
+  const tr = useTr();
+  return (
+    <View style={styles.empty} testID="no-subscriptions">
+      <CardIcon width={80} height={80} color={colors.grey} />
+      <Text style={styles.emptyText}>
+        {tr(
+          'There are no more offers for your account currently',
+          'لا توجد عروض اخرى لحسابك حالياً',
+        )}
+      </Text>
+    </View>
+  );
+}
+
+function Normal({ entries, hasOffers }: { entries: readonly Payload[]; hasOffers: boolean }) {
+  const tr = useTr();
+  return (
+    <View style={styles.group}>
+      <LabelText text={tr('Available subscriptions', 'الاشتراكات المتوفرة')} />
+      <Carousel
+        items={entries}
+        keyOf={(entry, index) => `${entry.id ?? 'x'}-${index}`}
+        renderItem={(entry) => <SubscriptionCard entry={entry} />}
+        height={200}
+        pageFraction={0.8}
+        wrapAround
+        testID="subscriptions-carousel"
+      />
+      {hasOffers && (
+        <View style={styles.offersHeading}>
+          <LabelText text={tr('Available offers', 'العروض المتوفرة')} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The entry's picture, or the loading stand-in where it has none. */
+export function EntryPicture({ entry, style }: { entry: Payload; style: object }) {
+  if (entry.imageUrl === null || entry.imageUrl === '') {
+    return <Image source={LOADING_IMAGE} resizeMode="cover" style={style} testID="loading-image" />;
+  }
+  return (
+    <NetworkPicture uri={entry.imageUrl} placeholder={LOADING_IMAGE} fit="cover" style={style} />
+  );
+}
+
+function useOpen(entry: Payload) {
+  const navigation = useAppNavigation();
+  return () => navigation.push('SubscriptionView', { subscription: entry.toJson() });
+}
+
+function SubscriptionCard({ entry }: { entry: Payload }) {
+  const open = useOpen(entry);
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={entry.title ?? undefined}
+      testID="subscription-card"
+      style={styles.cardSlot}
+    >
+      <GradientBox style={styles.card}>
+        <EntryPicture entry={entry} style={styles.cardPicture} />
+      </GradientBox>
+    </Pressable>
+  );
+}
+
+function OfferCard({ entry }: { entry: Payload }) {
+  const open = useOpen(entry);
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={entry.title ?? undefined}
+      testID="offer-card"
+      style={styles.offer}
+    >
+      <EntryPicture entry={entry} style={styles.offerPicture} />
+      <View style={styles.offerTexts}>
+        {entry.title !== null && <Text style={styles.offerTitle}>{entry.title}</Text>}
+        {entry.price !== null && <Text style={styles.offerPrice}>{entry.price}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 15 },
+  loading: { marginTop: 60, height: 120 },
+  empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center', gap: 20 },
+  emptyText: { fontFamily: APP_FONT, fontSize: 18, color: colors.grey, textAlign: 'center' },
+  group: { marginTop: 20, gap: 12 },
+  offersHeading: { marginTop: 30 },
+  cardSlot: { flex: 1, padding: 6 },
+  card: { flex: 1, borderRadius: 15 },
+  cardPicture: { width: '100%', height: '100%', borderRadius: 15 },
+  offer: { marginBottom: 15, borderRadius: 15, overflow: 'hidden' },
+  offerPicture: { width: '100%', height: 250, borderRadius: 15 },
+  offerTexts: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
+  offerTitle: { fontFamily: APP_FONT, fontSize: 22, fontWeight: 'bold', color: colors.white },
+  offerPrice: { fontFamily: APP_FONT, fontSize: 16, fontWeight: 'bold', color: colors.white },
+});

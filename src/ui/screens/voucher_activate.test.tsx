@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { BadFailed, UserLoading, UserReceived } from '../../cubit/user_state';
+import type { JsonObject } from '../../data/json';
+import { account, prepareHolders, renderWith, type Holders } from '../../test/account_fixture';
+import { LoopbackServer, type Answer } from '../../test/loopback_server';
+import { TinyDB } from '../../tools/tiny_db';
+import { config } from '../../values/config';
+import { useAppNavigation } from '../navigation';
+import { VoucherActivate } from './voucher_activate';
+
+let server: LoopbackServer;
+let voucher: Answer;
+let holders: Holders;
+
+const connection = (state: boolean): JsonObject => ({
+  expiration: '2024-03-05 10:00:00',
+  state,
+  profile: { id: 3, title: 'FTTH 50', price: '35,000', is_offer: false },
+});
+const subscriber = account({ username: 'demo', connection: connection(true) });
+
+beforeAll(async () => {
+  server = await LoopbackServer.started();
+  server.route = (request) =>
+    request.url.endsWith('/user/activate/voucher')
+      ? voucher
+      : { body: { payload: { username: 'demo', connection: connection(true) } } };
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.requests.length = 0;
+  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
+  await TinyDB.saveString('api_auth_token', 'tok-1');
+  holders = prepareHolders();
+  holders.user.user = subscriber;
+  holders.user.emit(new UserReceived(subscriber));
+});
+
+const vouchersSent = () =>
+  server.requests
+    .filter((r) => r.url.endsWith('/voucher'))
+    .map((r) => JSON.parse(r.body.toString()) as { pin: string });
+
+async function activate(pin: string) {
+  fireEvent.changeText(screen.getByTestId('voucher-pin'), pin);
+  fireEvent.press(screen.getByTestId('voucher-activate'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+describe('the voucher form', () => {
+  test.each([
+    [
+      'an active account',
+      true,
+      ['الخدمة الحالية', 'FTTH 50', 'الحالة', 'فعال', 'تاريخ الانتهاء', '2024-3-5'],
+    ],
+    ['an expired account', false, ['الخدمة الحالية', 'FTTH 50', 'الحالة', 'منتهي']],
+  ])('%s shows its rows', (_, state, rows) => {
+    const user = account({ connection: connection(state) });
+    holders.user.user = user;
+    holders.user.emit(new UserLoading());
+    holders.user.emit(new UserReceived(user));
+    renderWith(VoucherActivate, holders);
+    for (const row of rows) expect(screen.getByText(row)).toBeOnTheScreen();
+    if (!state) expect(screen.queryByText('تاريخ الانتهاء')).toBeNull();
+  });
+
+  test.each(['1234567', '123456789', '', '١٢٣٤٥٦٧'])('a PIN "%s" sends nothing', async (pin) => {
+    renderWith(VoucherActivate, holders);
+    await activate(pin);
+    expect(vouchersSent()).toEqual([]);
+    expect(screen.getByTestId('voucher-form')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['ASCII digits', '12345678', '12345678'],
+    ['letters and spaces', 'ab cd ef', 'ab cd ef'],
+    ['Arabic-Indic digits', '١٢٣٤٥٦٧٨', '12345678'],
+    ['Persian digits', '۱۲۳۴۵۶۷۸', '12345678'],
+  ])('8 characters of %s start one activation', async (_, typed, sentPin) => {
+    voucher = { body: { payload: { error_id: 0, new_expiration: '2024-05-01' } } };
+    renderWith(VoucherActivate, holders);
+    fireEvent.changeText(screen.getByTestId('voucher-pin'), typed);
+    // A second tap before the answer is no second request.
+    fireEvent.press(screen.getByTestId('voucher-activate'));
+    expect(screen.queryByTestId('voucher-activate')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(vouchersSent()).toEqual([{ pin: sentPin }]);
+  });
+});
+
+describe('the results', () => {
+  test.each<[string, Answer, string[], string | null]>([
+    [
+      'success with a date',
+      { body: { payload: { error_id: 0, new_expiration: '2024-05-01 23:59:59' } } },
+      [
+        'Your account been activated successfully!',
+        'Your new expiration date is 2024-05-01 23:59:59',
+      ],
+      null,
+    ],
+    [
+      'success without a date',
+      { body: { payload: { error_id: 0 } } },
+      ['Your account been activated successfully!'],
+      null,
+    ],
+    [
+      'a wrong PIN',
+      { body: { payload: { error_id: 3, message: 'wrong_pin' } } },
+      ['The pin you inserted is not correct, Please try a different pin'],
+      'e3',
+    ],
+    [
+      'no answer',
+      { status: 500, body: 'down' },
+      ['The process was not successful, please try again later'],
+      'e-1',
+    ],
+  ])('%s', async (_, reply, texts, code) => {
+    voucher = reply;
+    renderWith(VoucherActivate, holders, 'en');
+    await activate('12345678');
+    await screen.findByTestId('voucher-back');
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/new expiration/)).toHaveLength(
+      texts.filter((t) => t.includes('new expiration')).length,
+    );
+    if (code !== null) expect(screen.getByText(code)).toBeOnTheScreen();
+  });
+
+  test('a failed activation shows the failure form with Back, not a spinner', () => {
+    holders.user.emit(new BadFailed());
+    renderWith(VoucherActivate, holders, 'en');
+    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
+    expect(screen.getByTestId('voucher-back')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  test('an account without a connection profile: not available, Back and the code', () => {
+    const user = account({ username: 'noline' });
+    holders.user.user = user;
+    holders.user.emit(new UserLoading());
+    holders.user.emit(new UserReceived(user));
+    holders.user.activationCode = 'e-1';
+    renderWith(VoucherActivate, holders, 'en');
+    expect(
+      screen.getByText('This feature is not available yet for your account'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('e-1')).toBeOnTheScreen();
+  });
+});
+
+function Opener() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable onPress={() => navigation.open('/voucher_activate')} testID="open-voucher">
+      <Text>opener</Text>
+    </Pressable>
+  );
+}
+
+test.each([
+  ['the Back button', 'voucher-back'],
+  // The arrow goes back as the system back action does: nothing of the screen runs before.
+  ['the back arrow', 'view-bar-back'],
+])('left by %s after a result, the next visit shows the form', async (_, leave) => {
+  voucher = { body: { payload: { error_id: 3, message: 'wrong_pin' } } };
+  renderWith(Opener, holders);
+  fireEvent.press(screen.getByTestId('open-voucher'));
+  await activate('12345678');
+  expect(await screen.findByText('e3')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getAllByTestId(leave).at(-1)!);
+  await waitFor(() => expect(screen.queryByTestId('voucher-pin')).toBeNull());
+  expect(holders.user.activationStatus).toBe('');
+
+  fireEvent.press(screen.getByTestId('open-voucher'));
+  expect(await screen.findByTestId('voucher-form')).toBeOnTheScreen();
+});

@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import ArrowDown from '../../../assets/arrow_down.svg';
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState } from '../../cubit/holder_hooks';
+import { SettingsLoaded } from '../../cubit/settings_state';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { CARD_GRADIENT } from './gradient_box';
+import { Loading } from './loading';
+import { renewalTexts } from './renewal_texts';
+import { usePanel } from './sliding_panel';
+import { UnicornOutlineButton } from './unicorn_outline_button';
+
+const OUTLINE = { colors: CARD_GRADIENT };
+
+/** The ways to renew, in the home page's sliding panel; each choice first closes the panel. */
+export function ActivationType() {
+  const tr = useTr();
+  const holder = useAppHolder('SettingsCubit');
+  const state = useHolderState(holder);
+  const panel = usePanel();
+  const navigation = useAppNavigation();
+
+  if (!(state instanceof SettingsLoaded)) return <Loading />;
+  const choose = (go: () => void) => () => {
+    panel.close();
+    go();
+  };
+
+  return (
+    <View style={styles.column} testID="activation-type">
+      <View style={styles.header}>
+        <Pressable
+          onPress={panel.close}
+          accessibilityRole="button"
+          accessibilityLabel={tr('Back', 'رجوع')}
+          testID="activation-type-close"
+          style={styles.close}
+        >
+          <ArrowDown width={24} height={24} color={colors.black} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {renewalTexts.selectActivationType(tr)}
+        </Text>
+      </View>
+      {holder.settings?.voucherActivation === true && (
+        <Choice
+          label={renewalTexts.voucherActivate(tr)}
+          onPress={choose(() => navigation.open('/voucher_activate'))}
+          testID="activation-type-voucher"
+        />
+      )}
+      <Choice
+        label={renewalTexts.subscriptions(tr)}
+        onPress={choose(() => navigation.push('Subscriptions', {}))}
+        testID="activation-type-subscriptions"
+      />
+      <Choice
+        label={renewalTexts.daysLoan(tr)}
+        onPress={choose(() => navigation.open('/days_loan_activate'))}
+        testID="activation-type-days-loan"
+      />
+    </View>
+  );
+}
+
+function Choice({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <UnicornOutlineButton
+      child={<Text style={styles.choice}>{label}</Text>}
+      gradient={OUTLINE}
+      onPressed={onPress}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  close: { padding: 12 },
+  title: { flex: 1, fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold' },
+  choice: { fontFamily: APP_FONT, fontSize: 18, paddingVertical: 12, color: colors.black },
+});

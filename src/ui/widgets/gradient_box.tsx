@@ -1,0 +1,41 @@
+import { useId, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+/** The two colours of the app's cards and tiles, from the top-left corner to the bottom-right. */
+export const CARD_GRADIENT = ['#1BA8CE', '#0B5F86'] as const;
+
+/**
+ * A box on the app's two-colour gradient. The box takes its size from `style` or its content
+ * (it grows with the text inside); the gradient stretches over whatever size that is.
+ */
+export function GradientBox({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  // Gradient ids are document-wide on the web: each box needs its own.
+  const id = `card${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={CARD_GRADIENT[0]} />
+            <Stop offset="1" stopColor={CARD_GRADIENT[1]} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,26 @@
+import type { Translate } from '../../values/locale';
+
+/** The texts that every way of renewing shows alike. */
+export const renewalTexts = {
+  activated: (tr: Translate) =>
+    tr(
+      'Your account been activated successfully!',
+      'تم تفعيل حسابك بنجاح! يمكنك الأن الاستمتاع بخدمة انترنت فائقة السرعة من قلفورا للاتصالات',
+    ),
+  newExpiration: (tr: Translate, date: string) =>
+    tr('Your new expiration date is xxxxx', 'تاريخ الانتهاء الجديد هو xxxxx').replaceAll(
+      'xxxxx',
+      date,
+    ),
+  activate: (tr: Translate) => tr('Activate', 'تفعيل'),
+  close: (tr: Translate) => tr('Close', 'غلق'),
+  active: (tr: Translate) => tr('Active', 'فعال'),
+  expired: (tr: Translate) => tr('Expired', 'منتهي'),
+  currentProfile: (tr: Translate) => tr('Current Profile', 'الخدمة الحالية'),
+  expirationDate: (tr: Translate) => tr('Expiration date', 'تاريخ الانتهاء'),
+  voucherActivate: (tr: Translate) => tr('Voucher activate', 'التفعيل بالبطاقات'),
+  selectActivationType: (tr: Translate) =>
+    tr('Please select activation type', 'اختر طريقة التفعيل'),
+  daysLoan: (tr: Translate) => tr('Extra days Loan', 'دايني'),
+  subscriptions: (tr: Translate) => tr('Subscriptions', 'الاشتراكات'),
+};

@@ -1,0 +1,114 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState } from '../../cubit/holder_hooks';
+import { SettingsLoaded } from '../../cubit/settings_state';
+import { UserReceived } from '../../cubit/user_state';
+import { datePart } from '../../tools/dates';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { GradientBox } from './gradient_box';
+import { PrimaryButton } from './primary_button';
+import { renewalTexts } from './renewal_texts';
+import { usePanel } from './sliding_panel';
+
+/** The signed-in subscriber's summary on the home page; "Activate" opens the renewal panel. */
+export function SubscriptionInfo() {
+  const tr = useTr();
+  const user = useHolderState(useAppHolder('UserCubit'));
+  const settingsHolder = useAppHolder('SettingsCubit');
+  const settingsState = useHolderState(settingsHolder);
+  const panel = usePanel();
+  const signedIn = user instanceof UserReceived;
+
+  useEffect(() => {
+    if (!signedIn) void settingsHolder.fetchSettings();
+  }, [signedIn, user, settingsHolder]);
+
+  if (!signedIn) return null;
+  const settings = settingsState instanceof SettingsLoaded ? settingsHolder.settings : null;
+  const connection = user.user.payload?.connection;
+  const profile = connection?.profile;
+  const offer = profile?.isOffer === true;
+  // A connection that does not say it is active is shown as expired.
+  const active = connection?.state === true;
+  const expiration = connection?.expiration;
+  const canRenew = settings?.balanceActivation === true || settings?.voucherActivation === true;
+
+  return (
+    <GradientBox style={styles.card} testID="subscription-info">
+      <View style={styles.rows}>
+        {profile != null && (
+          <Pair
+            label={offer ? tr('Offer Active', 'العرض المشترك') : renewalTexts.currentProfile(tr)}
+            value={profile.title ?? ''}
+          />
+        )}
+        {expiration != null && (
+          <Pair
+            label={renewalTexts.expirationDate(tr)}
+            value={datePart(expiration) ?? expiration}
+          />
+        )}
+        {settings?.showPricing === true && profile != null && (
+          <Pair
+            label={offer ? tr('Offer price', 'سعر العرض') : tr('Service price', 'سعر الاشتراك')}
+            value={profile.price ?? ''}
+          />
+        )}
+      </View>
+      <View style={styles.side}>
+        <View style={styles.badge} testID="subscription-state">
+          <View style={[styles.dot, { backgroundColor: active ? colors.green : colors.red }]} />
+          <Text style={styles.badgeText}>
+            {active ? renewalTexts.active(tr) : renewalTexts.expired(tr)}
+          </Text>
+        </View>
+        {!active && canRenew && (
+          <PrimaryButton
+            title={renewalTexts.activate(tr)}
+            color={colors.white}
+            textColor={colors.brand}
+            onPress={panel.open}
+            testID="subscription-info-activate"
+          />
+        )}
+      </View>
+    </GradientBox>
+  );
+}
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', borderRadius: 20, padding: 16, gap: 12, marginVertical: 10 },
+  rows: { flex: 1, gap: 10 },
+  side: { justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  label: { fontFamily: APP_FONT, fontSize: 13, color: colors.white, textAlign: 'right' },
+  value: {
+    fontFamily: APP_FONT,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.white,
+    textAlign: 'right',
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  badgeText: { fontFamily: APP_FONT, fontSize: 13 },
+});

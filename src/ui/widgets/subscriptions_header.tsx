@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import HistoryIcon from '../../../assets/history.svg';
+import { useTr } from '../../values/locale';
+import { APP_FONT, colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+
+/** The heading of the subscriptions page of the shell, with the way to the activations. */
+export function SubscriptionsBar({ title }: { title: string }) {
+  const tr = useTr();
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.row}>
+      <View style={styles.side} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.side}>
+        <Pressable
+          onPress={() => navigation.push('ActivationsHistory', {})}
+          accessibilityRole="button"
+          accessibilityLabel={tr('Activations', 'التفعيلات')}
+          testID="subscriptions-history"
+          style={styles.button}
+        >
+          <HistoryIcon width={24} height={24} color={colors.black} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, alignItems: 'flex-end' },
+  button: { padding: 12 },
+  title: {
+    flex: 2,
+    fontFamily: APP_FONT,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.brand,
+    textAlign: 'center',
+  },
+});
