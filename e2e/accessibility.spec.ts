@@ -90,6 +90,16 @@ const screens: Screen[] = [
     ready: (page) => page.getByTestId('loading'),
   },
   {
+    name: 'subscription detail with the payment dialog',
+    open: async (page, sim) => {
+      await signedInTab(page, sim, 'الاشتراكات');
+      await page.getByTestId('subscriptions-carousel').getByRole('button').first().click();
+      await page.getByRole('radio', { name: 'زين كاش' }).click();
+      await page.getByTestId('purchase-activate').click();
+    },
+    ready: (page) => page.getByLabel('رقم المحفظة', { exact: true }),
+  },
+  {
     name: 'privacy page',
     open: async (page) => {
       await signInScreen(page);

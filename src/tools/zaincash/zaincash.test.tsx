@@ -1,6 +1,6 @@
 // The payment dialog against the simulator's gateway on a loopback port: what it sends, what it
 // shows and the one outcome it announces.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createSimulator, type Simulator } from '../../../simulator/app';
 import { paymentPage } from '../../../simulator/gateway';
@@ -12,6 +12,12 @@ import { SimServer } from '../../test/sim_server';
 import { config } from '../../values/config';
 import { walletNumber, ZainCash } from './zaincash';
 import { ZaincashService, type PaymentEvent } from './zaincash_service';
+
+// Every wait here is for a real answer from a loopback server, and the first render of the
+// file also loads the dialog's modules: under a loaded machine that takes seconds, not the
+// library's one-second default. The waits still end as soon as the answer is on screen.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
 
 let sim: Simulator;
 let gateway: SimServer;
@@ -75,6 +81,12 @@ async function settled(): Promise<PaymentEvent[]> {
   return events;
 }
 
+/** Waits for the dialog's announcement, then gives a second one the time to show. */
+async function outcome(): Promise<PaymentEvent[]> {
+  await waitFor(() => expect(events.length).toBeGreaterThan(0));
+  return settled();
+}
+
 describe('walletNumber', () => {
   test.each([
     ['07800000000', '9647800000000'],
@@ -114,9 +126,7 @@ describe('ZainCash', () => {
 
     fireEvent.changeText(screen.getByLabelText(CODE), '۱۱۱۱');
     fireEvent.press(main());
-    await waitFor(() => expect(events).toHaveLength(1));
-
-    expect(events).toEqual([{ success: 1, id }]);
+    expect(await outcome()).toEqual([{ success: 1, id }]);
     expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
     // Success comes after the follow-up address was fetched.
     expect(gatewayRequests()).toEqual([
@@ -149,7 +159,7 @@ describe('ZainCash', () => {
     fireEvent.changeText(screen.getByLabelText(CODE), '1111');
     for (let i = 0; i < 20; i++) fireEvent.press(main());
 
-    expect(await settled()).toEqual([{ success: 1, id }]);
+    expect(await outcome()).toEqual([{ success: 1, id }]);
     expect(count('POST /transaction/processing')).toBe(1);
     expect(count('POST /transaction/processingOTP')).toBe(1);
     expect(count('POST /transaction/cancel')).toBe(0);
@@ -170,8 +180,7 @@ describe('ZainCash', () => {
       fireEvent.changeText(screen.getByLabelText(CODE), code);
       fireEvent.press(main());
     }
-    await waitFor(() => expect(events).toHaveLength(1));
-    expect(await settled()).toEqual([{ success: 0, error, id }]);
+    expect(await outcome()).toEqual([{ success: 0, error, id }]);
     expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
     expect(count('GET /transaction/redirect')).toBe(1);
     expect(sim.state.purchases[0]!.status).toBe('failed');
@@ -189,10 +198,10 @@ describe('ZainCash', () => {
     fireEvent.press(icon);
 
     expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
-    expect(await settled()).toEqual([{ success: 0, error: 'canceled', id }]);
-    expect(count('POST /transaction/cancel')).toBe(1);
+    expect(await outcome()).toEqual([{ success: 0, error: 'canceled', id }]);
+    await waitFor(() => expect(count('POST /transaction/cancel')).toBe(1));
     expect(JSON.parse(sim.state.log.at(-1)!.body)).toEqual({ type: 'MERCHANT_PAYMENT', id });
-    expect(sim.state.purchases[0]!.status).toBe('cancelled');
+    await waitFor(() => expect(sim.state.purchases[0]!.status).toBe('cancelled'));
   });
 
   test('a malformed number shows the page tip and sends nothing', async () => {
@@ -205,13 +214,17 @@ describe('ZainCash', () => {
     expect(gatewayRequests()).toEqual(['GET /transaction/pay']);
   });
 
-  test('the gateway down at the page fetch shows the connection issue; "Close" announces nothing', async () => {
+  test('the gateway down at the page fetch shows the connection issue; "Close" announces the failure', async () => {
     sim.state.faults.gateway.mode = 'down';
-    renderIn(<ZainCash transactionId={openTransaction()} production={false} />);
+    const id = openTransaction();
+    renderIn(<ZainCash transactionId={id} production={false} />);
     expect(await screen.findByText('Connection issue')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const button = screen.getByRole('button', { name: 'Close' });
+    fireEvent.press(button);
+    fireEvent.press(button);
     expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
-    expect(await settled()).toEqual([]);
+    expect(await outcome()).toEqual([{ success: 0, error: 'Connection issue', id }]);
+    expect(gatewayRequests()).toEqual(['GET /transaction/pay']);
   });
 
   test('the end page of an unknown transaction; its id goes into the address encoded', async () => {
@@ -219,7 +232,7 @@ describe('ZainCash', () => {
     expect(await screen.findByText('المعاملة غير موجودة')).toBeTruthy();
     expect(sim.state.log.map((e) => e.path)).toEqual(['/transaction/pay?id=a%20b%26id%3Dx']);
     fireEvent.press(close());
-    expect(await settled()).toEqual([{ success: 0, error: 'canceled', id: 'a b&id=x' }]);
+    expect(await outcome()).toEqual([{ success: 0, error: 'canceled', id: 'a b&id=x' }]);
   });
 
   test('starts over when the transaction changes, and only then', async () => {
@@ -262,17 +275,18 @@ describe('ZainCash follow-up address', () => {
     jest.replaceProperty(config, 'gatewayTestOrigin', other.origin);
   }
 
-  async function payAt() {
+  /** Pays; `timeoutMs`, when given, bounds the requests from the code step on. */
+  async function payAt(timeoutMs?: number) {
     await showDialog('t1');
     await passStepOne();
+    if (timeoutMs !== undefined) jest.replaceProperty(config, 'requestTimeoutMs', timeoutMs);
     fireEvent.changeText(screen.getByLabelText(CODE), '1111');
     fireEvent.press(main());
   }
 
   test('that never answers: success is announced once the request time-out ends it', async () => {
-    jest.replaceProperty(config, 'requestTimeoutMs', 300);
     gatewayWithFollowUp(`${other.origin}/hang`);
-    await payAt();
+    await payAt(1000);
     await waitFor(() => expect(other.requests.map((r) => r.url)).toContain('/hang'));
     expect(events).toEqual([]);
     await waitFor(() => expect(events).toEqual([{ success: 1, id: 't1' }]));

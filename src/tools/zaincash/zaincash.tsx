@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import CloseIcon from '../../../assets/close.svg';
 import type { JsonObject, JsonValue } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
+import { Decorative } from '../../ui/widgets/decorative';
 import { Loading } from '../../ui/widgets/loading';
 import { PrimaryButton } from '../../ui/widgets/primary_button';
 import { config, isSafeAddress } from '../../values/config';
@@ -228,7 +229,10 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
   const paymentButton = () => {
     if (ended.current) return;
     if (step === 3) {
+      // The end page closes as a failed payment, so the screen below shows its failure view.
+      const error = pageDetails.error ?? '';
       end();
+      announce({ success: 0, error, id: transactionId });
       return;
     }
     if (pageLoading.current || busy.current) return;
@@ -351,7 +355,10 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
           style={styles.close}
           testID="zaincash-close"
         >
-          <CloseIcon width={24} height={24} color={colors.grey} />
+          {/* The button is named; its cross says nothing more. */}
+          <Decorative>
+            <CloseIcon width={24} height={24} color={colors.grey} />
+          </Decorative>
         </Pressable>
       </View>
     </View>

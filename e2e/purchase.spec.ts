@@ -1,0 +1,292 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openSignedIn, test, type Shots, type Sim } from './harness';
+
+const TAB = 'الاشتراكات';
+const ENTRY = 'فايبر 50 ميغا';
+const WALLET = 'زين كاش';
+const PHONE = 'رقم المحفظة';
+const PIN = 'الرقم السري للمحفظة';
+const CODE = 'رمز التحقق';
+const CANCEL = 'إلغاء الدفع';
+const SUCCESS =
+  'تم تفعيل حسابك بنجاح! يمكنك الأن الاستمتاع بخدمة انترنت فائقة السرعة من قلفورا للاتصالات';
+const FAILURE = 'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً';
+
+const dialog = (page: Page) => page.getByTestId('zaincash-dialog');
+const mainButton = (page: Page) => page.getByTestId('zaincash-main');
+const closeIcon = (page: Page) => page.getByRole('button', { name: CANCEL });
+
+/** From a fresh start signed in as demo: the catalogue, an entry, the wallet, "Activate". */
+async function startPurchase(page: Page, sim: Sim, shots?: Shots): Promise<void> {
+  await openSignedIn(page, sim, 'demo');
+  await page.getByRole('tab', { name: TAB }).click();
+  await expect(page.getByText('الاشتراكات المتوفرة')).toBeVisible();
+  await shots?.take('catalogue');
+  await page.getByTestId('subscriptions-carousel').getByRole('button', { name: ENTRY }).click();
+  await page.getByRole('radio', { name: WALLET }).click();
+  await shots?.take('detail');
+  await page.getByTestId('purchase-activate').click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+async function stepOne(page: Page, phone = '07800000000', pin = '1234'): Promise<void> {
+  await page.getByLabel(PHONE, { exact: true }).fill(phone);
+  await page.getByLabel(PIN, { exact: true }).fill(pin);
+  await mainButton(page).click();
+}
+
+/** The gateway requests the simulator received, as "METHOD /path" without the query. */
+async function gatewayRequests(sim: Sim): Promise<string[]> {
+  return (await sim.log())
+    .filter((entry) => entry.service === 'gateway')
+    .map((entry) => `${entry.method} ${entry.path.split('?')[0]}`);
+}
+
+/** The connection's expiry as the backend tells demo's profile. */
+async function expiration(request: APIRequestContext, sim: Sim): Promise<string> {
+  const token = await sim.apiToken('demo');
+  const answer = await request.get('/api/v1/user/profile', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await answer.json()) as { payload: { connection: { expiration: string } } };
+  return body.payload.connection.expiration;
+}
+
+/** A backend date as the app shows it: year-month-day without leading zeros. */
+const shownDate = (text: string) =>
+  text
+    .slice(0, 10)
+    .split('-')
+    .map((part) => String(Number(part)))
+    .join('-');
+
+/** The newest activation in the history is shown as failed. */
+async function newestActivationFailed(page: Page, shots: Shots): Promise<void> {
+  await page.getByRole('tab', { name: TAB }).click();
+  await page.getByRole('button', { name: 'التفعيلات' }).click();
+  await page.getByTestId('activation-card').first().click();
+  await expect(page.getByText('طريقة الدفع')).toBeVisible();
+  await expect(page.getByText(FAILURE, { exact: true })).toBeVisible();
+  await shots.take('history-failed');
+}
+
+test.describe('online purchase', () => {
+  test('paid with the wallet: success, back to the one shell, 30 more days', async ({
+    page,
+    sim,
+    shots,
+    request,
+  }) => {
+    const before = await expiration(request, sim);
+    await startPurchase(page, sim, shots);
+    await expect(page.getByLabel(PHONE, { exact: true })).toBeVisible();
+    await shots.take('step-1');
+
+    await stepOne(page);
+    await expect(page.getByLabel(CODE, { exact: true })).toBeVisible();
+    // The amounts the gateway answered, in the rows the page labels.
+    await expect(
+      dialog(page)
+        .getByText(/^[1-9][0-9]* IQD$/)
+        .first(),
+    ).toBeVisible();
+    await shots.take('step-2');
+    await page.getByLabel(CODE, { exact: true }).fill('1111');
+    await mainButton(page).click();
+
+    await expect(page.getByText(SUCCESS)).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await shots.take('success');
+    expect(await gatewayRequests(sim)).toEqual([
+      'GET /transaction/pay',
+      'POST /transaction/processing',
+      'POST /transaction/processingOTP',
+      'GET /transaction/redirect',
+    ]);
+
+    await page.getByTestId('purchase-close').click();
+    // The shell that was there before: one bar, nothing of the purchase left behind it.
+    const bar = page.getByRole('tablist').filter({ visible: true });
+    await expect(bar).toHaveCount(1);
+    await expect(page.getByText(SUCCESS)).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'الحساب' })).toHaveCount(1);
+    await shots.take('shell-again');
+
+    const after = await expiration(request, sim);
+    const days = (Date.parse(after) - Date.parse(before)) / 86_400_000;
+    expect(Math.round(days)).toBe(30);
+    // The new expiry in the history, as the newest activation, a successful one.
+    await page.getByRole('tab', { name: TAB }).click();
+    await page.getByRole('button', { name: 'التفعيلات' }).click();
+    await page.getByTestId('activation-card').first().click();
+    await expect(page.getByText('ناجحة', { exact: true })).toBeVisible();
+    await expect(page.getByText(shownDate(after), { exact: true })).toBeVisible();
+    await shots.take('new-expiry');
+    await page.getByTestId('view-bar-back').last().click();
+    await page.getByTestId('view-bar-back').last().click();
+    await expect(page.getByTestId('activation-card')).toHaveCount(0);
+
+    // The browser's back does not uncover a second shell or the finished purchase.
+    await page.goBack();
+    await expect(page.getByText(SUCCESS)).toBeHidden();
+    await expect(page.getByTestId('subscription-details')).toBeHidden();
+    expect(await page.getByRole('tablist').filter({ visible: true }).count()).toBeLessThanOrEqual(
+      1,
+    );
+  });
+
+  const refusals: {
+    name: string;
+    run: (page: Page, sim: Sim) => Promise<void>;
+    gateway: string[];
+  }[] = [
+    {
+      name: 'a wrong wallet PIN',
+      run: (page) => stepOne(page, '07800000000', '9999'),
+      gateway: [
+        'GET /transaction/pay',
+        'POST /transaction/processing',
+        'GET /transaction/redirect',
+      ],
+    },
+    {
+      name: 'a wrong code',
+      run: async (page) => {
+        await stepOne(page);
+        await page.getByLabel(CODE, { exact: true }).fill('2222');
+        await mainButton(page).click();
+      },
+      gateway: [
+        'GET /transaction/pay',
+        'POST /transaction/processing',
+        'POST /transaction/processingOTP',
+        'GET /transaction/redirect',
+      ],
+    },
+    {
+      name: 'the close icon at step 1',
+      run: async (page) => {
+        await expect(page.getByLabel(PHONE, { exact: true })).toBeVisible();
+        await closeIcon(page).click();
+      },
+      gateway: ['GET /transaction/pay', 'POST /transaction/cancel'],
+    },
+    {
+      name: 'the close icon at step 2',
+      run: async (page) => {
+        await stepOne(page);
+        await expect(page.getByLabel(CODE, { exact: true })).toBeVisible();
+        await closeIcon(page).click();
+      },
+      gateway: ['GET /transaction/pay', 'POST /transaction/processing', 'POST /transaction/cancel'],
+    },
+    {
+      name: 'the gateway down at the page fetch',
+      run: async (page, sim) => {
+        await expect(dialog(page).getByText('Connection issue')).toBeVisible();
+        // The gateway comes back; the subscriber gives up on this payment.
+        await sim.setService('gateway', 'normal');
+        await closeIcon(page).click();
+      },
+      // The page fetch reached the gateway, which dropped it unanswered.
+      gateway: ['GET /transaction/pay', 'POST /transaction/cancel'],
+    },
+  ];
+
+  for (const refusal of refusals) {
+    test(`${refusal.name}: the failure view, and a failed activation`, async ({
+      page,
+      sim,
+      shots,
+    }) => {
+      if (refusal.name.includes('down')) await sim.setService('gateway', 'down');
+      await startPurchase(page, sim);
+      await refusal.run(page, sim);
+
+      await expect(page.getByText(FAILURE)).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      await shots.take('failure');
+      expect(await gatewayRequests(sim)).toEqual(refusal.gateway);
+
+      await page.getByTestId('purchase-close').click();
+      await expect(page.getByRole('tablist').filter({ visible: true })).toHaveCount(1);
+      await newestActivationFailed(page, shots);
+    });
+  }
+
+  test("the end page's Close shows the failure view", async ({ page, sim, shots }) => {
+    await sim.setService('gateway', 'down');
+    await startPurchase(page, sim);
+    await expect(dialog(page).getByText('Connection issue')).toBeVisible();
+    await shots.take('end-page');
+    await mainButton(page).click();
+    await expect(page.getByText(FAILURE)).toBeVisible();
+    await expect(page.getByTestId('purchase-close')).toBeVisible();
+  });
+
+  test('twenty quick presses on each step send one request per step', async ({ page, sim }) => {
+    await startPurchase(page, sim);
+    await expect(page.getByLabel(PHONE, { exact: true })).toBeVisible();
+    // A slow gateway keeps each step's request outstanding while the presses land.
+    await sim.setService('gateway', 'slow', { delay_ms: 2500 });
+    await page.getByLabel(PHONE, { exact: true }).fill('07800000000');
+    await page.getByLabel(PIN, { exact: true }).fill('1234');
+    for (let i = 0; i < 20; i++) await mainButton(page).click();
+    await closeIcon(page).click();
+    await expect(page.getByLabel(CODE, { exact: true })).toBeVisible({ timeout: 15_000 });
+
+    await page.getByLabel(CODE, { exact: true }).fill('1111');
+    for (let i = 0; i < 20; i++) await mainButton(page).click();
+    await closeIcon(page).click();
+    await expect(page.getByText(SUCCESS)).toBeVisible({ timeout: 15_000 });
+
+    expect(await gatewayRequests(sim)).toEqual([
+      'GET /transaction/pay',
+      'POST /transaction/processing',
+      'POST /transaction/processingOTP',
+      'GET /transaction/redirect',
+    ]);
+  });
+
+  // Each variant leaves out one marker the dialog reads the page by.
+  const variants = [
+    'no_title',
+    'no_amount',
+    'no_step2',
+    'no_phone_label',
+    'no_phone_tip',
+    'no_pin_label',
+    'no_otp_title',
+    'no_otp_label',
+    'no_button',
+    'no_table',
+    'unclosed_table',
+  ];
+
+  test('a payment page with a marker missing still ends in a clear form', async ({
+    page,
+    sim,
+    request,
+    shots,
+  }) => {
+    for (const variant of variants) {
+      await test.step(variant, async () => {
+        await sim.reset();
+        const set = await request.post('/_sim/gateway', { data: { page: variant } });
+        expect(set.ok()).toBe(true);
+        await startPurchase(page, sim);
+        await expect(dialog(page).getByTestId('loading')).toHaveCount(0);
+        if (variant === 'no_button') {
+          // Without a submit button the page reads as the gateway's error page.
+          await expect(mainButton(page)).toHaveAccessibleName('Close');
+        } else {
+          await expect(dialog(page).getByRole('textbox')).toHaveCount(2);
+        }
+        await shots.take(variant);
+        await page.context().clearCookies();
+        await page.evaluate(() => localStorage.clear());
+      });
+    }
+  });
+});
