@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nManager, View } from 'react-native';
 
@@ -35,4 +35,18 @@ export function renderIn(ui: ReactElement, locale: Locale = 'ar', options?: Rend
     <TestRoot locale={locale}>{children}</TestRoot>
   );
   return render(ui, { wrapper, ...options });
+}
+
+/** How long a VirtualizedList waits before it renders its next batch of cells. */
+const LIST_BATCH_MS = 50;
+
+/**
+ * Lets the lists on screen render their pending batches of cells inside act. Their batch timer
+ * was set before this wait's and is due sooner, so it runs within it however loaded the machine;
+ * the second round covers the batch that the first one starts.
+ */
+export async function settleLists(): Promise<void> {
+  for (let round = 0; round < 2; round++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
+  }
 }

@@ -10,6 +10,7 @@ import {
   type Holders,
 } from '../../test/account_fixture';
 import { LoopbackServer, type Answer } from '../../test/loopback_server';
+import { settleLists } from '../../test/render';
 import { config } from '../../values/config';
 import { BarNavigator } from './navigator';
 import { StandaloneSubscriptions, SubscriptionsPage } from './subscriptions';
@@ -52,16 +53,15 @@ const catalogueReads = () =>
 
 async function show(Screen = SubscriptionsPage, locale: 'ar' | 'en' = 'en') {
   renderWith(Screen, holders, locale);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await settleLists();
 }
 
 /** The carousel lays its pages out once it knows its width. */
-function layOut() {
+async function layOut() {
   fireEvent(screen.getByTestId('subscriptions-carousel'), 'layout', {
     nativeEvent: { layout: { width: 390, height: 200 } },
   });
+  await settleLists();
 }
 
 describe('the catalogue', () => {
@@ -74,7 +74,7 @@ describe('the catalogue', () => {
       { ...entry(8, 'عرض الطلاب', true), image_url: null, price: null },
     ]);
     await show();
-    layOut();
+    await layOut();
 
     expect(screen.getByText('Available subscriptions')).toBeOnTheScreen();
     expect(screen.getByText('Available offers')).toBeOnTheScreen();
@@ -170,11 +170,8 @@ describe('signed out', () => {
     catalogue = answer([entry(7, 'عرض الصيف', true)]);
     act(() => holders.user.emit(new BadPassword()));
     act(() => signIn());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-
-    expect(screen.getAllByTestId('offer-card')).toHaveLength(1);
+    expect((await screen.findAllByTestId('offer-card')).length).toBe(1);
+    await settleLists();
     expect(catalogueReads()).toBe(2);
   });
 });
