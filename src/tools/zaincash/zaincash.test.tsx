@@ -144,7 +144,8 @@ describe('ZainCash', () => {
       id,
     });
     expect(sim.state.purchases[0]!.status).toBe('paid');
-  });
+    // The first payment of the file also loads the dialog's modules.
+  }, 30_000);
 
   test('twenty quick presses on each step send one request per step and give one outcome', async () => {
     const id = openTransaction();
