@@ -28,6 +28,8 @@ function show(props: Partial<CarouselProps<string>> = {}, items = ['a', 'b', 'c'
   fireEvent(screen.getByTestId('carousel'), 'layout', {
     nativeEvent: { layout: { width: WIDTH, height: 200 } },
   });
+  // The row's content is laid out too, as on a phone before anyone scrolls it.
+  fireEvent(screen.getByTestId('carousel-list'), 'contentSizeChange', 9 * PAGE, 200);
   return {
     indexes,
     rerender: (extra: Partial<CarouselProps<string>>) => result.rerender(view(extra)),
