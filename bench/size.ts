@@ -8,7 +8,7 @@
 import { join } from 'node:path';
 
 import { buildBlankApp, ROOT, run, sdkVersions, tempFolder, type Platform } from './blank_app';
-import { bundleSize, topPackages } from './bundles';
+import { bundleSize, hasSourceMaps, topPackages } from './bundles';
 
 /** The largest ratio to the blank app that the bundles may reach. */
 export const BUDGETS: Record<Platform, number> = { android: 2.0, web: 3.0 };
@@ -43,10 +43,15 @@ async function main(): Promise<void> {
     android: option('--android'),
   };
   const platforms: Platform[] = ['web', 'android'];
-  const blank = await buildBlankApp(platforms);
   const ours: Record<Platform, string> = { web: '', android: '' };
-  for (const platform of platforms)
+  const blank: Record<Platform, string> = { web: '', android: '' };
+  for (const platform of platforms) {
     ours[platform] = given[platform] ?? (await exportOurs(platform));
+    // Hermes leaves its debug information out of the bytecode when it writes a source map, so
+    // the blank app is built the way ours was, with source maps or without.
+    const sourceMaps = hasSourceMaps(bundleSize(ours[platform], platform).files);
+    blank[platform] = (await buildBlankApp([platform], { sourceMaps }))[platform];
+  }
 
   const versions = sdkVersions();
   console.log(
