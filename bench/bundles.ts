@@ -21,10 +21,31 @@ function filesUnder(dir: string, suffix: string): string[] {
     .sort();
 }
 
-/** The figure the budget is set on: gzip of the web JS, or the size of the Hermes bytecode. */
-export function bundleSize(exportDir: string, platform: Platform): BundleFiles {
+/**
+ * The web export's scripts that its page loads, that is the JS of the first frame; the screens
+ * loaded on opening are chunks of their own, fetched later.
+ */
+export function firstFrameScripts(exportDir: string): string[] {
+  const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+  if (sources.length === 0) throw new Error(`no scripts in ${exportDir}/index.html`);
+  return sources.map((source) => join(exportDir, source));
+}
+
+/**
+ * The figure the budget is set on: gzip of the web JS, or the size of the Hermes bytecode.
+ * `firstFrame` counts only the web scripts the page loads (see `firstFrameScripts`).
+ */
+export function bundleSize(
+  exportDir: string,
+  platform: Platform,
+  { firstFrame = false }: { firstFrame?: boolean } = {},
+): BundleFiles {
   const dir = join(exportDir, '_expo', 'static', 'js', platform);
-  const files = filesUnder(dir, platform === 'web' ? '.js' : '.hbc');
+  const files =
+    firstFrame && platform === 'web'
+      ? firstFrameScripts(exportDir)
+      : filesUnder(dir, platform === 'web' ? '.js' : '.hbc');
   if (files.length === 0) throw new Error(`no ${platform} bundle under ${dir}`);
   let bytes = 0;
   let raw = 0;
