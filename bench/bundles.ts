@@ -21,10 +21,31 @@ function filesUnder(dir: string, suffix: string): string[] {
     .sort();
 }
 
-/** The figure the budget is set on: gzip of the web JS, or the size of the Hermes bytecode. */
-export function bundleSize(exportDir: string, platform: Platform): BundleFiles {
+/**
+ * The web export's scripts that its page loads, that is the JS of the first frame; the screens
+ * loaded on opening are chunks of their own, fetched later.
+ */
+export function firstFrameScripts(exportDir: string): string[] {
+  const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+  if (sources.length === 0) throw new Error(`no scripts in ${exportDir}/index.html`);
+  return sources.map((source) => join(exportDir, source));
+}
+
+/**
+ * The figure the budget is set on: gzip of the web JS, or the size of the Hermes bytecode.
+ * `firstFrame` counts only the web scripts the page loads (see `firstFrameScripts`).
+ */
+export function bundleSize(
+  exportDir: string,
+  platform: Platform,
+  { firstFrame = false }: { firstFrame?: boolean } = {},
+): BundleFiles {
   const dir = join(exportDir, '_expo', 'static', 'js', platform);
-  const files = filesUnder(dir, platform === 'web' ? '.js' : '.hbc');
+  const files =
+    firstFrame && platform === 'web'
+      ? firstFrameScripts(exportDir)
+      : filesUnder(dir, platform === 'web' ? '.js' : '.hbc');
   if (files.length === 0) throw new Error(`no ${platform} bundle under ${dir}`);
   let bytes = 0;
   let raw = 0;
@@ -34,6 +55,11 @@ export function bundleSize(exportDir: string, platform: Platform): BundleFiles {
     bytes += platform === 'web' ? gzipSync(content, { level: 9 }).length : content.length;
   }
   return { files, bytes, raw };
+}
+
+/** Whether every bundle file has its source map beside it. */
+export function hasSourceMaps(files: readonly string[]): boolean {
+  return files.every((file) => existsSync(`${file}.map`));
 }
 
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -80,17 +106,39 @@ export function packageOf(sourcePath: string): string {
   return name.startsWith('@') ? `${name}/${parts[at + 2] ?? '?'}` : name;
 }
 
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+/** A plain map, or an indexed one (the web export's): one map per module, each at an offset. */
+type AnySourceMap =
+  SourceMap | { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
+
+/** Every mapping segment of the map, in generated order, with the path of its source. */
+function* mappedSegments(
+  map: AnySourceMap,
+): Generator<{ line: number; column: number; source: string }> {
+  const sections = 'sections' in map ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
+  for (const { offset, map: part } of sections) {
+    for (const segment of segments(part.mappings)) {
+      yield {
+        line: segment.line + offset.line,
+        column: segment.column + (segment.line === 0 ? offset.column : 0),
+        source: part.sources[segment.source] ?? '?',
+      };
+    }
+  }
+}
+
 /**
- * Bytes of the generated file per package: each mapping segment runs to the next one on its
+ * Bytes of the generated file per source file: each mapping segment runs to the next one on its
  * line (to the end of the line for the last), and counts for its segment's source.
  */
-export function bytesByPackage(bundleFile: string): Map<string, number> | null {
+export function bytesBySource(bundleFile: string): Map<string, number> | null {
   const mapFile = `${bundleFile}.map`;
   if (!existsSync(mapFile)) return null;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
-    sources: string[];
-    mappings: string;
-  };
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as AnySourceMap;
   // Hermes maps one line of bytecode offsets; its tables (strings, functions) are not mapped.
   const lineLengths = bundleFile.endsWith('.hbc')
     ? []
@@ -98,12 +146,11 @@ export function bytesByPackage(bundleFile: string): Map<string, number> | null {
         .split('\n')
         .map((text) => Buffer.byteLength(text));
   const totals = new Map<string, number>();
-  let previous: { line: number; column: number; source: number } | null = null;
-  const count = (from: { line: number; column: number; source: number }, to: number) => {
-    const name = packageOf(map.sources[from.source] ?? '?');
-    totals.set(name, (totals.get(name) ?? 0) + Math.max(0, to - from.column));
+  let previous: { line: number; column: number; source: string } | null = null;
+  const count = (from: { column: number; source: string }, to: number) => {
+    totals.set(from.source, (totals.get(from.source) ?? 0) + Math.max(0, to - from.column));
   };
-  for (const segment of segments(map.mappings)) {
+  for (const segment of mappedSegments(map)) {
     if (previous !== null) {
       count(
         previous,
@@ -113,6 +160,18 @@ export function bytesByPackage(bundleFile: string): Map<string, number> | null {
     previous = segment;
   }
   if (previous !== null) count(previous, lineLengths[previous.line] ?? 0);
+  return totals;
+}
+
+/** Bytes of the generated file per package (see `bytesBySource`). */
+export function bytesByPackage(bundleFile: string): Map<string, number> | null {
+  const bySource = bytesBySource(bundleFile);
+  if (bySource === null) return null;
+  const totals = new Map<string, number>();
+  for (const [source, bytes] of bySource) {
+    const name = packageOf(source);
+    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  }
   return totals;
 }
 

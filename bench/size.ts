@@ -4,18 +4,20 @@
 //   tsx bench/size.ts --web dist --android dist-android --check
 //                                          reuses our exports; fails when a ratio is over budget
 //
-// The figures: the Hermes bytecode of the Android bundle, and the gzip (level 9) of the web JS.
+// The figures: the Hermes bytecode of the Android bundle, and the gzip (level 9) of the web JS
+// the page loads before the first frame (checked) and of all its JS, the screens loaded on
+// opening included (printed).
 import { join } from 'node:path';
 
 import { buildBlankApp, ROOT, run, sdkVersions, tempFolder, type Platform } from './blank_app';
-import { bundleSize, topPackages } from './bundles';
+import { bundleSize, hasSourceMaps, topPackages } from './bundles';
 
 /** The largest ratio to the blank app that the bundles may reach. */
 export const BUDGETS: Record<Platform, number> = { android: 2.0, web: 3.0 };
 
 const LABELS: Record<Platform, string> = {
   android: 'Android Hermes bundle',
-  web: 'web JS, gzip',
+  web: 'web JS, first frame',
 };
 
 function option(name: string): string | undefined {
@@ -43,10 +45,15 @@ async function main(): Promise<void> {
     android: option('--android'),
   };
   const platforms: Platform[] = ['web', 'android'];
-  const blank = await buildBlankApp(platforms);
   const ours: Record<Platform, string> = { web: '', android: '' };
-  for (const platform of platforms)
+  const blank: Record<Platform, string> = { web: '', android: '' };
+  for (const platform of platforms) {
     ours[platform] = given[platform] ?? (await exportOurs(platform));
+    // Hermes leaves its debug information out of the bytecode when it writes a source map, so
+    // the blank app is built the way ours was, with source maps or without.
+    const sourceMaps = hasSourceMaps(bundleSize(ours[platform], platform).files);
+    blank[platform] = (await buildBlankApp([platform], { sourceMaps }))[platform];
+  }
 
   const versions = sdkVersions();
   console.log(
@@ -58,8 +65,16 @@ async function main(): Promise<void> {
   const over: string[] = [];
   const tops: [Platform, ReturnType<typeof topPackages>][] = [];
   for (const platform of platforms) {
-    const mine = bundleSize(ours[platform], platform);
-    const theirs = bundleSize(blank[platform], platform);
+    if (platform === 'web') {
+      // Every chunk is compressed on its own, so the sum is a little over that of one file.
+      const total = bundleSize(ours.web, 'web').bytes;
+      const blankTotal = bundleSize(blank.web, 'web').bytes;
+      console.log(
+        `${'web JS, gzip, all'.padEnd(24)} ${kb(total).padStart(10)} ${kb(blankTotal).padStart(10)} ${(total / blankTotal).toFixed(2).padStart(6)} (not checked)`,
+      );
+    }
+    const mine = bundleSize(ours[platform], platform, { firstFrame: true });
+    const theirs = bundleSize(blank[platform], platform, { firstFrame: true });
     const ratio = mine.bytes / theirs.bytes;
     const within = ratio <= BUDGETS[platform];
     console.log(
@@ -69,7 +84,7 @@ async function main(): Promise<void> {
       over.push(
         `${LABELS[platform]}: ${kb(mine.bytes)} is ${ratio.toFixed(2)} × the blank app's ${kb(theirs.bytes)}, over the budget of ${BUDGETS[platform].toFixed(1)} ×`,
       );
-    tops.push([platform, topPackages(mine.files, 12)]);
+    tops.push([platform, topPackages(bundleSize(ours[platform], platform).files, 12)]);
   }
   for (const [platform, top] of tops) {
     if (top === null) {

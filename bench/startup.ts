@@ -14,7 +14,7 @@
 // - round trips: the longest chain of requests before the marker in which each request starts
 //   only after the one before it has ended (the document counts as the first), read from the
 //   Resource Timing entries of the run with added latency.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -36,8 +36,25 @@ const SIM_PORT = Number(process.env.SIM_PORT || '8080');
 const SIM_GATEWAY_PORT = Number(process.env.SIM_GATEWAY_PORT || '8081');
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || SIM_PORT + 2);
 
-/** The marker of the shell: its bottom bar's account item. */
-const SHELL_MARKER = '[data-testid="bar-item-account"]';
+/**
+ * The markers of our first content, most wanted first: the first whose test id the export's JS
+ * holds is the one timed. The home page's first content (its greeting) wins once the home page
+ * is built; until then, the shell's bottom-bar account item. To time something else, put its
+ * test id first.
+ */
+const SHELL_MARKER_IDS = ['home-greeting', 'bar-item-account'];
+
+/** The first of `SHELL_MARKER_IDS` that the web export at `distDir` renders somewhere. */
+function shellMarker(distDir: string): { id: string; selector: string } {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const code = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'))
+    .join('\n');
+  const id = SHELL_MARKER_IDS.find((candidate) => code.includes(`"${candidate}"`));
+  if (id === undefined) throw new Error(`none of ${SHELL_MARKER_IDS.join(', ')} in ${dir}`);
+  return { id, selector: `[data-testid="${id}"]` };
+}
 const BLANK_MARKER = `[data-testid="${BLANK_TEXT_ID}"]`;
 
 interface Request {
@@ -317,6 +334,9 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
+  const marker = shellMarker(ours);
+  console.log(`our marker: ${marker.id}`);
+  const SHELL_MARKER = marker.selector;
   const oursUrl = `http://127.0.0.1:${SIM_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
   const samples = {

@@ -14,6 +14,7 @@ import { fakePushMessaging } from '../platform/push_messaging/fake';
 import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
+import { loadAllScreens } from '../ui/on_open';
 import { setToolkitDirection } from './render';
 
 // The toolkit's safe-area insets, which come from the native side, are zero in tests.
@@ -34,6 +35,9 @@ jest.mock('react-native-pager-view', () => {
 
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
 globalThis.fetch = testGlobal.__nodeFetch;
+
+// Screens load when first opened; the tests are about the screens, so theirs are loaded first.
+beforeAll(() => loadAllScreens());
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { ctr } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
 
 import { config } from '../values/config';
+import { decodeBase64, encodeBase64 } from './base64';
 import { decodeUtf8Lenient, encodeUtf8 } from './utf8';
 
 const BLOCK = 16;
@@ -35,13 +35,13 @@ function unpad(bytes: Uint8Array): Uint8Array {
 export class AESTool {
   static encrypt(text: string): string {
     const cipher = counterMode().encrypt(pad(encodeUtf8(text)));
-    return base64.encode(cipher);
+    return encodeBase64(cipher);
   }
 
   /** The plain text of `text`, or `text` itself when it is not a cipher text of this key. */
   static decrypt(text: string): string {
     try {
-      const cipher = base64.decode(text);
+      const cipher = decodeBase64(text);
       if (cipher.length === 0 || cipher.length % BLOCK !== 0) return text;
       const plain = unpad(counterMode().decrypt(cipher));
       return decodeUtf8Lenient(plain);

@@ -5,29 +5,50 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { onOpen } from './on_open';
 import type { PushedScreen, RootStack, RouteName } from './route_names';
-import { Activate } from './screens/activate';
-import { ActivationHistoryView } from './screens/activation_history_view';
-import { ActivationsHistory } from './screens/activations_history';
-import { BalanceActivate } from './screens/balance_activate';
-import { DaysLoanActivate } from './screens/days_loan_activate';
-import { AdView } from './screens/ad_view';
-import { InternetUsage } from './screens/internet_usage';
-import { Login } from './screens/login';
 import { BarNavigator } from './screens/navigator';
-import { NewsView } from './screens/news_view';
-import { NotificationView } from './screens/notification_view';
-import { ProductView } from './screens/product_view';
-import { SpeedTest } from './screens/speed_test';
-import { Webview } from './screens/webview';
-import { SupportChat } from './screens/support_chat';
-import { SupportCreator } from './screens/support_creator';
-import { SupportView } from './screens/support_view';
-import { Recharge } from './screens/recharge';
-import { SubscriptionView } from './screens/subscription_view';
-import { StandaloneSubscriptions } from './screens/subscriptions';
-import { VoucherActivate } from './screens/voucher_activate';
-import { WebviewHeader } from './screens/webview_header';
+
+// Every screen but the shell is loaded when it is first opened.
+const Activate = onOpen(() => import('./screens/activate').then((m) => m.Activate));
+const ActivationHistoryView = onOpen(() =>
+  import('./screens/activation_history_view').then((m) => m.ActivationHistoryView),
+);
+const ActivationsHistory = onOpen(() =>
+  import('./screens/activations_history').then((m) => m.ActivationsHistory),
+);
+const BalanceActivate = onOpen(() =>
+  import('./screens/balance_activate').then((m) => m.BalanceActivate),
+);
+const DaysLoanActivate = onOpen(() =>
+  import('./screens/days_loan_activate').then((m) => m.DaysLoanActivate),
+);
+const AdView = onOpen(() => import('./screens/ad_view').then((m) => m.AdView));
+const InternetUsage = onOpen(() => import('./screens/internet_usage').then((m) => m.InternetUsage));
+const Login = onOpen(() => import('./screens/login').then((m) => m.Login));
+const NewsView = onOpen(() => import('./screens/news_view').then((m) => m.NewsView));
+const NotificationView = onOpen(() =>
+  import('./screens/notification_view').then((m) => m.NotificationView),
+);
+const ProductView = onOpen(() => import('./screens/product_view').then((m) => m.ProductView));
+const SpeedTest = onOpen(() => import('./screens/speed_test').then((m) => m.SpeedTest));
+const Webview = onOpen(() => import('./screens/webview').then((m) => m.Webview));
+const SupportChat = onOpen(() => import('./screens/support_chat').then((m) => m.SupportChat));
+const SupportCreator = onOpen(() =>
+  import('./screens/support_creator').then((m) => m.SupportCreator),
+);
+const SupportView = onOpen(() => import('./screens/support_view').then((m) => m.SupportView));
+const Recharge = onOpen(() => import('./screens/recharge').then((m) => m.Recharge));
+const SubscriptionView = onOpen(() =>
+  import('./screens/subscription_view').then((m) => m.SubscriptionView),
+);
+const StandaloneSubscriptions = onOpen(() =>
+  import('./screens/subscriptions').then((m) => m.StandaloneSubscriptions),
+);
+const VoucherActivate = onOpen(() =>
+  import('./screens/voucher_activate').then((m) => m.VoucherActivate),
+);
+const WebviewHeader = onOpen(() => import('./screens/webview_header').then((m) => m.WebviewHeader));
 
 /** The screen of each named route. Each navigation creates a new screen. */
 export const namedRoutes = {

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as NavigationBar from 'expo-navigation-bar';
-import * as Notifications from 'expo-notifications';
+// The permission module alone: the library's index brings in all of it (see local_notifications).
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -30,7 +31,7 @@ export const appFrame: AppFrame = {
     I18nManager.forceRTL(true);
   },
   requestNotificationPermission: () =>
-    Notifications.requestPermissionsAsync().then(
+    requestPermissionsAsync().then(
       () => undefined,
       () => undefined,
     ),

@@ -1,11 +1,11 @@
-import {
-  addNotificationResponseReceivedListener,
-  AndroidImportance,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-  type EventSubscription,
-} from 'expo-notifications';
+// The library's index brings in all of it (push tokens for its own push service, badges,
+// categories, background tasks) and its side effects; the app needs these few modules.
+import type { EventSubscription } from 'expo';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { addNotificationResponseReceivedListener } from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './types';

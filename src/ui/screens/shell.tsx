@@ -13,8 +13,11 @@ import { colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
 import { NoInternetWidget } from '../widgets/no_internet';
+import { onOpen } from '../on_open';
 import { LoadingSplash } from './loading_splash';
-import { UpdatePage } from './update_view';
+
+// Shown only when the backend asks for a newer version.
+const UpdatePage = onOpen(() => import('./update_view').then((m) => m.UpdatePage));
 
 export interface ShellPage {
   key: string;
