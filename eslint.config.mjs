@@ -46,7 +46,8 @@ export default tseslint.config(
   {
     // Only the platform layer may import native libraries.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    // The artwork declaration only names the props type of imported SVG files.
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', 'src/svg.d.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -59,6 +60,7 @@ export default tseslint.config(
                 '@react-native-firebase/*',
                 'react-native-device-info',
                 'react-native-webview',
+                'react-native-svg',
                 '@expo-google-fonts/*',
               ],
               message: 'Native libraries are reached through src/platform only.',

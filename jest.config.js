@@ -1,5 +1,5 @@
 // Two projects: the app (React Native through jest-expo) and the simulator (plain Node).
-const esmOnly = ['@noble', '@scure'];
+const esmOnly = ['@noble'];
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vector';
 
 /** The two colours of the app's cards and tiles, from the top-left corner to the bottom-right. */
 export const CARD_GRADIENT = ['#1BA8CE', '#0B5F86'] as const;
