@@ -9,7 +9,7 @@ import { Loading } from '../../ui/widgets/loading';
 import { PrimaryButton } from '../../ui/widgets/primary_button';
 import { config, isSafeAddress } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { StringsConverter } from '../strings_converter';
 import { HttpRequester, type GatewayAnswer } from './http_requester';
 import { MISSING_TEXT, PageParser, type PageDetails, type TableRow } from './page_parser';
@@ -390,7 +390,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 10,
   },
-  title: { flex: 1, color: colors.white, fontWeight: 'bold' },
+  title: { ...BOLD, flex: 1, color: colors.white },
   logo: { width: 50, height: 50 },
   body: { padding: 15 },
   column: { alignItems: 'flex-end', gap: 8 },

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../data/json';
 import { Data } from '../../data/models/activations';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
 import { ViewBar } from '../widgets/view_header';
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 10 },
   // Right-aligned in both languages.
   label: { fontFamily: APP_FONT, fontSize: 14, color: colors.blackAt(0.6), textAlign: 'right' },
-  value: { fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
+  value: { ...BOLD, fontSize: 18, textAlign: 'right' },
   end: { height: 50 },
 });

@@ -19,7 +19,7 @@ import { WebView } from '../../platform/web_view';
 import { ZainCash } from '../../tools/zaincash/zaincash';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { LabelText } from '../widgets/label_text';
 import { Loading } from '../widgets/loading';
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   loading: { height: 160 },
   details: { gap: 10 },
   picture: { width: '100%', height: 250, borderRadius: 15 },
-  title: { fontFamily: APP_FONT, fontSize: 24, fontWeight: 'bold' },
+  title: { ...BOLD, fontSize: 24 },
   text: { fontFamily: APP_FONT, fontSize: 16 },
   price: { fontFamily: APP_FONT, fontSize: 18, color: colors.brand },
   benefit: { fontFamily: APP_FONT, fontSize: 14 },

@@ -10,7 +10,7 @@ import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Payload } from '../../data/models/subscriptions';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { Carousel } from '../widgets/carousel';
@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
   offer: { marginBottom: 15, borderRadius: 15, overflow: 'hidden' },
   offerPicture: { width: '100%', height: 250, borderRadius: 15 },
   offerTexts: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
-  offerTitle: { fontFamily: APP_FONT, fontSize: 22, fontWeight: 'bold', color: colors.white },
-  offerPrice: { fontFamily: APP_FONT, fontSize: 16, fontWeight: 'bold', color: colors.white },
+  offerTitle: { ...BOLD, fontSize: 22, color: colors.white },
+  offerPrice: { ...BOLD, fontSize: 16, color: colors.white },
 });

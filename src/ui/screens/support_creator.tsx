@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { NormalText } from '../widgets/normal_text';
 import { SubjectGradient, SubjectPicture } from '../widgets/subject_box';
 import { SupportCreationForm } from '../widgets/support_creation_form';
@@ -40,9 +40,8 @@ const styles = StyleSheet.create({
   pictureBox: { padding: 10 },
   picture: { width: 100, height: 100, borderRadius: 15 },
   title: {
-    fontFamily: APP_FONT,
     fontSize: 25,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.white,
     textAlign: 'center',
   },

@@ -7,7 +7,7 @@ import { BadFailed, UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { LabelText } from '../widgets/label_text';
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   table: { gap: 8 },
   row: { flexDirection: 'row', gap: 10 },
   label: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: colors.blackAt(0.6) },
-  value: { flex: 1, fontFamily: APP_FONT, fontSize: 16, fontWeight: 'bold' },
+  value: { ...BOLD, flex: 1, fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.blackAt(0.2) },
   fieldLabel: { fontFamily: APP_FONT, fontSize: 16 },
   field: {

@@ -6,7 +6,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import type { SupportChatCubit } from '../../cubit/support_chat_cubit';
 import { MessageReceiving, MessageSending } from '../../cubit/support_chat_state';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { BackArrow } from './back_arrow';
 import { ChatLoading } from './chat_loading';
@@ -52,9 +52,8 @@ const styles = StyleSheet.create({
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 2,
-    fontFamily: APP_FONT,
     fontSize: 20,
-    fontWeight: 'bold',
+    ...BOLD,
     textAlign: 'center',
   },
   slot: { width: 25, alignItems: 'center' },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import HistoryIcon from '../../../assets/history.svg';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 
 /** The heading of the subscriptions page of the shell, with the way to the activations. */
@@ -36,9 +36,8 @@ const styles = StyleSheet.create({
   button: { padding: 12 },
   title: {
     flex: 2,
-    fontFamily: APP_FONT,
     fontSize: 20,
-    fontWeight: 'bold',
+    ...BOLD,
     color: colors.brand,
     textAlign: 'center',
   },

@@ -12,7 +12,7 @@ import {
 import { isJsonObject, type JsonObject } from '../../data/json';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { LabelText } from './label_text';
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 10,
   },
-  barText: { fontFamily: APP_FONT, fontSize: 20, fontWeight: 'bold', color: colors.white },
+  barText: { ...BOLD, fontSize: 20, color: colors.white },
   result: { alignSelf: 'stretch' },
   resultText: { marginVertical: 20 },
 });

@@ -11,7 +11,7 @@ import {
 } from '../../cubit/support_requests_state';
 import type { Data as Ticket } from '../../data/models/support_requests';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { DateText } from './date_text';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   subjectBox: { width: 100, minHeight: 100, alignItems: 'center', justifyContent: 'center' },
   subjectPicture: { width: 80, height: 80, borderRadius: 15 },
   texts: { flex: 1, marginHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
-  title: { fontFamily: APP_FONT, fontSize: 16, fontWeight: 'bold' },
+  title: { ...BOLD, fontSize: 16 },
   textGap: { height: 5 },
   dateGap: { height: 10 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
