@@ -12,6 +12,7 @@ import { ActivationsHistory } from './screens/activations_history';
 import { BalanceActivate } from './screens/balance_activate';
 import { DaysLoanActivate } from './screens/days_loan_activate';
 import { AdView } from './screens/ad_view';
+import { Home } from './screens/home';
 import { InternetUsage } from './screens/internet_usage';
 import { Login } from './screens/login';
 import { BarNavigator } from './screens/navigator';
@@ -33,6 +34,7 @@ import { WebviewHeader } from './screens/webview_header';
 export const namedRoutes = {
   '/': BarNavigator,
   '/login': Login,
+  '/home': Home,
   '/internet_usage': InternetUsage,
   '/speed_test': SpeedTest,
   '/support': SupportView,
