@@ -1,8 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import DaysLoanPicture from '../../../assets/days_loan.svg';
 import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { useHolderState } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
 import { SettingsLoaded } from '../../cubit/settings_state';
@@ -21,7 +22,18 @@ import { ViewBar } from '../widgets/view_header';
 /** More day buttons than this would not fit a phone's width in any useful way. */
 const MOST_DAY_BUTTONS = 30;
 
-const createDaysLoan = () => new DaysLoanCubit();
+/**
+ * The screen's days-loan holder, made the first time the loan can be offered and kept until the
+ * screen goes: the profile read after a granted loan passes through a loading state, and the
+ * loan's result must still be there when it is done.
+ */
+function useDaysLoanOnce(wanted: boolean): DaysLoanCubit | null {
+  const [holder, setHolder] = useState<DaysLoanCubit | null>(null);
+  // Set while rendering, React's way for state that follows props: no render shows it missing.
+  if (wanted && holder === null) setHolder(new DaysLoanCubit());
+  useEffect(() => () => holder?.close(), [holder]);
+  return holder;
+}
 
 /** Borrowing a few extra days for an expired account. */
 export function DaysLoanActivate() {
@@ -31,11 +43,12 @@ export function DaysLoanActivate() {
   const user = useHolderState(useAppHolder('UserCubit'));
   const offered =
     settings instanceof SettingsLoaded && settingsHolder.settings?.loanActivation === true;
+  const holder = useDaysLoanOnce(offered && user instanceof UserReceived);
 
   let body;
   if (!offered) body = <NotAvailableWidget />;
   else if (!(user instanceof UserReceived)) body = <MustLoginWidget />;
-  else body = <DaysLoan />;
+  else body = holder === null ? <Loading /> : <DaysLoan holder={holder} />;
 
   return (
     <View style={styles.page}>
@@ -69,10 +82,9 @@ function errorText(tr: Translate, code: string): string {
   );
 }
 
-function DaysLoan() {
+function DaysLoan({ holder }: { holder: DaysLoanCubit }) {
   const tr = useTr();
   const user = useAppHolder('UserCubit');
-  const holder = useScreenHolder(createDaysLoan);
   const state = useHolderState(holder);
   const navigation = useAppNavigation();
   const close = (
