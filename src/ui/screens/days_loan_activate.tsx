@@ -11,6 +11,7 @@ import { UserReceived } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
+import { Decorative } from '../widgets/decorative';
 import { LabelText } from '../widgets/label_text';
 import { Loading } from '../widgets/loading';
 import { MustLoginWidget } from '../widgets/must_login';
@@ -55,7 +56,9 @@ export function DaysLoanActivate() {
       <ViewBar title={renewalTexts.daysLoan(tr)} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
-          <DaysLoanPicture width={300} height={200} />
+          <Decorative>
+            <DaysLoanPicture width={300} height={200} />
+          </Decorative>
         </View>
         {body}
       </ScrollView>

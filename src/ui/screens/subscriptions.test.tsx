@@ -58,9 +58,13 @@ async function show(Screen = SubscriptionsPage, locale: 'ar' | 'en' = 'en') {
 }
 
 /** The carousel lays its pages out once it knows its width. */
-function layOut() {
+async function layOut() {
   fireEvent(screen.getByTestId('subscriptions-carousel'), 'layout', {
     nativeEvent: { layout: { width: 390, height: 200 } },
+  });
+  // The list renders its cells in a batch of its own a moment later.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
   });
 }
 
@@ -74,7 +78,7 @@ describe('the catalogue', () => {
       { ...entry(8, 'عرض الطلاب', true), image_url: null, price: null },
     ]);
     await show();
-    layOut();
+    await layOut();
 
     expect(screen.getByText('Available subscriptions')).toBeOnTheScreen();
     expect(screen.getByText('Available offers')).toBeOnTheScreen();
