@@ -100,6 +100,66 @@ const screens: Screen[] = [
     ready: (page) => page.getByLabel('رقم المحفظة', { exact: true }),
   },
   {
+    name: 'home signed in',
+    open: (page, sim) => openSignedIn(page, sim, 'expired'),
+    ready: (page) => page.getByTestId('news-card').first(),
+  },
+  {
+    name: 'home signed out',
+    open: (page) => page.goto('/').then(() => undefined),
+    ready: (page) => page.getByTestId('news-card').first(),
+  },
+  {
+    name: 'renewal panel',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'expired');
+      await page.getByTestId('subscription-info-activate').click();
+    },
+    ready: (page) => page.getByTestId('activation-type-days-loan'),
+  },
+  {
+    name: 'internet usage',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'demo');
+      await page.getByTestId('internet-usage-button').click();
+    },
+    ready: (page) => page.getByTestId('usage-row').first(),
+  },
+  {
+    name: 'news viewer',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'demo');
+      await page.getByTestId('news-card').first().click();
+    },
+    ready: (page) => page.getByTestId('viewer-contact'),
+  },
+  {
+    name: 'news viewer form',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'demo');
+      await page.getByTestId('news-card').first().click();
+      await page.getByTestId('viewer-contact').click();
+    },
+    ready: (page) => page.getByTestId('form-message'),
+  },
+  {
+    name: 'voucher',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'expired');
+      await page.getByTestId('subscription-info-activate').click();
+      await page.getByTestId('activation-type-voucher').click();
+    },
+    ready: (page) => page.getByTestId('voucher-pin'),
+  },
+  {
+    name: 'days loan',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'expired');
+      await page.getByTestId('days-loan-button').click();
+    },
+    ready: (page) => page.getByTestId('days-loan-activate'),
+  },
+  {
     name: 'privacy page',
     open: async (page) => {
       await signInScreen(page);
@@ -133,6 +193,12 @@ test.describe('accessibility', () => {
       const problems: string[] = [];
       for (let i = 0; i < count; i++) {
         const control = controls.nth(i);
+        // Hidden from assistive technology and from the finger alike (a closed panel, the
+        // copies a carousel keeps beside its pages for wrapping round) is not a control now.
+        const hidden = await control.evaluate(
+          (element) => element.closest('[aria-hidden="true"]') !== null,
+        );
+        if (hidden) continue;
         const described = await control.evaluate(
           (element) => element.outerHTML.slice(0, 120) as string,
         );

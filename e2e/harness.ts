@@ -52,9 +52,19 @@ export class Sim {
     return this.post('paths', { path, mode });
   }
 
-  /** Says the phone is on the provider's network as `account`'s line (null: it is not). */
-  setNetwork(account: string | null, options: { logged?: boolean } = {}) {
+  /**
+   * Says the phone is on the provider's network as `account`'s line (null: it is not); with
+   * `error`, the welcome service answers that error instead of the line's details.
+   */
+  setNetwork(account: string | null, options: { logged?: boolean; error?: string } = {}) {
     return this.post('network', { account, ...options });
+  }
+
+  /** How the home content carries each section: as usual, left out, or without its list. */
+  setHome(
+    sections: Partial<Record<'ads' | 'news' | 'products', 'present' | 'absent' | 'no_data'>>,
+  ) {
+    return this.post('home', sections);
   }
 
   /** How long support takes to answer a new chat line. */

@@ -5,24 +5,29 @@ test('swiping the page row moves to the neighbouring page and highlights its ite
   sim,
   shots,
 }) => {
-  // Without prices the row starts with the notifications, next to the account.
+  // Without prices the row starts with the home page, next to the notifications.
   await sim.setSettings({ show_pricing: false });
   await page.goto('/');
+  const home = page.getByRole('tab', { name: 'الرئيسية' });
   const notifications = page.getByRole('tab', { name: 'الاشعارات' });
-  const support = page.getByRole('tab', { name: 'الدعم' });
-  await expect(notifications).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab').first()).toHaveAccessibleName('الرئيسية');
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home')).toBeVisible();
 
   // Right to left, the next page lies to the left: the finger drags the row to the right.
-  await page.mouse.move(60, 400);
+  // The drag starts below the ads, whose carousel takes sideways drags for itself.
+  const from = (await page.getByTestId('welcome-info').boundingBox())!;
+  const y = from.y + from.height / 2;
+  await page.mouse.move(60, y);
   await page.mouse.down();
-  await page.mouse.move(330, 400, { steps: 12 });
+  await page.mouse.move(330, y, { steps: 12 });
   await page.mouse.up();
 
-  await expect(support).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('نوع الدعم')).toBeVisible();
+  await expect(notifications).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home')).toBeHidden();
   await shots.take('after-swipe');
 
-  await notifications.click();
-  await expect(notifications).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('نوع الدعم')).toBeHidden();
+  await home.click();
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home')).toBeVisible();
 });

@@ -11,7 +11,9 @@ test.describe('subscriptions', () => {
 
     await sim.setSettings({ show_pricing: true });
     await page.reload();
-    await expect(page.getByRole('tab').first()).toHaveAccessibleName(TAB);
+    // Second, after the home page.
+    await expect(page.getByRole('tab').first()).toHaveAccessibleName('الرئيسية');
+    await expect(page.getByRole('tab').nth(1)).toHaveAccessibleName(TAB);
   });
 
   test('signed out it asks for a sign-in; signed in from there, the catalogue shows', async ({

@@ -38,7 +38,8 @@ test.describe('web pages', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).length)).toBeGreaterThan(0);
 
     const pages = (await sim.log()).filter((request) => request.path === '/privacy/android');
-    expect(pages.map((request) => request.method)).toEqual(['GET']);
+    // The web build asks whether the address answers (HEAD, no body) beside the frame's GET.
+    expect(pages.map((request) => request.method).sort()).toEqual(['GET', 'HEAD']);
 
     await page.getByTestId('view-bar-back').click();
     await expect(page.locator('iframe')).toHaveCount(0);

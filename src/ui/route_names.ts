@@ -12,6 +12,7 @@ import type { Data as Subject } from '../data/models/support_subjects';
 export type NamedRoutes = {
   '/': undefined;
   '/login': undefined;
+  '/home': undefined;
   '/internet_usage': undefined;
   '/speed_test': undefined;
   '/support': undefined;

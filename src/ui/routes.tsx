@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
 
 import { onOpen } from './on_open';
 import type { PushedScreen, RootStack, RouteName } from './route_names';
+// In the first frame already: the shell's first page.
+import { Home } from './screens/home';
 import { BarNavigator } from './screens/navigator';
 
 // Every screen but the shell is loaded when it is first opened.
@@ -54,6 +56,7 @@ const WebviewHeader = onOpen(() => import('./screens/webview_header').then((m) =
 export const namedRoutes = {
   '/': BarNavigator,
   '/login': Login,
+  '/home': Home,
   '/internet_usage': InternetUsage,
   '/speed_test': SpeedTest,
   '/support': SupportView,

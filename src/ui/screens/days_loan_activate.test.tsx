@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NotLogged, UserReceived } from '../../cubit/user_state';
+import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import {
   account,
   loadSettings,
@@ -95,7 +95,12 @@ describe('the day selector', () => {
     expect(screen.getByTestId('day-2').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: false });
 
-    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    // The profile read passes through loading, as the real one does.
+    const getUser = jest.spyOn(holders.user, 'getUser').mockImplementation(async () => {
+      holders.user.emit(new UserLoading());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      holders.user.emit(new UserReceived(account({ username: 'expired' })));
+    });
     const activate = screen.getByTestId('days-loan-activate');
     fireEvent.press(activate);
     fireEvent.press(activate);
@@ -108,6 +113,8 @@ describe('the day selector', () => {
     expect(screen.getByText('Your new expiration date is 2024-05-03 23:59:59')).toBeOnTheScreen();
     // The account is read again for the new expiry.
     expect(getUser).toHaveBeenCalledTimes(1);
+    // The screen's holder outlived the loading state: the status was checked once, on entry.
+    expect(server.requests.filter((r) => r.method === 'GET').length).toBe(1);
     expect(within(screen.getByTestId('days-loan-close')).getByText('Close')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import DaysLoanPicture from '../../../assets/days_loan.svg';
 import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { useHolderState } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
 import { SettingsLoaded } from '../../cubit/settings_state';
@@ -10,6 +11,7 @@ import { UserReceived } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
+import { Decorative } from '../widgets/decorative';
 import { LabelText } from '../widgets/label_text';
 import { Loading } from '../widgets/loading';
 import { MustLoginWidget } from '../widgets/must_login';
@@ -21,7 +23,18 @@ import { ViewBar } from '../widgets/view_header';
 /** More day buttons than this would not fit a phone's width in any useful way. */
 const MOST_DAY_BUTTONS = 30;
 
-const createDaysLoan = () => new DaysLoanCubit();
+/**
+ * The screen's days-loan holder, made the first time the loan can be offered and kept until the
+ * screen goes: the profile read after a granted loan passes through a loading state, and the
+ * loan's result must still be there when it is done.
+ */
+function useDaysLoanOnce(wanted: boolean): DaysLoanCubit | null {
+  const [holder, setHolder] = useState<DaysLoanCubit | null>(null);
+  // Set while rendering, React's way for state that follows props: no render shows it missing.
+  if (wanted && holder === null) setHolder(new DaysLoanCubit());
+  useEffect(() => () => holder?.close(), [holder]);
+  return holder;
+}
 
 /** Borrowing a few extra days for an expired account. */
 export function DaysLoanActivate() {
@@ -31,18 +44,21 @@ export function DaysLoanActivate() {
   const user = useHolderState(useAppHolder('UserCubit'));
   const offered =
     settings instanceof SettingsLoaded && settingsHolder.settings?.loanActivation === true;
+  const holder = useDaysLoanOnce(offered && user instanceof UserReceived);
 
   let body;
   if (!offered) body = <NotAvailableWidget />;
   else if (!(user instanceof UserReceived)) body = <MustLoginWidget />;
-  else body = <DaysLoan />;
+  else body = holder === null ? <Loading /> : <DaysLoan holder={holder} />;
 
   return (
     <View style={styles.page}>
       <ViewBar title={renewalTexts.daysLoan(tr)} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
-          <DaysLoanPicture width={300} height={200} />
+          <Decorative>
+            <DaysLoanPicture width={300} height={200} />
+          </Decorative>
         </View>
         {body}
       </ScrollView>
@@ -69,10 +85,9 @@ function errorText(tr: Translate, code: string): string {
   );
 }
 
-function DaysLoan() {
+function DaysLoan({ holder }: { holder: DaysLoanCubit }) {
   const tr = useTr();
   const user = useAppHolder('UserCubit');
-  const holder = useScreenHolder(createDaysLoan);
   const state = useHolderState(holder);
   const navigation = useAppNavigation();
   const close = (

@@ -1,7 +1,9 @@
 import AccountIcon from '../../../assets/account_bar.svg';
+import HomeIcon from '../../../assets/home_bar.svg';
 import NotificationsIcon from '../../../assets/notifications_bar.svg';
 import SubscriptionsIcon from '../../../assets/services_bar.svg';
 import SupportIcon from '../../../assets/support_bar.svg';
+import { Home } from './home';
 import { Account } from './me';
 import { Notifications } from './notifications';
 import { Shell, type ShellPage } from './shell';
@@ -10,6 +12,12 @@ import { SupportView } from './support_view';
 
 /** The pages of the shell, in bar order. */
 export const SHELL_PAGES: readonly ShellPage[] = [
+  {
+    key: 'home',
+    label: (tr) => tr('Home', 'الرئيسية'),
+    icon: (color) => <HomeIcon width={25} height={25} color={color} />,
+    Page: Home,
+  },
   {
     key: 'subscriptions',
     label: (tr) => tr('Subscriptions', 'الاشتراكات'),

@@ -178,9 +178,13 @@ describe('signed out', () => {
 
 describe('the page in the shell', () => {
   test.each([
-    ['on', { show_pricing: true }, ['subscriptions', 'notifications', 'support', 'account']],
-    ['off', { show_pricing: false }, ['notifications', 'support', 'account']],
-    ['absent', {}, ['notifications', 'support', 'account']],
+    [
+      'on',
+      { show_pricing: true },
+      ['home', 'subscriptions', 'notifications', 'support', 'account'],
+    ],
+    ['off', { show_pricing: false }, ['home', 'notifications', 'support', 'account']],
+    ['absent', {}, ['home', 'notifications', 'support', 'account']],
   ])('with prices %s the bar has the subscriptions item or not', async (_, settings, keys) => {
     catalogue = answer([]);
     loadSettings(holders.settings, settings);
@@ -188,7 +192,7 @@ describe('the page in the shell', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(
       keys.map((key) => `bar-item-${key}`),
     );
-    if (keys[0] === 'subscriptions') {
+    if (keys[1] === 'subscriptions') {
       expect(screen.getByTestId('bar-item-subscriptions')).toHaveTextContent('الاشتراكات');
     }
   });

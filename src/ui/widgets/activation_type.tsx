@@ -8,6 +8,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { CARD_GRADIENT } from './gradient_box';
+import { Decorative } from './decorative';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
 import { usePanel } from './sliding_panel';
@@ -39,7 +40,9 @@ export function ActivationType() {
           testID="activation-type-close"
           style={styles.close}
         >
-          <ArrowDown width={24} height={24} color={colors.black} />
+          <Decorative>
+            <ArrowDown width={24} height={24} color={colors.black} />
+          </Decorative>
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {renewalTexts.selectActivationType(tr)}

@@ -2,6 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vector';
 
+import { Decorative } from './decorative';
+
 /** The two colours of the app's cards and tiles, from the top-left corner to the bottom-right. */
 export const CARD_GRADIENT = ['#1BA8CE', '#0B5F86'] as const;
 
@@ -22,15 +24,18 @@ export function GradientBox({
   const id = `card${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={CARD_GRADIENT[0]} />
-            <Stop offset="1" stopColor={CARD_GRADIENT[1]} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      {/* Only a background: screen readers pass over it. */}
+      <Decorative style={StyleSheet.absoluteFill}>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+          <Defs>
+            <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={CARD_GRADIENT[0]} />
+              <Stop offset="1" stopColor={CARD_GRADIENT[1]} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+        </Svg>
+      </Decorative>
       {children}
     </View>
   );

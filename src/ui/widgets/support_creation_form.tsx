@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   label: { fontFamily: APP_FONT, fontSize: 12, color: colors.grey, textAlign: 'left' },
-  field: { fontFamily: APP_FONT, fontSize: 16, minHeight: 40, textAlign: 'right' },
+  field: { fontFamily: APP_FONT, fontSize: 16, minHeight: 48, textAlign: 'right' },
   messageBox: {
     marginVertical: 10,
     backgroundColor: colors.white,

@@ -68,9 +68,22 @@ export function UnicornOutlineButton({
   const end = gradient.end ?? { x: 1, y: 0.5 };
 
   return (
-    <Pressable onPress={onPressed} onLayout={onLayout} style={styles.button} testID={testID}>
+    <Pressable
+      onPress={onPressed}
+      onLayout={onLayout}
+      accessibilityRole="button"
+      style={styles.button}
+      testID={testID}
+    >
       {size.width > 0 && size.height > 0 && (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        // The outline is drawing only; the label inside names the button.
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Svg width={size.width} height={size.height}>
             <Defs>
               <LinearGradient

@@ -1,0 +1,319 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { HomeFailed, HomeLoaded } from '../../cubit/home_state';
+import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
+import {
+  WelcomeInfoFailed,
+  WelcomeInfoInitial,
+  WelcomeInfoLoaded,
+} from '../../cubit/welcome_info_state';
+import type { JsonObject } from '../../data/json';
+import { Home as HomeAnswer } from '../../data/models/home';
+import { account, loadSettings, prepareHolders, renderWith } from '../../test/account_fixture';
+import { pick } from '../../values/locale';
+import { greetingName, welcomeMessage } from '../widgets/home_welcome_message';
+import { Home } from './home';
+
+const en = (english: string, arabic: string) => pick('en', english, arabic);
+const at = (clock: string) => {
+  const [hours, minutes] = clock.split(':').map(Number) as [number, number];
+  return new Date(2024, 2, 7, hours, minutes);
+};
+
+describe('the greeting', () => {
+  test.each([
+    ['0:00', 'Good morning Ali'],
+    ['11:59', 'Good morning Ali'],
+    ['12:00', 'Good afternoon Ali'],
+    ['16:59', 'Good afternoon Ali'],
+    ['17:00', 'Good evening Ali'],
+    ['23:59', 'Good evening Ali'],
+  ])('at %s local time', (clock, text) => {
+    expect(welcomeMessage('Ali', en, at(clock))).toBe(text);
+  });
+
+  test('the Arabic afternoon and evening read alike', () => {
+    const ar = (english: string, arabic: string) => pick('ar', english, arabic);
+    expect(welcomeMessage('علي', ar, at('9:00'))).toBe('صباح الخير علي');
+    expect(welcomeMessage('علي', ar, at('13:00'))).toBe('مساء الخير علي');
+    expect(welcomeMessage('علي', ar, at('20:00'))).toBe('مساء الخير علي');
+  });
+
+  test.each<[JsonObject, string]>([
+    [{ firstname: 'Ali', lastname: 'Hasan' }, 'Good morning Ali Hasan'],
+    [{ firstname: 'Ali' }, 'Good morning Ali'],
+    [{ lastname: 'Hasan' }, 'Good morning  Hasan'],
+    // The blank before the marker stays.
+    [{}, 'Good morning '],
+  ])('names %j', (profile, text) => {
+    expect(welcomeMessage(greetingName(account(profile)), en, at('8:00'))).toBe(text);
+  });
+});
+
+const item = (id: number, extra: JsonObject = {}): JsonObject => ({
+  id,
+  title: `item ${id}`,
+  description: `about item ${id}`,
+  image_url: `https://cdn.example/${id}.png`,
+  created_at: '2024-03-07 10:00:00',
+  ...extra,
+});
+const section = (data: JsonObject[] | null): JsonObject => (data === null ? {} : { data });
+
+function homeAnswer(payload: JsonObject): HomeAnswer {
+  return HomeAnswer.fromJson({ message: 'ok', payload });
+}
+
+let holders: ReturnType<typeof prepareHolders>;
+
+beforeEach(() => {
+  holders = prepareHolders();
+  loadSettings(holders.settings, { voucher_activation: true, loan_activation: true });
+});
+
+function loadHome(payload: JsonObject) {
+  holders.registry.lookup('HomeCubit').emit(new HomeLoaded(homeAnswer(payload)));
+}
+
+function signIn(profile: JsonObject = {}) {
+  const user = account({ username: 'demo', firstname: 'Ali', ...profile });
+  holders.user.user = user;
+  holders.user.emit(new UserLoading());
+  holders.user.emit(new UserReceived(user));
+}
+
+/** The parts of the list in order: headings, separators and cards. */
+function listParts(): string[] {
+  const list = screen.queryByTestId('home-list');
+  if (list === null) return [];
+  return within(list)
+    .queryAllByTestId(/^(home-separator|product-card|news-card)$/)
+    .map((node) => node.props.testID as string)
+    .reduce<string[]>((parts, part) => (parts.at(-1) === part ? parts : [...parts, part]), []);
+}
+
+describe('the products and news list', () => {
+  test.each<[string, JsonObject, string[]]>([
+    [
+      'everything',
+      { ads: section([item(1)]), products: section([item(21)]), news: section([item(11)]) },
+      ['home-separator', 'product-card', 'home-separator', 'news-card'],
+    ],
+    [
+      'products only: no separator above the heading',
+      { products: section([item(21), item(22)]) },
+      ['product-card', 'home-separator'],
+    ],
+    ['ads only', { ads: section([item(1)]), products: section([]) }, ['home-separator']],
+    [
+      'news with sections left out or without their list',
+      { ads: section(null), news: section([item(11), item(12)]) },
+      ['news-card'],
+    ],
+    ['an empty payload', {}, []],
+  ])('%s', (_, payload, parts) => {
+    loadHome(payload);
+    renderWith(Home, holders, 'en');
+    expect(listParts()).toEqual(parts);
+    const hasProducts = parts.includes('product-card');
+    expect(screen.queryByText('Products') !== null).toBe(hasProducts);
+    expect(screen.queryByText('Latest news') !== null).toBe(parts.includes('news-card'));
+  });
+
+  test('cards keep their order and shorten their texts; a date that is no date shows as written', () => {
+    loadHome({
+      products: section([item(21, { title: 'A router of the sixth kind' }), item(22)]),
+      news: section([
+        item(11, { title: 'Maintenance on the west network', created_at: '2024-03-07 10:00:00' }),
+        item(12, { created_at: 'soon' }),
+      ]),
+    });
+    renderWith(Home, holders, 'en');
+    const products = screen.getAllByTestId('product-card');
+    expect(products.map((card) => card.props.accessibilityLabel)).toEqual([
+      'A router of the sixth kind',
+      'item 22',
+    ]);
+    expect(within(products[0]!).getByText('A router o...')).toBeOnTheScreen();
+    const news = screen.getAllByTestId('news-card');
+    expect(within(news[0]!).getByText('Maintenance on the w..')).toBeOnTheScreen();
+    expect(within(news[0]!).getByText('2024-3-7')).toBeOnTheScreen();
+    expect(within(news[1]!).getByText('soon')).toBeOnTheScreen();
+  });
+
+  test('failed content: no ads, products or news, and no message', () => {
+    holders.registry.lookup('HomeCubit').emit(new HomeFailed());
+    renderWith(Home, holders, 'en');
+    expect(screen.queryByTestId('home-list')).toBeNull();
+    expect(screen.queryByTestId('home-ads')).toBeNull();
+    expect(screen.getByTestId('speed-test-button')).toBeOnTheScreen();
+  });
+});
+
+describe('the ads carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function showAds(count: number) {
+    loadHome({ ads: section(Array.from({ length: count }, (_, i) => item(i + 1))) });
+    const moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderWith(Home, holders, 'en');
+    fireEvent(screen.getByTestId('home-ads'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 300 } },
+    });
+    return moves;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('one ad stays put', () => {
+    const moves = showAds(1);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(moves).not.toHaveBeenCalled();
+  });
+
+  test('two ads move on every 4 seconds, and hold while another screen covers the page', () => {
+    const moves = showAds(2);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(moves).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(moves).toHaveBeenCalledTimes(1);
+
+    // Tapping an ad covers the page with its viewer.
+    fireEvent.press(screen.getAllByTestId('home-ad')[0]!);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('viewer-pages')).toBeOnTheScreen();
+    moves.mockClear();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(moves).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    act(() => jest.advanceTimersByTime(1000));
+    moves.mockClear();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(moves).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The rows of the connection card, each as label and value. */
+function infoRows(): string[][] {
+  return screen.getAllByTestId('welcome-info-row').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children as string),
+  );
+}
+
+describe('the connection card', () => {
+  const line: JsonObject = {
+    error: '',
+    logged: true,
+    fullname: 'Ali Hasan',
+    username: 'ali',
+    type: 'ftth',
+    is_expired: false,
+    service: 'FTTH 50',
+    expiration: '2024-03-07T22:30:00Z',
+  };
+
+  test.each<[string, () => void, string[][] | 'loading']>([
+    ['before the answer', () => holders.welcome.emit(new WelcomeInfoInitial()), 'loading'],
+    [
+      'no answer',
+      () => holders.welcome.emit(new WelcomeInfoFailed()),
+      [['Not Available', "You are not using Qalvora's Internet"]],
+    ],
+    [
+      'an error',
+      () => holders.welcome.emit(new WelcomeInfoLoaded({ error: 'x' })),
+      [['Not Available']],
+    ],
+    ['no error key', () => holders.welcome.emit(new WelcomeInfoLoaded({})), [['Not Available']]],
+    [
+      'a recognised line',
+      () => holders.welcome.emit(new WelcomeInfoLoaded(line)),
+      [
+        ['Name', 'Ali Hasan'],
+        ['Username', 'ali'],
+        ['Type', 'FTTH'],
+        ['Status', 'Active'],
+        ['Current Profile', 'FTTH 50'],
+        ['Expiration date', '2024-3-7'],
+      ],
+    ],
+    [
+      'a line missing keys, another type, a date that is no date',
+      () =>
+        holders.welcome.emit(
+          new WelcomeInfoLoaded({ error: '', type: 'air', is_expired: true, expiration: 'soon' }),
+        ),
+      [
+        ['Name'],
+        ['Username'],
+        ['Type', 'Wireless'],
+        ['Status', 'Expired'],
+        ['Current Profile'],
+        ['Expiration date', 'soon'],
+      ],
+    ],
+  ])('%s', (_, arrange, rows) => {
+    holders.user.emit(new NotLogged());
+    arrange();
+    renderWith(Home, holders, 'en');
+    const card = screen.getByTestId('welcome-info');
+    expect(within(card).getByText('Network Info')).toBeOnTheScreen();
+    if (rows === 'loading') expect(within(card).getByTestId('loading')).toBeOnTheScreen();
+    else expect(infoRows()).toEqual(rows);
+  });
+});
+
+describe('the summary slot', () => {
+  test('signed out: the connection card and no greeting; signing in swaps both at once', () => {
+    holders.user.emit(new NotLogged());
+    holders.welcome.emit(new WelcomeInfoFailed());
+    renderWith(Home, holders, 'en');
+    expect(screen.getByTestId('welcome-info')).toBeOnTheScreen();
+    expect(screen.queryByTestId('subscription-info')).toBeNull();
+    expect(screen.queryByTestId('home-welcome-message')).toBeNull();
+
+    act(() => signIn({ lastname: 'Hasan', connection: { state: false } }));
+    expect(screen.getByTestId('subscription-info')).toBeOnTheScreen();
+    expect(screen.queryByTestId('welcome-info')).toBeNull();
+    expect(screen.getByTestId('home-welcome-message').props.children).toMatch(/ Ali Hasan$/);
+  });
+
+  test("the summary's Activate opens the renewal panel; a choice closes it and opens its screen", () => {
+    signIn({ connection: { state: false } });
+    renderWith(Home, holders, 'en');
+    const panelHidden = () =>
+      screen.getByTestId('home-panel-panel', { includeHiddenElements: true }).props
+        .accessibilityElementsHidden as boolean;
+    expect(panelHidden()).toBe(true);
+    fireEvent.press(screen.getByTestId('subscription-info-activate'));
+    expect(panelHidden()).toBe(false);
+    fireEvent.press(screen.getByTestId('activation-type-voucher'));
+    expect(panelHidden()).toBe(true);
+    // The voucher screen covers the home page.
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.getByText('Voucher activate')).toBeOnTheScreen();
+  });
+
+  test('the tiles open the days loan, the usage page and the speed test', () => {
+    holders.user.emit(new NotLogged());
+    const { unhandledActions } = renderWith(Home, holders, 'en');
+    for (const [tile, page] of [
+      ['days-loan-button', 'Extra days Loan'],
+      ['internet-usage-button', 'Internet Usage'],
+      ['speed-test-button', 'Internet Speed'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(tile));
+      // The page opened covers the home page.
+      expect(screen.queryByTestId('home')).toBeNull();
+      expect(screen.getByText(page)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('view-bar-back'));
+      expect(screen.getByTestId('home')).toBeOnTheScreen();
+    }
+    expect(unhandledActions.length).toBe(0);
+  });
+});

@@ -1,0 +1,69 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState } from '../../cubit/holder_hooks';
+import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
+import { UserReceived } from '../../cubit/user_state';
+import { colors } from '../../values/themes';
+import { ActivationType } from '../widgets/activation_type';
+import { CanLoginWidget } from '../widgets/can_login';
+import { DaysLoanButton } from '../widgets/days_loan_button';
+import { HomeAds } from '../widgets/home_ads';
+import { HomeList } from '../widgets/home_list';
+import { HomeWelcomeMessage } from '../widgets/home_welcome_message';
+import { InternetUsageButton } from '../widgets/internet_usage_button';
+import { NoInternetWidget } from '../widgets/no_internet';
+import { SlidingPanel } from '../widgets/sliding_panel';
+import { SubscriptionInfo } from '../widgets/subscription_info';
+import { WelcomeInfo } from '../widgets/welcome_info';
+import { WideSpeedtestButton } from '../widgets/wide_speedtest_button';
+import { LoadingSplash } from './loading_splash';
+import { UpdatePage } from './update_view';
+
+/** The first page of the shell: greeting, ads, the account or connection, tools, content. */
+export function Home() {
+  const settings = useHolderState(useAppHolder('SettingsCubit'));
+  if (settings instanceof NewVersion) return <UpdatePage />;
+  if (settings instanceof NoInternet) return <NoInternetWidget />;
+  if (!(settings instanceof SettingsLoaded)) return <LoadingSplash />;
+  return <HomePage />;
+}
+
+/** Built anew, the page starts with its renewal panel closed. */
+function HomePage() {
+  const user = useHolderState(useAppHolder('UserCubit'));
+  return (
+    <SlidingPanel panel={<ActivationType />} height={320} radius={30} testID="home-panel">
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home">
+        <HomeWelcomeMessage />
+        <HomeAds />
+        <CanLoginWidget />
+        {user instanceof UserReceived ? <SubscriptionInfo /> : <WelcomeInfo />}
+        <View style={styles.tiles}>
+          <View style={styles.tile}>
+            <DaysLoanButton />
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.tile}>
+            <InternetUsageButton />
+          </View>
+        </View>
+        <View style={styles.wide}>
+          <WideSpeedtestButton />
+        </View>
+        <HomeList />
+        <View style={styles.end} />
+      </ScrollView>
+    </SlidingPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 15 },
+  tiles: { flexDirection: 'row', marginTop: 20 },
+  tile: { flex: 10 },
+  gap: { flex: 1 },
+  wide: { marginTop: 20 },
+  end: { height: 120 },
+});

@@ -1,0 +1,72 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState } from '../../cubit/holder_hooks';
+import { HomeLoaded } from '../../cubit/home_state';
+import type * as ads from '../../data/models/ads';
+import { NetworkPicture } from '../../platform/picture';
+import { useTr } from '../../values/locale';
+import { useAppNavigation } from '../navigation';
+import { Carousel } from './carousel';
+import { LOADING_IMAGE } from './loading_image';
+
+/** How often the ads move on by themselves, with two or more of them. */
+export const ADS_ADVANCE_MS = 4000;
+
+/**
+ * The ads of the home content in an endless carousel. It holds still while the home page is
+ * covered by another screen (and, in the carousel itself, while the app is in the background).
+ */
+export function HomeAds() {
+  const state = useHolderState(useAppHolder('HomeCubit'));
+  const covered = !useIsFocused();
+  if (!(state instanceof HomeLoaded)) return null;
+  const items = state.ads;
+  return (
+    <View style={styles.top}>
+      {items.length > 0 && (
+        <Carousel
+          items={items}
+          keyOf={(ad, index) => `${ad.id ?? 'ad'}-${index}`}
+          renderItem={(ad) => <AdPage ad={ad} />}
+          height={300}
+          pageFraction={0.8}
+          wrapAround
+          // The centred ad is enlarged; its neighbours show smaller at the sides.
+          neighbourScale={0.7}
+          autoAdvanceMs={ADS_ADVANCE_MS}
+          paused={covered}
+          testID="home-ads"
+        />
+      )}
+    </View>
+  );
+}
+
+function AdPage({ ad }: { ad: ads.Data }) {
+  const tr = useTr();
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.push('AdView', { item: ad })}
+      accessibilityRole="button"
+      accessibilityLabel={ad.title ?? tr('Ad', 'اعلان')}
+      testID="home-ad"
+      style={styles.page}
+    >
+      <NetworkPicture
+        uri={ad.imageUrl ?? ''}
+        placeholder={LOADING_IMAGE}
+        fit="cover"
+        style={styles.picture}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingTop: 20 },
+  page: { flex: 1, padding: 4 },
+  picture: { width: '100%', height: '100%', borderRadius: 15 },
+});

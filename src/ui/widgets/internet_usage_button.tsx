@@ -1,0 +1,19 @@
+import InsightsIcon from '../../../assets/insights.svg';
+import { useTr } from '../../values/locale';
+import { colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { ToolTile } from './tool_tile';
+
+/** The home tile that opens the usage page; that page asks for a sign-in itself. */
+export function InternetUsageButton() {
+  const tr = useTr();
+  const navigation = useAppNavigation();
+  return (
+    <ToolTile
+      label={tr('Internet Usage', 'استخدام الانترنت')}
+      icon={<InsightsIcon width={60} height={60} color={colors.white} />}
+      onPress={() => navigation.open('/internet_usage')}
+      testID="internet-usage-button"
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import SpeedTestIcon from '../../../assets/speed_test.svg';
+import { useTr } from '../../values/locale';
+import { colors } from '../../values/themes';
+import { useAppNavigation } from '../navigation';
+import { ToolTile } from './tool_tile';
+
+/** The full-width home tile that opens the speed test. */
+export function WideSpeedtestButton() {
+  const tr = useTr();
+  const navigation = useAppNavigation();
+  return (
+    <ToolTile
+      label={tr('Internet Speed', 'قياس سرعة الانترنت')}
+      icon={<SpeedTestIcon width={60} height={60} color={colors.white} />}
+      onPress={() => navigation.open('/speed_test')}
+      wide
+      testID="speed-test-button"
+    />
+  );
+}
