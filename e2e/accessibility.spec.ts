@@ -213,6 +213,24 @@ test.describe('accessibility', () => {
         }
       }
       expect(problems).toEqual([]);
+      // Every text the screen shows, typed text and hints included, is in the app's font.
+      const otherFonts = await page.evaluate(() => {
+        const found: string[] = [];
+        for (const element of Array.from(document.body.querySelectorAll('*'))) {
+          const own = Array.from(element.childNodes).some(
+            (node) => node.nodeType === Node.TEXT_NODE && /\S/.test(node.textContent ?? ''),
+          );
+          const field =
+            element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+          if ((!own && !field) || element.getClientRects().length === 0) continue;
+          const family = getComputedStyle(element).fontFamily;
+          if (!family.startsWith('Alexandria')) {
+            found.push(`${family}: ${(element.textContent ?? '').trim().slice(0, 40)}`);
+          }
+        }
+        return found;
+      });
+      expect(otherFonts).toEqual([]);
       // Decorative artwork is hidden from screen readers: no unnamed picture is left exposed.
       const pictures = page.locator('img:not([aria-hidden="true"] img), svg').filter({
         visible: true,
