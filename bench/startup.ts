@@ -14,7 +14,7 @@
 // - round trips: the longest chain of requests before the marker in which each request starts
 //   only after the one before it has ended (the document counts as the first), read from the
 //   Resource Timing entries of the run with added latency.
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -37,22 +37,15 @@ const SIM_GATEWAY_PORT = Number(process.env.SIM_GATEWAY_PORT || '8081');
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || SIM_PORT + 2);
 
 /**
- * The markers of our first content, most wanted first: the first whose test id the export's JS
- * holds is the one timed. The home page's first content (its greeting) wins once the home page
- * is built; until then, the shell's bottom-bar account item. To time something else, put its
- * test id first.
+ * The marker of our first content: the shell's bottom-bar account item. `--marker ID` times another one,
+ * such as the home page's first content for a signed-out start, its first ad (`home-ad`).
  */
-const SHELL_MARKER_IDS = ['home-greeting', 'bar-item-account'];
+const MARKER_OVERRIDE = option('--marker', '');
+const SHELL_MARKER_IDS = MARKER_OVERRIDE !== '' ? [MARKER_OVERRIDE] : ['bar-item-account'];
 
-/** The first of `SHELL_MARKER_IDS` that the web export at `distDir` renders somewhere. */
-function shellMarker(distDir: string): { id: string; selector: string } {
-  const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  const code = readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(dir, name), 'utf8'))
-    .join('\n');
-  const id = SHELL_MARKER_IDS.find((candidate) => code.includes(`"${candidate}"`));
-  if (id === undefined) throw new Error(`none of ${SHELL_MARKER_IDS.join(', ')} in ${dir}`);
+/** The marker timed: a test id the first frame of the app renders. */
+function shellMarker(): { id: string; selector: string } {
+  const id = SHELL_MARKER_IDS[0]!;
   return { id, selector: `[data-testid="${id}"]` };
 }
 const BLANK_MARKER = `[data-testid="${BLANK_TEXT_ID}"]`;
@@ -334,7 +327,7 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  const marker = shellMarker(ours);
+  const marker = shellMarker();
   console.log(`our marker: ${marker.id}`);
   const SHELL_MARKER = marker.selector;
   const oursUrl = `http://127.0.0.1:${SIM_PORT}/`;
