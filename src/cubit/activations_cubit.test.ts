@@ -1,18 +1,9 @@
-import { LoopbackServer, type Answer } from '../test/loopback_server';
-import { config } from '../values/config';
+import { serveLoopback, type Answer } from '../test/loopback_server';
 import { ActivationsCubit } from './activations_cubit';
 
-let server: LoopbackServer;
 let answer: Answer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.started();
-  server.route = () => answer;
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+serveLoopback(() => answer);
 
 test.each<[string, Answer, number[]]>([
   ['a page of two', { body: { payload: { data: [{ id: 2 }, { id: 1 }] } } }, [2, 1]],

@@ -1,21 +1,13 @@
-import { LoopbackServer, type Answer, type ReceivedRequest } from '../test/loopback_server';
-import { config } from '../values/config';
+import { serveLoopback, type Answer, type ReceivedRequest } from '../test/loopback_server';
 import { DaysLoanCubit } from './days_loan_cubit';
 import { UserCubit } from './user_cubit';
 
-let server: LoopbackServer;
 let status: Answer;
 let loan: Answer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.started();
-  server.route = (request: ReceivedRequest) => (request.method === 'GET' ? status : loan);
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback((request: ReceivedRequest) =>
+  request.method === 'GET' ? status : loan,
+);
 
 const payload = (body: object): Answer => ({ body: { payload: body } });
 

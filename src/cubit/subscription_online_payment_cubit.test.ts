@@ -1,22 +1,12 @@
 import type { JsonObject } from '../data/json';
-import { LoopbackServer, type Answer } from '../test/loopback_server';
+import { serveLoopback, type Answer } from '../test/loopback_server';
 import { type ZaincashService } from '../tools/zaincash/zaincash_service';
-import { config } from '../values/config';
 import { runnerOf, SubscriptionOnlinePaymentCubit } from './subscription_online_payment_cubit';
 import { UserCubit } from './user_cubit';
 
-let server: LoopbackServer;
 let answer: Answer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.started();
-  server.route = () => answer;
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback(() => answer);
 
 const zaincash: JsonObject = {
   payment_details: { runner: 'zaincash' },

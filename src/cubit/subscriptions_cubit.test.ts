@@ -1,20 +1,10 @@
-import { LoopbackServer, type Answer } from '../test/loopback_server';
-import { config } from '../values/config';
+import { serveLoopback, type Answer } from '../test/loopback_server';
 import { SubscriptionsCubit } from './subscriptions_cubit';
 import { SubscriptionsLoaded, type SubscriptionsState } from './subscriptions_state';
 
-let server: LoopbackServer;
 let answer: Answer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.started();
-  server.route = () => answer;
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback(() => answer);
 
 function settled(holder: SubscriptionsCubit): Promise<SubscriptionsState> {
   return new Promise((resolve) => holder.subscribe(resolve));

@@ -1,20 +1,10 @@
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
-import { config } from '../../values/config';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { Payload, Subscriptions } from '../models/subscriptions';
 import { SubscriptionRepository } from './subscriptions';
 
-let server: LoopbackServer;
 let answer: Answer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.started();
-  server.route = () => answer;
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
-});
+const server = serveLoopback(() => answer);
 
 const fiber = {
   id: 3,

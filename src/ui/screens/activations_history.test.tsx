@@ -3,24 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
 import { account, prepareHolders, renderWith, type Holders } from '../../test/account_fixture';
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
-import { config } from '../../values/config';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { pick } from '../../values/locale';
 import { formatAmount, statusResolver } from './activation_history_view';
 import { ActivationsHistory } from './activations_history';
 
-let server: LoopbackServer;
 let answer: Answer;
 let holders: Holders;
 
-beforeAll(async () => {
-  server = await LoopbackServer.started();
-  server.route = () => answer;
-});
-afterAll(() => server.stop());
+const server = serveLoopback(() => answer);
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
   holders = prepareHolders();
   signIn();
 });

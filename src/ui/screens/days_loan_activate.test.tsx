@@ -8,28 +8,21 @@ import {
   renderWith,
   type Holders,
 } from '../../test/account_fixture';
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
-import { config } from '../../values/config';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { DaysLoanActivate } from './days_loan_activate';
 
-let server: LoopbackServer;
 let status: Answer;
 let loan: Answer;
 let holders: Holders;
 
-beforeAll(async () => {
-  server = await LoopbackServer.started();
-  server.route = (request) =>
-    request.url.endsWith('/days_loans/request')
-      ? request.method === 'GET'
-        ? status
-        : loan
-      : { body: { message: 'Unauthenticated.' } };
-});
-afterAll(() => server.stop());
+const server = serveLoopback((request) =>
+  request.url.endsWith('/days_loans/request')
+    ? request.method === 'GET'
+      ? status
+      : loan
+    : { body: { message: 'Unauthenticated.' } },
+);
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
   holders = prepareHolders();
   loadSettings(holders.settings, { loan_activation: true });
   const user = account({ username: 'expired' });

@@ -9,25 +9,18 @@ import {
   renderWith,
   type Holders,
 } from '../../test/account_fixture';
-import { LoopbackServer, type Answer } from '../../test/loopback_server';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { settleLists } from '../../test/render';
-import { config } from '../../values/config';
 import { BarNavigator } from './navigator';
 import { StandaloneSubscriptions, SubscriptionsPage } from './subscriptions';
 
-let server: LoopbackServer;
 let catalogue: Answer;
 let holders: Holders;
 
-beforeAll(async () => {
-  server = await LoopbackServer.started();
-  server.route = (request) =>
-    request.url.endsWith('/user/subscriptions') ? catalogue : { body: { payload: { data: [] } } };
-});
-afterAll(() => server.stop());
+const server = serveLoopback((request) =>
+  request.url.endsWith('/user/subscriptions') ? catalogue : { body: { payload: { data: [] } } },
+);
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
   holders = prepareHolders();
   loadSettings(holders.settings, { show_pricing: true, voucher_activation: true });
   signIn();
