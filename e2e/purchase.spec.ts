@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { GATEWAY_PAGES } from '../simulator/state';
 import { expect, openSignedIn, test, type Shots, type Sim } from './harness';
 
 const TAB = 'الاشتراكات';
@@ -250,19 +251,7 @@ test.describe('online purchase', () => {
   });
 
   // Each variant leaves out one marker the dialog reads the page by.
-  const variants = [
-    'no_title',
-    'no_amount',
-    'no_step2',
-    'no_phone_label',
-    'no_phone_tip',
-    'no_pin_label',
-    'no_otp_title',
-    'no_otp_label',
-    'no_button',
-    'no_table',
-    'unclosed_table',
-  ];
+  const variants = GATEWAY_PAGES.filter((variant) => variant !== 'normal');
 
   test('a payment page with a marker missing still ends in a clear form', async ({
     page,
