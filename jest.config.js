@@ -8,7 +8,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/src/test/environment.js',
-      roots: ['<rootDir>/src'],
+      roots: ['<rootDir>/src', '<rootDir>/bench/render'],
+      // Render benchmarks (*.perf-test.tsx) are left to Reassure, which passes its own testMatch.
+      testMatch: ['**/?(*.)+(spec|test).[jt]s?(x)'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test/svg_mock.tsx' },
       transformIgnorePatterns: [

@@ -96,8 +96,8 @@ const sameLine = (a: { line: Line }, b: { line: Line }) =>
   a.line.chat === b.line.chat &&
   a.line.createdAt === b.line.createdAt;
 
-/** One line: a new answer with the same line redraws nothing. */
-const LineRow = memo(function LineRow({ line }: { line: Line }) {
+/** One line: a new answer with the same line redraws nothing. The render benchmark draws it too. */
+export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   const text = line.chat ?? '';
   const date = line.createdAt ?? '';
   if (line.type === LOG) {
