@@ -11,7 +11,7 @@ const RESULTS = join(ROOT, '.reassure');
 const DURATION_RATIO = 1.2;
 /** The chat against a plain FlatList of the same rows, at mount. */
 const CHAT_RATIO = 1.5;
-const CHAT = 'chat: 2,000 lines, read and drawn';
+const CHAT = 'chat list: 2,000 lines the holder has, drawn';
 const PLAIN = 'chat: plain FlatList of the same 2,000 rows';
 const POLL_ROWS = 'chat: rows drawn by an unchanged poll';
 

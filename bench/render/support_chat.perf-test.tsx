@@ -11,7 +11,7 @@ import {
 import { Data as Ticket } from '../../src/data/models/support_requests';
 import { testHolders } from '../../src/test/app';
 import { SupportFixture } from '../../src/test/support_fixture';
-import { LineRow, SupportChat } from '../../src/ui/screens/support_chat';
+import { Conversation, LineRow, SupportChat } from '../../src/ui/screens/support_chat';
 import { onAppStack, recordExtra, settleUntil } from './harness';
 
 // Every line row draws one chat text: counting those counts row renders.
@@ -85,6 +85,20 @@ test('chat: 2,000 lines, read and drawn', async () => {
   await measureRenders(<SupportChat request={ticket} />, {
     wrapper: Frame,
     beforeEach: freshChat,
+    scenario: () => settleUntil(() => lineRows().length > 0),
+  });
+});
+
+test('chat list: 2,000 lines the holder has, drawn', async () => {
+  // The chat's own list against the plain one below: both given the lines, no read between.
+  const holder = new SupportChatCubit();
+  holder.chat = ChatAnswer.fromJson(chatJson);
+  holder.emit(new MessageReceived());
+  await measureRenders(<Conversation holder={holder} request={ticket} />, {
+    wrapper: Frame,
+    beforeEach: () => {
+      holders = testHolders();
+    },
     scenario: () => settleUntil(() => lineRows().length > 0),
   });
 });

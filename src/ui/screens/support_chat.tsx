@@ -59,7 +59,8 @@ export function SupportChat({ request }: { request: Ticket }) {
   );
 }
 
-function Conversation({ holder, request }: { holder: SupportChatCubit; request: Ticket }) {
+/** The lines of the conversation, as the holder has them (the render benchmark draws it too). */
+export function Conversation({ holder, request }: { holder: SupportChatCubit; request: Ticket }) {
   // Built again at each state: the rows themselves redraw only when their line changed.
   useHolderState(holder);
   const lines = holder.chat?.payload;
