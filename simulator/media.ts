@@ -64,7 +64,9 @@ interface Poster {
 function poster({ width, height, colors, icon, title, subtitle }: Poster): string {
   const iconScale = Math.min(width, height) / (title ? 420 : 260);
   const iconY = title ? height * 0.36 : height / 2;
-  const titleSize = Math.round(Math.min(width / 14, height / 7));
+  // A long title gets smaller letters, so that it stays inside the picture.
+  const fit = title ? (width * 0.85) / (title.length * 0.6) : Infinity;
+  const titleSize = Math.round(Math.min(width / 14, height / 7, fit));
   const text = (y: number, size: number, weight: number, value: string, opacity = 1) =>
     `<text x="${width / 2}" y="${y}" font-family="Alexandria, Tahoma, Arial, sans-serif" font-size="${size}" font-weight="${weight}" fill="#fff" fill-opacity="${opacity}" text-anchor="middle" direction="rtl">${escapeXml(value)}</text>`;
   return [
@@ -136,23 +138,23 @@ const svgs: Record<string, Poster> = {
     title: 'عرض الطلاب',
   },
   'ads/summer.svg': {
-    width: 800,
-    height: 450,
+    width: 640,
+    height: 600,
     colors: WARM,
     icon: 'bolt',
     title: 'عرض الصيف 150 ميغا',
     subtitle: 'لفترة محدودة',
   },
   'ads/coverage.svg': {
-    width: 800,
-    height: 450,
+    width: 640,
+    height: 600,
     colors: BRAND,
     icon: 'map',
     title: 'الألياف الضوئية في منطقتك',
   },
   'ads/app.svg': {
-    width: 800,
-    height: 450,
+    width: 640,
+    height: 600,
     colors: DEEP,
     icon: 'phone',
     title: 'كل خدماتك في تطبيق واحد',
