@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 
 import BellIcon from '../../../assets/bell_outline.svg';
 import { ActivationsCubit } from '../../cubit/activations_cubit';
@@ -13,9 +13,8 @@ import { colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { DateText } from '../widgets/date_text';
-import { Loading } from '../widgets/loading';
 import { LOADING_IMAGE } from '../widgets/loading_image';
-import { MustLoginWidget } from '../widgets/must_login';
+import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { SmallText } from '../widgets/small_text';
 import { ViewBar } from '../widgets/view_header';
 import { formatAmount } from './activation_history_view';
@@ -49,46 +48,26 @@ function HistoryContent({ user }: { user: UserState }) {
   const holder = useScreenHolder(createActivations);
   const state = useHolderState(holder);
 
-  if (!(state instanceof ActivationsLoadded)) {
-    return (
-      <View style={styles.page}>
-        <View style={styles.loading}>
-          <Loading />
-        </View>
-      </View>
-    );
-  }
-  const signedIn = user instanceof UserReceived;
   return (
-    <FlatList
-      style={styles.page}
-      data={signedIn ? holder.activations : []}
-      // The list only grows at its end, so positions are stable keys.
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <ActivationCard activation={item} />}
-      ListHeaderComponent={
+    <AccountList
+      loaded={state instanceof ActivationsLoadded}
+      signedIn={user instanceof UserReceived}
+      items={holder.activations}
+      renderItem={(item) => <ActivationCard activation={item} />}
+      header={
         <View style={styles.heading}>
           <ViewBar title={tr('Activations', 'التفعيلات')} />
         </View>
       }
-      ListEmptyComponent={signedIn ? <NoActivations /> : <MustLoginWidget />}
+      empty={
+        <EmptyListNote
+          picture={<BellIcon width={80} height={80} color={colors.grey} />}
+          text={tr("You don't have any activations yet", 'ليس لديك تفعيلات حالياً')}
+          testID="no-activations"
+        />
+      }
+      style={styles.page}
     />
-  );
-}
-
-function NoActivations() {
-  const tr = useTr();
-  return (
-    <View style={styles.empty} testID="no-activations">
-      <BellIcon width={80} height={80} color={colors.grey} />
-      <View style={styles.emptyGap} />
-      <SmallText
-        text={tr("You don't have any activations yet", 'ليس لديك تفعيلات حالياً')}
-        size={20}
-        color={colors.grey}
-        maxLength={100}
-      />
-    </View>
   );
 }
 
@@ -131,11 +110,8 @@ function ActivationCard({ activation }: { activation: Data }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, margin: 15, backgroundColor: colors.white },
-  loading: { marginTop: 60, height: 120 },
+  page: { backgroundColor: colors.white },
   heading: { marginTop: 20, marginBottom: 10 },
-  empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center' },
-  emptyGap: { height: 20 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

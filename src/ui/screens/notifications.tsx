@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import NoNotificationsPicture from '../../../assets/no_notifications.svg';
 import { useAppHolder } from '../../cubit/app_holders';
@@ -14,10 +14,8 @@ import { colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { DateText } from '../widgets/date_text';
-import { Decorative } from '../widgets/decorative';
-import { Loading } from '../widgets/loading';
 import { LOADING_IMAGE } from '../widgets/loading_image';
-import { MustLoginWidget } from '../widgets/must_login';
+import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { SmallText } from '../widgets/small_text';
 import { textOf } from './notification_view';
@@ -44,45 +42,21 @@ function NotificationsContent({ user }: { user: UserState }) {
   const state = useHolderState(holder);
   const tr = useTr();
 
-  if (!(state instanceof NotificationsLoadded)) {
-    return (
-      <View style={styles.page}>
-        <View style={styles.loading}>
-          <Loading />
-        </View>
-      </View>
-    );
-  }
-
-  const signedIn = user instanceof UserReceived;
   return (
-    <FlatList
-      style={styles.page}
-      data={signedIn ? holder.notifications : []}
-      // The list only grows at its end, so positions are stable keys.
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <NotificationCard notification={item} />}
-      ListHeaderComponent={<NavViewHeader title={tr('Notifications', 'الاشعارات')} />}
-      ListEmptyComponent={signedIn ? <NoNotifications /> : <MustLoginWidget />}
+    <AccountList
+      loaded={state instanceof NotificationsLoadded}
+      signedIn={user instanceof UserReceived}
+      items={holder.notifications}
+      renderItem={(item) => <NotificationCard notification={item} />}
+      header={<NavViewHeader title={tr('Notifications', 'الاشعارات')} />}
+      empty={
+        <EmptyListNote
+          picture={<NoNotificationsPicture width={80} height={80} color={colors.grey} />}
+          text={tr("You don't have any notifications yet", 'ليس لديك اشعارات حالياً')}
+          testID="no-notifications"
+        />
+      }
     />
-  );
-}
-
-function NoNotifications() {
-  const tr = useTr();
-  return (
-    <View style={styles.empty} testID="no-notifications">
-      <Decorative>
-        <NoNotificationsPicture width={80} height={80} color={colors.grey} />
-      </Decorative>
-      <View style={styles.emptyGap} />
-      <SmallText
-        text={tr("You don't have any notifications yet", 'ليس لديك اشعارات حالياً')}
-        size={20}
-        color={colors.grey}
-        maxLength={100}
-      />
-    </View>
   );
 }
 
@@ -139,11 +113,6 @@ function NotificationCard({ notification }: { notification: JsonObject }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, margin: 15 },
-  // The indicator centres itself in its box: one just its size puts it 60 below the top.
-  loading: { marginTop: 60, height: 120 },
-  empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center' },
-  emptyGap: { height: 20 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,82 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../../values/themes';
+import { Decorative } from './decorative';
+import { Loading } from './loading';
+import { MustLoginWidget } from './must_login';
+import { SmallText } from './small_text';
+
+export interface AccountListProps<T> {
+  /** The holder's first answer has come (until then, the loading form). */
+  loaded: boolean;
+  signedIn: boolean;
+  items: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  header: ReactElement;
+  /** Shown to a signed-in account without items; a signed-out one gets the login panel. */
+  empty: ReactElement;
+  style?: ViewStyle;
+}
+
+/**
+ * A list page of the signed-in account (its notifications, its activations): the loading form
+ * until the first answer, then the items under the header, or what stands in for none.
+ */
+export function AccountList<T>({
+  loaded,
+  signedIn,
+  items,
+  renderItem,
+  header,
+  empty,
+  style,
+}: AccountListProps<T>) {
+  if (!loaded) {
+    return (
+      <View style={[styles.page, style]}>
+        <View style={styles.loading}>
+          <Loading />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={[styles.page, style]}
+      data={signedIn ? items : []}
+      // The list only grows at its end, so positions are stable keys.
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => renderItem(item)}
+      ListHeaderComponent={header}
+      ListEmptyComponent={signedIn ? empty : <MustLoginWidget />}
+    />
+  );
+}
+
+/** The block of an account list without items: a picture and a line, in grey. */
+export function EmptyListNote({
+  picture,
+  text,
+  testID,
+}: {
+  picture: ReactNode;
+  text: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Decorative>{picture}</Decorative>
+      <View style={styles.emptyGap} />
+      <SmallText text={text} size={20} color={colors.grey} maxLength={100} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, margin: 15 },
+  // The indicator centres itself in its box: one just its size puts it 60 below the top.
+  loading: { marginTop: 60, height: 120 },
+  empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center' },
+  emptyGap: { height: 20 },
+});
