@@ -1,4 +1,5 @@
-// Two projects: the app (React Native through jest-expo) and the simulator (plain Node).
+// Three projects: the app (React Native through jest-expo), and the simulator and the build
+// scripts (plain Node).
 const esmOnly = ['@noble'];
 
 /** @type {import('jest').Config} */
@@ -21,6 +22,12 @@ module.exports = {
       displayName: 'simulator',
       testEnvironment: 'node',
       roots: ['<rootDir>/simulator'],
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
   ],

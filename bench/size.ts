@@ -29,12 +29,15 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function exportOurs(platform: Platform): Promise<string> {
   const out = join(tempFolder(`ours-${platform}`), 'dist');
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', out],
-    ROOT,
-    { ...process.env, CI: '1' },
-  );
+  // The web export as the project makes it, compile hints included (scripts/export_web.ts).
+  const command =
+    platform === 'web'
+      ? ['tsx', 'scripts/export_web.ts']
+      : ['expo', 'export', '--platform', platform];
+  await run('npx', [...command, '--source-maps', '--output-dir', out], ROOT, {
+    ...process.env,
+    CI: '1',
+  });
   return out;
 }
 

@@ -299,16 +299,7 @@ async function main(): Promise<void> {
       ? Promise.resolve()
       : run(
           'node',
-          [
-            'scripts/sim_env.mjs',
-            'npx',
-            'expo',
-            'export',
-            '--platform',
-            'web',
-            '--output-dir',
-            ours,
-          ],
+          ['scripts/sim_env.mjs', 'npx', 'tsx', 'scripts/export_web.ts', '--output-dir', ours],
           ROOT,
           { ...process.env, CI: '1' },
         ),

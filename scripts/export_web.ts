@@ -1,0 +1,20 @@
+// The web export: `expo export --platform web` with the given arguments, then the compile hints
+// on its scripts (scripts/compile_hints.ts).
+//
+//   tsx scripts/export_web.ts [--clear] [--source-maps] [--output-dir DIR] …
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { addCompileHints } from './compile_hints';
+
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-dir');
+const outputDir = resolve(at >= 0 ? (args[at + 1] ?? 'dist') : 'dist');
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
+  stdio: 'inherit',
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const hinted = addCompileHints(outputDir);
+console.log(`compile hints: ${hinted.length} scripts in ${outputDir}`);
