@@ -14,11 +14,16 @@ import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider } from './values/locale';
 import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
 
-/** The toolkit's default theme on white pages; the app's own colours come from its palette. */
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.white },
-};
+/**
+ * The toolkit's default theme on white pages; the app's own colours come from its palette. Made
+ * at the root's first build, so that start-up reaches the settings fetch without loading the
+ * navigation library.
+ */
+let theme: Theme | null = null;
+function navigationTheme(): Theme {
+  theme ??= { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+  return theme;
+}
 
 /** The synchronous preparation of start-up; nothing it starts is awaited. */
 export function prepareMain(): void {
@@ -35,11 +40,12 @@ export function prepareMain(): void {
 export function main(): void {
   appFrame.holdLaunchScreen();
   appFrame.forceRightToLeft(APP_TITLE);
-  prepareMain();
   // The shell's first lookup is the settings holder, whose fetch is the first request: it
-  // starts here, while the orientation and font are still on their way, not after a render.
+  // starts here, before the other start-up steps are issued and while the orientation and font
+  // are still on their way, not after a render.
   const holders = createAppHolders();
   holders.lookup('SettingsCubit');
+  prepareMain();
   const ready = Promise.all([appFrame.lockPortrait(), appFrame.loadFont(APP_FONT, APP_FONT_BOLD)]);
   appFrame.mount(() => <Start ready={ready} holders={holders} />);
 }
@@ -81,7 +87,7 @@ export function Controller({
           <Frame>
             <NavigationContainer
               direction={directionOf(APP_LOCALE)}
-              theme={navigationTheme}
+              theme={navigationTheme()}
               documentTitle={{ formatter: () => APP_TITLE }}
               onReady={onShown}
             >
