@@ -13,7 +13,9 @@
 // - longest task: the longest main-thread task (Long Tasks API) before that.
 // - round trips: the longest chain of requests before the marker in which each request starts
 //   only after the one before it has ended (the document counts as the first), read from the
-//   Resource Timing entries of the run with added latency.
+//   Resource Timing entries of the run with added latency. A request that the task drawing the
+//   marker started (the pages the shell builds ask for their content while the bar is drawn)
+//   cannot be one the marker waited for, and is left out.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -59,6 +61,8 @@ interface Request {
 
 interface Sample {
   painted: number;
+  /** Start of the task that put the marker in the page: requests from then on are not awaited. */
+  drawing: number;
   firstContentfulPaint: number | null;
   longestTask: number;
   requests: Request[];
@@ -81,6 +85,7 @@ function observer(marker: string): string {
   const observer = new MutationObserver(() => {
     if (document.querySelector(${JSON.stringify(marker)}) === null) return;
     observer.disconnect();
+    bench.inserted = performance.now();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => (bench.painted = performance.now());
@@ -126,7 +131,11 @@ async function sample(
     const measured = await page.evaluate(() => {
       const bench = (
         globalThis as unknown as {
-          __bench: { painted: number; tasks: { start: number; duration: number }[] };
+          __bench: {
+            painted: number;
+            inserted: number;
+            tasks: { start: number; duration: number }[];
+          };
         }
       ).__bench;
       const navigation = performance.getEntriesByType('navigation')[0] as
@@ -140,8 +149,13 @@ async function sample(
         start: entry.startTime,
         end: entry.responseEnd,
       }));
+      // The long task in which the marker arrived; a short one leaves the arrival itself.
+      const drawing = bench.tasks.find(
+        (task) => task.start <= bench.inserted && bench.inserted <= task.start + task.duration,
+      );
       return {
         painted: bench.painted,
+        drawing: drawing?.start ?? bench.inserted,
         firstContentfulPaint: fcp?.startTime ?? null,
         longestTask: Math.max(
           0,
@@ -165,16 +179,20 @@ async function sample(
 }
 
 /**
- * The requests before `until`, each with its round trip (the longest chain of requests, each
+ * The requests that ended before `until` and started before `from`, each with its round trip (the longest chain of requests, each
  * started after the one before it ended, that leads to it) and the request it waited for (the
  * last one to end before it started). The favicon is the browser's own; the app waits for none.
  */
 export function chains(
   requests: readonly Request[],
   until: number,
+  from: number = until,
 ): { request: Request; depth: number; after: Request | null }[] {
   const before = requests
-    .filter((request) => request.end <= until && !request.name.endsWith('/favicon.ico'))
+    .filter(
+      (request) =>
+        request.end <= until && request.start < from && !request.name.endsWith('/favicon.ico'),
+    )
     .sort((a, b) => a.start - b.start);
   const result: { request: Request; depth: number; after: Request | null }[] = [];
   for (const request of before) {
@@ -191,7 +209,10 @@ export function chains(
 }
 
 function roundTrips(sample: Sample): number {
-  return Math.max(0, ...chains(sample.requests, sample.painted).map((entry) => entry.depth));
+  return Math.max(
+    0,
+    ...chains(sample.requests, sample.painted, sample.drawing).map((entry) => entry.depth),
+  );
 }
 
 function median(values: readonly number[]): number {
@@ -216,20 +237,23 @@ function shortName(url: string): string {
 }
 
 function printWaterfall(title: string, sample: Sample): void {
-  console.log(`\n${title} (shell painted at ${sample.painted.toFixed(0)} ms)`);
+  console.log(
+    `\n${title} (shell painted at ${sample.painted.toFixed(0)} ms; the task drawing it began at ${sample.drawing.toFixed(0)} ms)`,
+  );
   const entries = chains(sample.requests, Number.POSITIVE_INFINITY);
   const scale = 50 / Math.max(sample.painted, ...entries.map((entry) => entry.request.end));
   for (const { request, depth, after } of entries) {
     const from = Math.round(request.start * scale);
     const to = Math.max(from + 1, Math.round(request.end * scale));
     const bar = ' '.repeat(from) + '█'.repeat(to - from);
-    const mark = request.end <= sample.painted ? `${depth}` : '-';
+    const awaited = request.end <= sample.painted && request.start < sample.drawing;
+    const mark = awaited ? `${depth}` : '-';
     console.log(
       `${mark.padStart(2)} ${bar.padEnd(51)} ${request.start.toFixed(0).padStart(5)}–${request.end.toFixed(0).padEnd(5)} ${request.type.padEnd(10)} ${shortName(request.name)}${after ? `  ← ${shortName(after.name)}` : ''}`,
     );
   }
   console.log(
-    '   (number: round trip of the request before the shell; ← the request it waited for)',
+    '   (number: round trip of a request the shell may have waited for, one that ended before it was painted and started before the task drawing it; ← the request it waited for)',
   );
 }
 
