@@ -391,6 +391,8 @@ async function main(): Promise<void> {
     if (simulator.pid !== undefined) process.kill(-simulator.pid);
   }
 
+  // What the figures call our marker: the shell, or the test id given.
+  const timed = MARKER_OVERRIDE !== '' ? MARKER_OVERRIDE : 'shell';
   const painted = (list: Sample[]) => list.map((entry) => entry.painted);
   const ratio = (a: Sample[], b: Sample[]) => median(painted(a)) / median(painted(b));
   const tasks = (list: Sample[]) => list.map((entry) => entry.longestTask);
@@ -403,13 +405,13 @@ async function main(): Promise<void> {
   );
   row('figure', 'ours', 'blank', 'ratio');
   row(
-    'shell painted / blank text painted',
+    `${timed} painted / blank text painted`,
     spread(painted(samples.ours)),
     spread(painted(samples.blank)),
     `${ratio(samples.ours, samples.blank).toFixed(2)} (goal ≤ 2.0)`,
   );
   row(
-    `+${LATENCY_MS} ms latency: shell ÷ (blank + 2 × ${LATENCY_MS})`,
+    `+${LATENCY_MS} ms latency: ${timed} ÷ (blank + 2 × ${LATENCY_MS})`,
     spread(painted(samples.oursSlow)),
     spread(painted(samples.blankSlow)),
     `${ratio(samples.oursSlow, samples.blankSlow).toFixed(2)} (goal ≤ 1.5)`,
