@@ -1,4 +1,5 @@
-// Three projects: the app (React Native through jest-expo), and the simulator and the build
+// Four projects: the app (React Native through jest-expo), the web build's DOM modules
+// (react-native-web and react-dom in a jsdom document), and the simulator and the build
 // scripts (plain Node).
 const esmOnly = ['@noble'];
 
@@ -12,11 +13,20 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/bench/render'],
       // Render benchmarks (*.perf-test.tsx) are left to Reassure, which passes its own testMatch.
       testMatch: ['**/?(*.)+(spec|test).[jt]s?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test/svg_mock.tsx' },
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|${esmOnly.join('|')})`,
       ],
+    },
+    {
+      // Modules the web build alone runs, rendered as the browser gets them (*.dom.test.tsx).
+      displayName: 'web',
+      testEnvironment: 'jsdom',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.dom.test.[jt]s?(x)'],
+      moduleNameMapper: { '^react-native$': '<rootDir>/node_modules/react-native-web/dist/cjs' },
     },
     {
       displayName: 'simulator',

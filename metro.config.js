@@ -1,10 +1,21 @@
-// Our SVG artwork is imported as components (react-native-svg), on Android and on the web.
+// Our SVG artwork is imported as components written against react-native-svg. Android draws
+// them with that library; the web build with the browser's own SVG elements
+// (src/platform/vector/elements.web.tsx), to which `react-native-svg` resolves on the web.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+const webVector = path.join(__dirname, 'src', 'platform', 'vector', 'elements.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: webVector };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 // A module runs when it is first used, not all of them before the first frame (`npm run
 // bench:startup` shows the difference).
 config.transformer.getTransformOptions = async () => ({
