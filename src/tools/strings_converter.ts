@@ -47,7 +47,7 @@ type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 type SegmenterClass = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
 
 /** The engine's grapheme segmenter; Hermes may have none. */
-function systemSegmenter(): Segmenter | null {
+function makeSystemSegmenter(): Segmenter | null {
   const Intl_ = (globalThis as { Intl?: { Segmenter?: SegmenterClass } }).Intl;
   if (Intl_?.Segmenter === undefined) return null;
   try {
@@ -55,6 +55,17 @@ function systemSegmenter(): Segmenter | null {
   } catch {
     return null;
   }
+}
+
+let shared: Segmenter | null | undefined;
+
+/**
+ * The one system segmenter, made at its first use: making one loads the engine's break rules,
+ * which costs milliseconds on a phone, while using one keeps no state between texts.
+ */
+function systemSegmenter(): Segmenter | null {
+  if (shared === undefined) shared = makeSystemSegmenter();
+  return shared;
 }
 
 /** Code points, with marks, emoji modifiers, joined sequences and flags kept with their base. */
