@@ -182,6 +182,14 @@ describe('the ads carousel', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  test('the ads show with the content that brings them, before their row has measured itself', () => {
+    loadHome({ ads: section([item(1), item(2)]) });
+    renderWith(Home, holders, 'en');
+    expect(screen.getAllByTestId('home-ad').map((ad) => ad.props.accessibilityLabel)).toContain(
+      'item 1',
+    );
+  });
+
   test('one ad stays put', () => {
     const moves = showAds(1);
     act(() => jest.advanceTimersByTime(20_000));
