@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { StringsConverter } from './strings_converter';
 
 describe('StringsConverter.asciiDigits', () => {
@@ -39,5 +41,24 @@ describe('cutting texts never splits a character', () => {
     ['marked letters count once', marked.repeat(11), `${marked.repeat(10)}...`],
   ])('reduceString: %s', (_, text, expected) => {
     expect(StringsConverter.reduceString(text)).toBe(expected);
+  });
+
+  test('plain Arabic and Latin texts are cut without the segmenter, where it would cut them', () => {
+    // The letters, digits and punctuation the short cut takes one code unit each, with their
+    // neighbours at the edges of its ranges, and a mark and a carriage return that it must not.
+    const units = fc.constantFrom(
+      ...'abc XYZ 09 .,!?\n\u00a0\u00e9\u00ad\u00ff\u060c\u061b\u061f\u0621\u0628\u0640\u064a',
+      ...'\u0660\u066d\u0671\u06a9\u06cc\u06d3\u06f0\u06f9\r\u0600\u200d',
+      // Vowel and Quranic marks, after a letter, a line feed, a soft hyphen or each other.
+      ...'\u0610\u061a\u064b\u0650\u065f\u0670\u06d6\u06e4\u06e7\u06ed',
+    );
+    const system = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    fc.assert(
+      fc.property(fc.array(units, { maxLength: 30 }), (parts) => {
+        const text = parts.join('');
+        const expected = Array.from(system.segment(text), (part) => part.segment);
+        expect(StringsConverter.characters(text)).toEqual(expected);
+      }),
+    );
   });
 });

@@ -47,7 +47,7 @@ type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 type SegmenterClass = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
 
 /** The engine's grapheme segmenter; Hermes may have none. */
-function systemSegmenter(): Segmenter | null {
+function makeSystemSegmenter(): Segmenter | null {
   const Intl_ = (globalThis as { Intl?: { Segmenter?: SegmenterClass } }).Intl;
   if (Intl_?.Segmenter === undefined) return null;
   try {
@@ -55,6 +55,17 @@ function systemSegmenter(): Segmenter | null {
   } catch {
     return null;
   }
+}
+
+let shared: Segmenter | null | undefined;
+
+/**
+ * The one system segmenter, made at its first use: making one loads the engine's break rules,
+ * which costs milliseconds on a phone, while using one keeps no state between texts.
+ */
+function systemSegmenter(): Segmenter | null {
+  if (shared === undefined) shared = makeSystemSegmenter();
+  return shared;
 }
 
 /** Code points, with marks, emoji modifiers, joined sequences and flags kept with their base. */
@@ -85,9 +96,22 @@ export function fallbackCharacters(text: string): string[] {
   return out;
 }
 
+// Printable Latin, the Arabic letters, digits and punctuation: each stands alone or carries the
+// marks after it, and joins nothing else (no joiners, surrogates, Hangul, flags or prefixes).
+const BASES =
+  ' -~\u00a0-\u00ac\u00ae-\u00ff\u060c\u061b\u061f\u0621-\u064a\u0660-\u066d\u0671-\u06d3\u06f0-\u06f9';
+// The Arabic vowel and Quranic marks, each of which belongs to the character before it.
+const MARKS = '\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06dc\u06df-\u06e4\u06e7\u06e8\u06ea-\u06ed';
+// A line feed or a soft hyphen is a character of its own: marks after it stand together.
+const PLAIN_TEXT = new RegExp(`^(?:[\\n\\u00ad${BASES}]|[${MARKS}])*$`);
+const PLAIN_CHARACTER = new RegExp(`[\\n\\u00ad]|[${BASES}][${MARKS}]*|[${MARKS}]+`, 'g');
+
 export class StringsConverter {
   /** The characters of `text` as a reader sees them: an emoji or a letter with its marks is one. */
-  static characters(text: string, segmenter = systemSegmenter()): string[] {
+  static characters(text: string, segmenter?: Segmenter | null): string[] {
+    // Most texts need no segmenter, whose making is the costly part.
+    if (PLAIN_TEXT.test(text)) return text.match(PLAIN_CHARACTER) ?? [];
+    if (segmenter === undefined) segmenter = systemSegmenter();
     if (segmenter === null) return fallbackCharacters(text);
     return Array.from(segmenter.segment(text), (part) => part.segment);
   }

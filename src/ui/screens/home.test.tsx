@@ -10,10 +10,25 @@ import {
 } from '../../cubit/welcome_info_state';
 import type { JsonObject } from '../../data/json';
 import { Home as HomeAnswer } from '../../data/models/home';
+import { DeviceInfoAdded } from '../../cubit/device_info_state';
 import { account, loadSettings, prepareHolders, renderWith } from '../../test/account_fixture';
 import { pick } from '../../values/locale';
+import { HomeAds } from '../widgets/home_ads';
+import type * as HomeAdsModule from '../widgets/home_ads';
+import { HomeList } from '../widgets/home_list';
+import type * as HomeListModule from '../widgets/home_list';
 import { greetingName, welcomeMessage } from '../widgets/home_welcome_message';
 import { Home } from './home';
+
+// Counted as they are drawn: the content the user's state has nothing to do with.
+jest.mock('../widgets/home_ads', () => {
+  const actual = jest.requireActual<typeof HomeAdsModule>('../widgets/home_ads');
+  return { ...actual, HomeAds: jest.fn(actual.HomeAds) };
+});
+jest.mock('../widgets/home_list', () => {
+  const actual = jest.requireActual<typeof HomeListModule>('../widgets/home_list');
+  return { ...actual, HomeList: jest.fn(actual.HomeList) };
+});
 
 const en = (english: string, arabic: string) => pick('en', english, arabic);
 const at = (clock: string) => {
@@ -167,6 +182,14 @@ describe('the ads carousel', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  test('the ads show with the content that brings them, before their row has measured itself', () => {
+    loadHome({ ads: section([item(1), item(2)]) });
+    renderWith(Home, holders, 'en');
+    expect(screen.getAllByTestId('home-ad').map((ad) => ad.props.accessibilityLabel)).toContain(
+      'item 1',
+    );
+  });
+
   test('one ad stays put', () => {
     const moves = showAds(1);
     act(() => jest.advanceTimersByTime(20_000));
@@ -315,5 +338,38 @@ describe('the summary slot', () => {
       expect(screen.getByTestId('home')).toBeOnTheScreen();
     }
     expect(unhandledActions.length).toBe(0);
+  });
+});
+
+describe('what a change of state draws again', () => {
+  test('signing in and out, and a registration, change the greeting, prompt and summary, not the content', () => {
+    loadHome({ ads: section([item(1)]), products: section([item(21)]), news: section([item(11)]) });
+    holders.user.emit(new NotLogged());
+    // A line the welcome service knows and nobody signed in on: the prompt offers the sign-in.
+    holders.welcome.emit(
+      new WelcomeInfoLoaded({ error: '', logged: false, framedIpAddress: '10.0.0.7' }),
+    );
+    jest.mocked(HomeAds).mockClear();
+    jest.mocked(HomeList).mockClear();
+    renderWith(Home, holders, 'en');
+    const drawn = () => [
+      jest.mocked(HomeAds).mock.calls.length,
+      jest.mocked(HomeList).mock.calls.length,
+    ];
+    const before = drawn();
+    expect(before).toEqual([1, 1]);
+    expect(screen.getByText('Complete login')).toBeOnTheScreen();
+
+    act(() => signIn());
+    expect(screen.getByTestId('home-welcome-message')).toHaveTextContent(/Ali$/);
+    expect(screen.getByText('You have logged in successfully!')).toBeOnTheScreen();
+    expect(screen.getByTestId('subscription-info')).toBeOnTheScreen();
+    act(() => holders.device.emit(new DeviceInfoAdded()));
+    act(() => holders.user.emit(new NotLogged()));
+    expect(screen.queryByTestId('home-welcome-message')).toBeNull();
+    expect(screen.getByTestId('welcome-info')).toBeOnTheScreen();
+
+    expect(drawn()).toEqual(before);
+    expect(screen.getAllByTestId('news-card')).toHaveLength(1);
   });
 });

@@ -8,7 +8,7 @@ import { colors } from '../../values/themes';
 import { ActivationType } from '../widgets/activation_type';
 import { CanLoginWidget } from '../widgets/can_login';
 import { DaysLoanButton } from '../widgets/days_loan_button';
-import { HomeAds } from '../widgets/home_ads';
+import { HOME_SIDE_MARGIN, HomeAds } from '../widgets/home_ads';
 import { HomeList } from '../widgets/home_list';
 import { HomeWelcomeMessage } from '../widgets/home_welcome_message';
 import { InternetUsageButton } from '../widgets/internet_usage_button';
@@ -29,16 +29,19 @@ export function Home() {
   return <HomePage />;
 }
 
-/** Built anew, the page starts with its renewal panel closed. */
+/**
+ * Built anew, the page starts with its renewal panel closed. The parts that show something of
+ * the signed-in user (the greeting, the login prompt, the summary) each follow the user's state
+ * themselves: a sign-in or sign-out changes them together, and leaves the rest as it is.
+ */
 function HomePage() {
-  const user = useHolderState(useAppHolder('UserCubit'));
   return (
     <SlidingPanel panel={<ActivationType />} height={320} radius={30} testID="home-panel">
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home">
         <HomeWelcomeMessage />
         <HomeAds />
         <CanLoginWidget />
-        {user instanceof UserReceived ? <SubscriptionInfo /> : <WelcomeInfo />}
+        <Summary />
         <View style={styles.tiles}>
           <View style={styles.tile}>
             <DaysLoanButton />
@@ -58,9 +61,15 @@ function HomePage() {
   );
 }
 
+/** The account's summary for a signed-in user; the line's connection for anyone else. */
+function Summary() {
+  const user = useHolderState(useAppHolder('UserCubit'));
+  return user instanceof UserReceived ? <SubscriptionInfo /> : <WelcomeInfo />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 15 },
+  content: { paddingHorizontal: HOME_SIDE_MARGIN },
   tiles: { flexDirection: 'row', marginTop: 20 },
   tile: { flex: 10 },
   gap: { flex: 1 },

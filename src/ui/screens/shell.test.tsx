@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { Version } from '../../data/models/config_settings';
 import { SettingsCubit } from '../../cubit/settings_cubit';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
+import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
+import { User } from '../../data/models/user';
 import { Broadcaster } from '../../listeners/broadcaster';
 import { fakeLauncher } from '../../platform/launcher/fake';
 import { renderScreen, testHolders } from '../../test/app';
@@ -85,6 +88,26 @@ describe('the shell', () => {
     expect(holders.has('UserCubit')).toBe(true);
     // Pages are built as they come into view: the others are not built yet.
     expect(built).not.toContain('account');
+  });
+
+  test('the shown page is not built again for a user state or when the row measures itself', () => {
+    const settings = new SettingsCubit();
+    const holders = shellWith(settings);
+    act(() => settings.emit(new SettingsLoaded()));
+    expect(built).toEqual(['home']);
+
+    const user = holders.lookup('UserCubit');
+    act(() => user.emit(new UserLoading()));
+    act(() => user.emit(new UserReceived(User.fromJson({ payload: { username: 'demo' } }))));
+    act(() => user.emit(new NotLogged()));
+    // The row lays its pages out again at its measured size.
+    const row = screen.UNSAFE_getByType(TabView).children[0];
+    fireEvent(row as never, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(built).toEqual(['home']);
+    expect(screen.getByText('page home')).toBeTruthy();
+    expect(screen.getByTestId('bar-item-home')).toBeSelected();
   });
 
   test('tapping an item shows its page at once and highlights it', () => {

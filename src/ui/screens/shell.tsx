@@ -1,6 +1,14 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import type { Settings } from '../../data/models/config_settings';
@@ -54,9 +62,14 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
   return <Frame pages={pages.filter((page) => page.shown?.(settingsHolder.settings) ?? true)} />;
 }
 
-/** The page row above the bar; it is built again at every state of the signed-in user. */
+/**
+ * The page row above the bar. It looks up the signed-in user, whose profile fetch starts here,
+ * but reads none of its states: each page, and each part of a page, that shows something of the
+ * user reads the user's state itself, so a sign-in or sign-out changes what they show at once
+ * without building the frame, the bar or the rest of the pages again.
+ */
 function Frame({ pages }: { pages: readonly ShellPage[] }) {
-  useHolderState(useAppHolder('UserCubit'));
+  useAppHolder('UserCubit');
   const tr = useTr();
   const locale = useLocale();
   const layout = useWindowDimensions();
@@ -64,20 +77,33 @@ function Frame({ pages }: { pages: readonly ShellPage[] }) {
   const [swiping, setSwiping] = useState(false);
   const index = Math.min(selectedIndex, pages.length - 1);
 
+  const navigationState = useMemo(
+    () => ({ index, routes: pages.map((page) => ({ key: page.key })) }),
+    [index, pages],
+  );
+  // The row calls this again whenever it draws itself (when it has measured its size, say):
+  // the pages it returns are memoised, so only a page coming into or leaving view is built.
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: { key: string } }) => {
+      const position = pages.findIndex((page) => page.key === route.key);
+      // A page is built when it comes into view: the current one, and its neighbours while
+      // a swipe may bring them in.
+      const inView = position === index || (swiping && Math.abs(position - index) === 1);
+      return <PageInRow Page={pages[position]!.Page} inView={inView} />;
+    },
+    [pages, index, swiping],
+  );
+  const items = useMemo(
+    () => pages.map((page) => ({ key: page.key, label: page.label(tr), icon: page.icon })),
+    [pages, tr],
+  );
   return (
     <View style={styles.frame}>
       <TabView
-        navigationState={{ index, routes: pages.map((page) => ({ key: page.key })) }}
+        navigationState={navigationState}
         onIndexChange={setSelectedIndex}
-        renderScene={({ route }) => {
-          const position = pages.findIndex((page) => page.key === route.key);
-          // A page is built when it comes into view: the current one, and its neighbours while
-          // a swipe may bring them in.
-          const inView = position === index || (swiping && Math.abs(position - index) === 1);
-          const { Page } = pages[position]!;
-          return inView ? <Page /> : null;
-        }}
-        renderTabBar={() => null}
+        renderScene={renderScene}
+        renderTabBar={renderNoTabBar}
         onSwipeStart={() => setSwiping(true)}
         onSwipeEnd={() => setSwiping(false)}
         animationEnabled={false}
@@ -85,14 +111,23 @@ function Frame({ pages }: { pages: readonly ShellPage[] }) {
         initialLayout={{ width: layout.width }}
         style={styles.pages}
       />
-      <BottomBar
-        items={pages.map((page) => ({ key: page.key, label: page.label(tr), icon: page.icon }))}
-        selectedIndex={index}
-        onItemTapped={setSelectedIndex}
-      />
+      <BottomBar items={items} selectedIndex={index} onItemTapped={setSelectedIndex} />
     </View>
   );
 }
+
+const renderNoTabBar = () => null;
+
+/** One page of the row, built only while in view and only again when that changes. */
+const PageInRow = memo(function PageInRow({
+  Page,
+  inView,
+}: {
+  Page: ComponentType;
+  inView: boolean;
+}) {
+  return inView ? <Page /> : null;
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.white },

@@ -28,6 +28,11 @@ export interface CarouselProps<T> {
   /** The scale of the neighbouring pages; the centred one is at 1. */
   neighbourScale?: number;
   onIndexChange?: (index: number) => void;
+  /**
+   * The width the row is expected to have, to lay its pages out at from the first frame rather
+   * than a frame after measuring itself; the measured width takes over when it differs.
+   */
+  expectedWidth?: number;
   testID?: string;
 }
 
@@ -50,9 +55,10 @@ export function Carousel<T>({
   paused = false,
   neighbourScale = 1,
   onIndexChange,
+  expectedWidth = 0,
   testID,
 }: CarouselProps<T>) {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(expectedWidth);
   const count = items.length;
   const copies = wrapAround && count > 1 ? 3 : 1;
   const first = copies === 3 ? count : 0;
@@ -143,6 +149,9 @@ export function Carousel<T>({
     >
       {width > 0 && count > 0 && (
         <Animated.FlatList
+          // Laid out anew, at its first page, when the measured width differs from the
+          // expected one: the offsets of a row already scrolled would no longer fit its pages.
+          key={page}
           ref={list}
           testID={testID === undefined ? undefined : `${testID}-list`}
           data={slots}

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
@@ -14,6 +14,9 @@ import { LOADING_IMAGE } from './loading_image';
 /** How often the ads move on by themselves, with two or more of them. */
 export const ADS_ADVANCE_MS = 4000;
 
+/** The home page's margin on either side, inside which the ads' row spans the width. */
+export const HOME_SIDE_MARGIN = 15;
+
 /**
  * The ads of the home content in an endless carousel. It holds still while the home page is
  * covered by another screen (and, in the carousel itself, while the app is in the background).
@@ -21,6 +24,7 @@ export const ADS_ADVANCE_MS = 4000;
 export function HomeAds() {
   const state = useHolderState(useAppHolder('HomeCubit'));
   const covered = !useIsFocused();
+  const { width } = useWindowDimensions();
   if (!(state instanceof HomeLoaded)) return null;
   const items = state.ads;
   return (
@@ -37,6 +41,8 @@ export function HomeAds() {
           neighbourScale={0.7}
           autoAdvanceMs={ADS_ADVANCE_MS}
           paused={covered}
+          // The home page spans the window: the ads show with the content that brings them.
+          expectedWidth={width - 2 * HOME_SIDE_MARGIN}
           testID="home-ads"
         />
       )}

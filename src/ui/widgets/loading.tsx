@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
@@ -5,8 +6,12 @@ import { colors } from '../../values/themes';
 import { LoadingDots } from './loading_dots';
 import { Logo } from './logo';
 
-/** The loading indicator: the logo and dots appearing one after another, in brand blue. */
-export function Loading() {
+/**
+ * The loading indicator: the logo and dots appearing one after another, in brand blue. It takes
+ * nothing from its parent, so a parent drawn again for a state it shows the indicator in (the
+ * summary card while the user's state moves on, say) leaves it and its animation alone.
+ */
+export const Loading = memo(function Loading() {
   const tr = useTr();
   return (
     <View
@@ -24,7 +29,7 @@ export function Loading() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },

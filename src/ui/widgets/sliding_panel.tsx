@@ -48,6 +48,7 @@ const FLING = 0.5;
 /**
  * A panel that slides up from the bottom edge over the page, without darkening it. It opens and
  * closes from code (the controller, or `usePanel` below it) and follows the finger when dragged.
+ * What it holds is built when it first opens, not with the page, and kept from then on.
  */
 export function SlidingPanel({
   panel,
@@ -65,10 +66,12 @@ export function SlidingPanel({
   const [offset] = useState(() => new Animated.Value(hidden));
   const at = useRef(hidden);
   const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
 
   const moveTo = (target: number) => {
     const opening = target === 0;
     setOpen(opening);
+    if (opening) setBuilt(true);
     onOpenChange?.(opening);
     Animated.timing(offset, {
       toValue: target,
@@ -143,7 +146,7 @@ export function SlidingPanel({
             },
           ]}
         >
-          {panel}
+          {built && panel}
         </Animated.View>
       </View>
     </PanelContext.Provider>

@@ -133,7 +133,10 @@ describe('Activate and the panel of renewal ways', () => {
     loadSettings(holders.settings, { voucher_activation: true });
     signIn({ state: false });
     renderWith(HomeLike, holders, 'en');
+    const ways = () => screen.queryByTestId('activation-type', { includeHiddenElements: true });
     expect(panelHidden()).toBe(true);
+    // The ways are built when the panel first opens, not with the page.
+    expect(ways()).toBeNull();
 
     fireEvent.press(screen.getByTestId('subscription-info-activate'));
     expect(panelHidden()).toBe(false);
@@ -141,6 +144,7 @@ describe('Activate and the panel of renewal ways', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(panelHidden()).toBe(true);
+    expect(ways()).not.toBeNull();
   });
 
   test.each([
@@ -158,12 +162,11 @@ describe('Activate and the panel of renewal ways', () => {
     loadSettings(holders.settings, settings);
     signIn({ state: false });
     renderWith(HomeLike, holders, 'en');
-    const panel = within(screen.getByTestId('activation-type', { includeHiddenElements: true }));
-    expect(
-      panel
-        .getAllByTestId(/^activation-type-(?!close)/, { includeHiddenElements: true })
-        .map((b) => b.props.testID),
-    ).toEqual(ways);
+    fireEvent.press(screen.getByTestId('subscription-info-activate'));
+    const panel = within(screen.getByTestId('activation-type'));
+    expect(panel.getAllByTestId(/^activation-type-(?!close)/).map((b) => b.props.testID)).toEqual(
+      ways,
+    );
   });
 
   test('a choice closes the panel and opens its screen', async () => {
