@@ -284,6 +284,12 @@ function serveFolder(dir: string, port: number): Promise<Server> {
 }
 
 async function startSimulator(distDir: string): Promise<ChildProcess> {
+  // Another simulator on the port would answer instead of ours, serving whatever it serves.
+  const busy = await fetch(`http://127.0.0.1:${SIM_PORT}/_sim/state`).then(
+    () => true,
+    () => false,
+  );
+  if (busy) throw new Error(`port ${SIM_PORT} is taken: stop what listens there or set SIM_PORT`);
   const child = spawn('npx', ['tsx', 'simulator/main.ts'], {
     cwd: ROOT,
     env: {
