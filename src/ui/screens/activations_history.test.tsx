@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
@@ -49,6 +49,8 @@ async function show(locale: 'ar' | 'en' = 'en') {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  // The first page, where one is read, has been answered and drawn however slow the machine.
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
 }
 
 describe('the amount and status rules', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import {
@@ -38,6 +38,8 @@ async function show() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  // The status read, where one is made, has been answered and drawn however slow the machine.
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
 }
 
 test.each([
