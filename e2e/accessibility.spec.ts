@@ -160,6 +160,32 @@ const screens: Screen[] = [
     ready: (page) => page.getByTestId('days-loan-activate'),
   },
   {
+    name: 'support',
+    open: (page, sim) => signedInTab(page, sim, 'الدعم'),
+    ready: (page) => page.getByTestId('request-card').first(),
+  },
+  {
+    name: 'support chat',
+    open: async (page, sim) => {
+      await signedInTab(page, sim, 'الدعم');
+      await page.getByTestId('request-card').first().click();
+    },
+    ready: (page) => page.getByTestId('chat-reply'),
+  },
+  {
+    name: 'subscriptions',
+    open: (page, sim) => signedInTab(page, sim, 'الاشتراكات'),
+    ready: (page) => page.getByTestId('offer-card').first(),
+  },
+  {
+    name: 'activations history',
+    open: async (page, sim) => {
+      await signedInTab(page, sim, 'الاشتراكات');
+      await page.getByRole('button', { name: 'التفعيلات' }).click();
+    },
+    ready: (page) => page.getByTestId('activation-card').first(),
+  },
+  {
     name: 'privacy page',
     open: async (page) => {
       await signInScreen(page);
@@ -235,13 +261,21 @@ test.describe('accessibility', () => {
       const pictures = page.locator('img:not([aria-hidden="true"] img), svg').filter({
         visible: true,
       });
+      const exposed: string[] = [];
       for (let i = 0; i < (await pictures.count()); i++) {
         const picture = pictures.nth(i);
-        const hidden = await picture.evaluate(
-          (element) => element.closest('[aria-hidden="true"]') !== null,
-        );
-        if (!hidden) await expect(picture).toHaveAccessibleName(/\S/);
+        const { hidden, where } = await picture.evaluate((element) => ({
+          hidden: element.closest('[aria-hidden="true"]') !== null,
+          where: element.closest('[data-testid]')?.getAttribute('data-testid') ?? '(page)',
+        }));
+        if (hidden) continue;
+        try {
+          await expect(picture).toHaveAccessibleName(/\S/, { timeout: 1000 });
+        } catch {
+          exposed.push(`unnamed picture in ${where}`);
+        }
       }
+      expect(exposed).toEqual([]);
     });
   }
 });

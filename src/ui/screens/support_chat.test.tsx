@@ -109,7 +109,12 @@ describe('the chat screen', () => {
     const card = await screen.findByTestId('chat-opening');
     expect(within(card).getByText('راوتر ثنائي النطاق')).toBeTruthy();
     expect(within(card).getByText(`${'a'.repeat(15)}..`)).toBeTruthy();
-    expect(within(card).getByLabelText('https://cdn.example/p/router.png')).toBeTruthy();
+    // The picture is artwork above the title, hidden from screen readers.
+    expect(
+      within(card).getByLabelText('https://cdn.example/p/router.png', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   test('an accepted line leaves the field and shows; only the new row is drawn', async () => {

@@ -14,6 +14,7 @@ import { APP_FONT, colors } from '../../values/themes';
 import { ChatBar } from '../widgets/chat_header';
 import { ChatText } from '../widgets/chat_text';
 import { DateText } from '../widgets/date_text';
+import { Decorative } from '../widgets/decorative';
 import { Loading } from '../widgets/loading';
 import { SmallText } from '../widgets/small_text';
 
@@ -121,7 +122,9 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   const logo = (
     <View style={styles.logoSide}>
       <View style={styles.logoBox}>
-        <LogoPicture width="83%" height="83%" color={mine ? colors.grey : colors.brand} />
+        <Decorative style={styles.logoArt}>
+          <LogoPicture width="83%" height="83%" color={mine ? colors.grey : colors.brand} />
+        </Decorative>
       </View>
     </View>
   );
@@ -161,7 +164,9 @@ const OpeningCard = memo(function OpeningCard({ request }: { request: Ticket }) 
     <View style={[styles.card, styles.opening]} testID="chat-opening">
       {extra !== null ? (
         <>
-          <NetworkPicture uri={extra.imageUrl} style={styles.extraPicture} fit="cover" />
+          <Decorative>
+            <NetworkPicture uri={extra.imageUrl} style={styles.extraPicture} fit="cover" />
+          </Decorative>
           <ChatText text={extra.title} />
           <View style={styles.dateGap} />
           <SmallText text={extra.description} size={25} color={colors.black} maxLength={15} />
@@ -265,6 +270,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The logo's box, filled: its picture is sized in percent of it.
+  logoArt: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   logRow: { margin: 10, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
   dateGap: { height: 10 },
   opening: { margin: 10, alignItems: 'flex-start' },

@@ -44,15 +44,20 @@ describe('the support page', () => {
     expect(await screen.findByText('نوع الدعم')).toBeTruthy();
     const cards = screen.getAllByTestId('subject-card');
     expect(cards).toHaveLength(3);
-    expect(within(cards[0]!).getByTestId('vector-picture')).toBeTruthy();
-    expect(within(cards[1]!).getByTestId('bitmap-picture')).toBeTruthy();
-    expect(within(cards[2]!).getByTestId('loading-image')).toBeTruthy();
+    // The pictures are artwork beside the titles, hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    expect(within(cards[0]!).getByTestId('vector-picture', hidden)).toBeTruthy();
+    expect(within(cards[1]!).getByTestId('bitmap-picture', hidden)).toBeTruthy();
+    expect(within(cards[2]!).getByTestId('loading-image', hidden)).toBeTruthy();
+    expect(within(cards[0]!).queryByTestId('vector-picture')).toBeNull();
 
     expect(await screen.findByText('الطلبات السابقة')).toBeTruthy();
     const tickets = screen.getAllByTestId('request-card');
     expect(tickets).toHaveLength(2);
-    expect(within(tickets[0]!).getByTestId('unseen-bell')).toBeTruthy();
-    expect(within(tickets[1]!).queryByTestId('unseen-bell')).toBeNull();
+    // The bell is artwork: the card's name says there is a new reply.
+    expect(within(tickets[0]!).getByTestId('unseen-bell', hidden)).toBeTruthy();
+    expect(within(tickets[0]!).queryByTestId('unseen-bell')).toBeNull();
+    expect(within(tickets[1]!).queryByTestId('unseen-bell', hidden)).toBeNull();
     // Twenty-odd characters show their first fifteen and "..".
     expect(within(tickets[0]!).getByText('الانترنت بطيء ج..')).toBeTruthy();
     expect(within(tickets[0]!).getByText('2024-12-1')).toBeTruthy();

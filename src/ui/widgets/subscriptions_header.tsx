@@ -4,6 +4,7 @@ import HistoryIcon from '../../../assets/history.svg';
 import { useTr } from '../../values/locale';
 import { BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
+import { Decorative } from './decorative';
 
 /** The heading of the subscriptions page of the shell, with the way to the activations. */
 export function SubscriptionsBar({ title }: { title: string }) {
@@ -23,7 +24,9 @@ export function SubscriptionsBar({ title }: { title: string }) {
           testID="subscriptions-history"
           style={styles.button}
         >
-          <HistoryIcon width={24} height={24} color={colors.black} />
+          <Decorative>
+            <HistoryIcon width={24} height={24} color={colors.black} />
+          </Decorative>
         </Pressable>
       </View>
     </View>

@@ -15,6 +15,7 @@ import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { DateText } from './date_text';
+import { Decorative } from './decorative';
 import { Loading } from './loading';
 import { SmallText } from './small_text';
 import { SubjectGradient, SubjectPicture } from './subject_box';
@@ -92,7 +93,10 @@ function RequestCard({ ticket }: { ticket: Ticket }) {
           <DateText date={ticket.createdAt ?? ''} size={16} />
           <View style={styles.bellGap} />
           {seen ? null : (
-            <BellIcon width={20} height={20} color={colors.brand} testID="unseen-bell" />
+            // The card's name says there is a new reply.
+            <Decorative>
+              <BellIcon width={20} height={20} color={colors.brand} testID="unseen-bell" />
+            </Decorative>
           )}
         </View>
       </View>
