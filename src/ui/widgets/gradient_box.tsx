@@ -8,17 +8,23 @@ import { Decorative } from './decorative';
 export const CARD_GRADIENT = ['#1BA8CE', '#0B5F86'] as const;
 
 /**
- * A box on the app's two-colour gradient. The box takes its size from `style` or its content
- * (it grows with the text inside); the gradient stretches over whatever size that is.
+ * A box on a two-colour gradient, the app's card colours unless told otherwise, from the
+ * top-left corner to the bottom-right (or, `across`, from the left edge to the right). The box
+ * takes its size from `style` or its content (it grows with the text inside); the gradient
+ * stretches over whatever size that is.
  */
 export function GradientBox({
   style,
   children,
   testID,
+  colors = CARD_GRADIENT,
+  across = false,
 }: {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  colors?: readonly [string, string];
+  across?: boolean;
 }) {
   // Gradient ids are document-wide on the web: each box needs its own.
   const id = `card${useId().replace(/[^A-Za-z0-9]/g, '')}`;
@@ -28,9 +34,9 @@ export function GradientBox({
       <Decorative style={StyleSheet.absoluteFill}>
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
           <Defs>
-            <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={CARD_GRADIENT[0]} />
-              <Stop offset="1" stopColor={CARD_GRADIENT[1]} />
+            <LinearGradient id={id} x1="0" y1="0" x2="1" y2={across ? '0' : '1'}>
+              <Stop offset="0" stopColor={colors[0]} />
+              <Stop offset="1" stopColor={colors[1]} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

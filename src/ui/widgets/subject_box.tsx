@@ -1,49 +1,21 @@
-import { useId, type ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vector';
+import type { ReactNode } from 'react';
+import { Image, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NetworkPicture } from '../../platform/picture';
 import { Decorative } from './decorative';
+import { GradientBox } from './gradient_box';
 import { LOADING_IMAGE } from './loading_image';
 
-/** The two ends of the subject gradient: brand blue at the right, teal at the left. */
-const RIGHT = '#1BA8CE';
-const LEFT = '#179F9B';
+/** The subject gradient: teal at the left, brand blue at the right. */
+const SUBJECT_GRADIENT = ['#179F9B', '#1BA8CE'] as const;
 
 /** A box painted with the subject gradient, its corners rounded by `style`. */
-export function SubjectGradient({
-  style,
-  children,
-  testID,
-}: {
+export function SubjectGradient(props: {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 }) {
-  const id = `subject-gradient-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  return (
-    <View style={[styles.clip, style]} testID={testID}>
-      <Decorative style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={LEFT} />
-              <Stop offset="1" stopColor={RIGHT} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-        </Svg>
-      </Decorative>
-      {children}
-    </View>
-  );
+  return <GradientBox colors={SUBJECT_GRADIENT} across {...props} />;
 }
 
 /**
@@ -58,27 +30,20 @@ export function SubjectPicture({
   uri: string | null | undefined;
   style: StyleProp<ImageStyle>;
 }) {
-  if (uri == null || uri === '') {
-    return (
-      <Decorative>
-        <Image source={LOADING_IMAGE} resizeMode="cover" style={style} testID="loading-image" />
-      </Decorative>
-    );
-  }
-  const vector = uri.includes('.svg');
+  const vector = uri?.includes('.svg') ?? false;
   return (
     <Decorative>
-      <NetworkPicture
-        uri={uri}
-        placeholder={LOADING_IMAGE}
-        fit={vector ? 'contain' : 'cover'}
-        style={style}
-        testID={vector ? 'vector-picture' : 'bitmap-picture'}
-      />
+      {uri == null || uri === '' ? (
+        <Image source={LOADING_IMAGE} resizeMode="cover" style={style} testID="loading-image" />
+      ) : (
+        <NetworkPicture
+          uri={uri}
+          placeholder={LOADING_IMAGE}
+          fit={vector ? 'contain' : 'cover'}
+          style={style}
+          testID={vector ? 'vector-picture' : 'bitmap-picture'}
+        />
+      )}
     </Decorative>
   );
 }
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-});
