@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { UserLoading, UserReceived } from '../../cubit/user_state';
@@ -137,6 +137,8 @@ describe('the purchase', () => {
     fireEvent.press(screen.getByTestId(`payment-${slug}`));
     fireEvent.press(screen.getByTestId('purchase-activate'));
     await settle();
+    // The prepare request has been answered and its outcome drawn, however slow the machine.
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
   }
 
   test('paid: the success text; Close reads the user again and returns to the page below', async () => {

@@ -88,9 +88,8 @@ describe('the voucher form', () => {
     // A second tap before the answer is no second request.
     fireEvent.press(screen.getByTestId('voucher-activate'));
     expect(screen.queryByTestId('voucher-activate')).toBeNull();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // Once the result is drawn, the activation is over: one request was all it sent.
+    await screen.findByTestId('voucher-back', {}, { timeout: 5000 });
     expect(vouchersSent()).toEqual([{ pin: sentPin }]);
   });
 });
