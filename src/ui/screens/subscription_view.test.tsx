@@ -137,8 +137,15 @@ describe('the purchase', () => {
     fireEvent.press(screen.getByTestId(`payment-${slug}`));
     fireEvent.press(screen.getByTestId('purchase-activate'));
     await settle();
-    // The prepare request has been answered and its outcome drawn, however slow the machine.
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
+    // The prepare request has been answered and its outcome drawn, however slow the machine (a
+    // wallet's own page may still be loading inside it).
+    await waitFor(
+      () => {
+        expect(server.requests).toHaveLength(1);
+        expect(screen.queryByTestId('purchase-loading')).toBeNull();
+      },
+      { timeout: 4000 },
+    );
   }
 
   test('paid: the success text; Close reads the user again and returns to the page below', async () => {

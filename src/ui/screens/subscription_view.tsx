@@ -114,7 +114,7 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
     );
   } else {
     area = (
-      <View style={styles.loading}>
+      <View style={styles.loading} testID="purchase-loading">
         <Loading />
       </View>
     );
