@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
@@ -21,7 +22,8 @@ import { SmallText } from './small_text';
  */
 export function HomeList() {
   const tr = useTr();
-  const state = useHolderState(useAppHolder('HomeCubit'));
+  // Below the first screenful: drawn in a render of its own after the one that shows the ads.
+  const state = useDeferredValue(useHolderState(useAppHolder('HomeCubit')));
   if (!(state instanceof HomeLoaded)) return null;
   const { ads, products, news } = state;
   return (
