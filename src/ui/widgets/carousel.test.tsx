@@ -51,6 +51,9 @@ function scrollTo(x: number) {
 describe('wrap-around', () => {
   test('three copies, each item met once by assistive technology', () => {
     show({ wrapAround: true });
+    // The row draws the pages beyond the first two in a later batch, once it has scrolled to
+    // its first page (the middle copy's first) and knows what it shows.
+    scrollTo(3 * PAGE);
     expect(screen.getAllByText(/^page /).map((t) => t.props.children)).toEqual([
       'page a',
       'page b',

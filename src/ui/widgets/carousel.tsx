@@ -167,7 +167,9 @@ export function Carousel<T>({
           contentContainerStyle={{ paddingHorizontal: inset }}
           getItemLayout={(_, slot) => ({ length: page, offset: page * slot, index: slot })}
           initialScrollIndex={first}
-          initialNumToRender={Math.min(slots.length, first + 3)}
+          // Counted from the first page: it and its right-hand neighbour are drawn with the
+          // row; the rest, the left-hand neighbour among them, in the list's next batch.
+          initialNumToRender={Math.min(slots.length - first, 2)}
           windowSize={5}
           onScroll={onScroll}
           scrollEventThrottle={16}
