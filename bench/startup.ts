@@ -236,9 +236,9 @@ function shortName(url: string): string {
   return pathname.length > 60 ? `…${pathname.slice(-59)}` : pathname;
 }
 
-function printWaterfall(title: string, sample: Sample): void {
+function printWaterfall(title: string, timed: string, sample: Sample): void {
   console.log(
-    `\n${title} (shell painted at ${sample.painted.toFixed(0)} ms; the task drawing it began at ${sample.drawing.toFixed(0)} ms)`,
+    `\n${title} (${timed} painted at ${sample.painted.toFixed(0)} ms; the task drawing it began at ${sample.drawing.toFixed(0)} ms)`,
   );
   const entries = chains(sample.requests, Number.POSITIVE_INFINITY);
   const scale = 50 / Math.max(sample.painted, ...entries.map((entry) => entry.request.end));
@@ -253,7 +253,7 @@ function printWaterfall(title: string, sample: Sample): void {
     );
   }
   console.log(
-    '   (number: round trip of a request the shell may have waited for, one that ended before it was painted and started before the task drawing it; ← the request it waited for)',
+    `   (number: round trip of a request the ${timed} may have waited for, one that ended before it was painted and started before the task drawing it; ← the request it waited for)`,
   );
 }
 
@@ -452,10 +452,12 @@ async function main(): Promise<void> {
       [...list].sort((a, b) => a.painted - b.painted)[list.length >> 1]!;
     printWaterfall(
       `Requests of the median first start at ${LATENCY_MS} ms latency`,
+      timed,
       pick(samples.oursSlow),
     );
     printWaterfall(
       `Requests of the median returning start at ${LATENCY_MS} ms latency`,
+      timed,
       pick(samples.oursSlowReturning),
     );
   }
