@@ -1,6 +1,14 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, type Sim } from './harness';
+
+/**
+ * Whether the engine's colour-contrast rule runs on the screens drawn for `prefers-contrast:
+ * more`. Off while the app has one palette, whose brand blue on white the design keeps; turn it
+ * on once the high-contrast palette is in.
+ */
+const CONTRAST_CHECKED_WHEN_MORE = false;
 
 /**
  * One screen of the app: how to bring it up from a fresh start, and what shows once it is there.
@@ -11,7 +19,15 @@ interface Screen {
   open: (page: Page, sim: Sim) => Promise<void>;
   /** Seen once the screen is up (the checks run on what is on screen then). */
   ready: (page: Page) => ReturnType<Page['getByTestId']>;
+  /**
+   * What the browser's title names: the screen's own title, or, for a screen titled by what it
+   * shows (a news item, a subscription), the text of its main heading.
+   */
+  title: string | 'heading';
 }
+
+const APP_NAME = 'قلفورا';
+const titled = (name: string) => `${name} - ${APP_NAME}`;
 
 const signedInTab = async (page: Page, sim: Sim, tab: string) => {
   await openSignedIn(page, sim, 'demo');
@@ -32,6 +48,7 @@ const screens: Screen[] = [
       await page.goto('/');
     },
     ready: (page) => page.getByTestId('loading-splash'),
+    title: APP_NAME,
   },
   {
     name: 'no connection',
@@ -40,6 +57,7 @@ const screens: Screen[] = [
       await page.goto('/');
     },
     ready: (page) => page.getByTestId('no-internet'),
+    title: titled('لا يوجد اتصال'),
   },
   {
     name: 'update',
@@ -48,11 +66,13 @@ const screens: Screen[] = [
       await page.goto('/');
     },
     ready: (page) => page.getByTestId('update-page'),
+    title: titled('تحديث التطبيق'),
   },
   {
     name: 'notifications',
     open: (page, sim) => signedInTab(page, sim, 'الاشعارات'),
     ready: (page) => page.getByTestId('notification-card').first(),
+    title: titled('الاشعارات'),
   },
   {
     name: 'notification view',
@@ -61,11 +81,13 @@ const screens: Screen[] = [
       await page.getByTestId('notification-card').first().click();
     },
     ready: (page) => page.getByTestId('notification-content'),
+    title: titled('اشعار'),
   },
   {
     name: 'account',
     open: (page, sim) => signedInTab(page, sim, 'الحساب'),
     ready: (page) => page.getByTestId('logout-button'),
+    title: titled('الحساب'),
   },
   {
     name: 'account signed out',
@@ -74,11 +96,13 @@ const screens: Screen[] = [
       await page.getByRole('tab', { name: 'الحساب' }).click();
     },
     ready: (page) => page.getByTestId('must-login'),
+    title: titled('الحساب'),
   },
   {
     name: 'sign-in',
     open: (page) => signInScreen(page),
     ready: (page) => page.getByTestId('login-username'),
+    title: titled('تسجيل الدخول'),
   },
   {
     name: 'sign-in loading',
@@ -88,6 +112,7 @@ const screens: Screen[] = [
       await page.getByTestId('login-button').click();
     },
     ready: (page) => page.getByTestId('loading'),
+    title: titled('تسجيل الدخول'),
   },
   {
     name: 'subscription detail with the payment dialog',
@@ -98,16 +123,19 @@ const screens: Screen[] = [
       await page.getByTestId('purchase-activate').click();
     },
     ready: (page) => page.getByLabel('رقم المحفظة', { exact: true }),
+    title: 'heading',
   },
   {
     name: 'home signed in',
     open: (page, sim) => openSignedIn(page, sim, 'expired'),
     ready: (page) => page.getByTestId('news-card').first(),
+    title: titled('الرئيسية'),
   },
   {
     name: 'home signed out',
     open: (page) => page.goto('/').then(() => undefined),
     ready: (page) => page.getByTestId('news-card').first(),
+    title: titled('الرئيسية'),
   },
   {
     name: 'renewal panel',
@@ -116,6 +144,7 @@ const screens: Screen[] = [
       await page.getByTestId('subscription-info-activate').click();
     },
     ready: (page) => page.getByTestId('activation-type-days-loan'),
+    title: titled('الرئيسية'),
   },
   {
     name: 'internet usage',
@@ -124,6 +153,7 @@ const screens: Screen[] = [
       await page.getByTestId('internet-usage-button').click();
     },
     ready: (page) => page.getByTestId('usage-row').first(),
+    title: titled('استخدام الانترنت'),
   },
   {
     name: 'news viewer',
@@ -132,6 +162,7 @@ const screens: Screen[] = [
       await page.getByTestId('news-card').first().click();
     },
     ready: (page) => page.getByTestId('viewer-contact'),
+    title: 'heading',
   },
   {
     name: 'news viewer form',
@@ -141,6 +172,7 @@ const screens: Screen[] = [
       await page.getByTestId('viewer-contact').click();
     },
     ready: (page) => page.getByTestId('form-message'),
+    title: 'heading',
   },
   {
     name: 'voucher',
@@ -150,6 +182,7 @@ const screens: Screen[] = [
       await page.getByTestId('activation-type-voucher').click();
     },
     ready: (page) => page.getByTestId('voucher-pin'),
+    title: 'heading',
   },
   {
     name: 'days loan',
@@ -158,11 +191,13 @@ const screens: Screen[] = [
       await page.getByTestId('days-loan-button').click();
     },
     ready: (page) => page.getByTestId('days-loan-activate'),
+    title: 'heading',
   },
   {
     name: 'support',
     open: (page, sim) => signedInTab(page, sim, 'الدعم'),
     ready: (page) => page.getByTestId('request-card').first(),
+    title: titled('الدعم'),
   },
   {
     name: 'support chat',
@@ -171,11 +206,13 @@ const screens: Screen[] = [
       await page.getByTestId('request-card').first().click();
     },
     ready: (page) => page.getByTestId('chat-reply'),
+    title: 'heading',
   },
   {
     name: 'subscriptions',
     open: (page, sim) => signedInTab(page, sim, 'الاشتراكات'),
     ready: (page) => page.getByTestId('offer-card').first(),
+    title: titled('الاشتراكات'),
   },
   {
     name: 'activations history',
@@ -184,6 +221,7 @@ const screens: Screen[] = [
       await page.getByRole('button', { name: 'التفعيلات' }).click();
     },
     ready: (page) => page.getByTestId('activation-card').first(),
+    title: titled('التفعيلات'),
   },
   {
     name: 'privacy page',
@@ -192,6 +230,7 @@ const screens: Screen[] = [
       await page.getByTestId('login-privacy').click();
     },
     ready: (page) => page.getByTestId('view-bar-back'),
+    title: titled('بنود الاستخدام'),
   },
 ];
 
@@ -202,9 +241,78 @@ const CONTROLS =
 /** The smallest box a finger hits reliably, in CSS pixels (the phone's dp). */
 const TARGET = 48;
 
+/** Where the engine's findings stop a screen: what blocks or badly hinders a user. */
+const BLOCKING = new Set(['critical', 'serious']);
+
+/**
+ * The accessibility engine's critical and serious findings on the screen now shown. Colour
+ * contrast is left to the palettes: the default one keeps the brand colours, the one for
+ * `prefers-contrast: more` is checked when `contrast` says so.
+ */
+async function engineFindings(page: Page, contrast: boolean): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (!contrast) builder.disableRules(['color-contrast']);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}: ${violation.nodes
+          .slice(0, 3)
+          .map((node) => node.html.slice(0, 120))
+          .join(' | ')}`,
+    );
+}
+
+/** At most this many Tab presses: more than any screen has stops, so a walk ends by itself. */
+const MOST_STOPS = 150;
+
+/**
+ * Walks the screen with the Tab key from the top, as a keyboard user would, and returns the
+ * stops that a user could not see or that assistive technology does not know: inside content
+ * hidden from it (`aria-hidden`, `inert`), or not drawn at all. The walk ends when focus leaves
+ * the page or comes back to a stop it met already.
+ */
+async function hiddenStops(page: Page): Promise<{ stops: number; hidden: string[] }> {
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    (window as unknown as { walked?: WeakSet<Element> }).walked = new WeakSet();
+  });
+  const hidden: string[] = [];
+  let stops = 0;
+  for (let press = 0; press < MOST_STOPS; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return null;
+      const walked = (window as unknown as { walked: WeakSet<Element> }).walked;
+      if (walked.has(element)) return null;
+      walked.add(element);
+      const style = getComputedStyle(element);
+      return {
+        hidden:
+          element.closest('[aria-hidden="true"], [inert]') !== null ||
+          element.getClientRects().length === 0 ||
+          style.visibility === 'hidden',
+        what: element.outerHTML.slice(0, 120),
+      };
+    });
+    if (stop === null) break;
+    stops += 1;
+    if (stop.hidden) hidden.push(stop.what);
+  }
+  return { stops, hidden };
+}
+
+/** The text of the screen's main heading, the one a title of its own would name. */
+async function mainHeading(page: Page): Promise<string> {
+  const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
+  return ((await heading.textContent()) ?? '').trim();
+}
+
 test.describe('accessibility', () => {
   for (const screen of screens) {
-    test(`${screen.name}: every control is named and big enough to tap`, async ({
+    test(`${screen.name}: every control is named and big enough to tap, nothing hidden takes focus, titled`, async ({
       page,
       sim,
       shots,
@@ -276,6 +384,38 @@ test.describe('accessibility', () => {
         }
       }
       expect(exposed).toEqual([]);
+
+      // The accessibility engine finds nothing that blocks or badly hinders a user.
+      expect(await engineFindings(page, false)).toEqual([]);
+      // Nothing hidden from assistive technology takes the keyboard's focus.
+      expect((await hiddenStops(page)).hidden).toEqual([]);
+      // The page is the main landmark; with the bar shown, the bar is the navigation.
+      await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+      if ((await page.getByRole('tab').filter({ visible: true }).count()) > 0) {
+        await expect(page.getByRole('navigation').getByRole('tab').first()).toBeVisible();
+      }
+      // No empty heading is announced.
+      for (const heading of await page.getByRole('heading').filter({ visible: true }).all()) {
+        await expect(heading).toHaveText(/\S/);
+      }
+      // The browser's title names the screen shown.
+      const title = screen.title === 'heading' ? titled(await mainHeading(page)) : screen.title;
+      expect(title).not.toBe(titled(''));
+      await expect(page).toHaveTitle(title);
+    });
+  }
+});
+
+test.describe('accessibility with the system contrast raised', () => {
+  test.use({ contrast: 'more' });
+  for (const screen of screens) {
+    test(`${screen.name}: the engine finds nothing blocking`, async ({ page, sim }) => {
+      await screen.open(page, sim);
+      await expect(screen.ready(page)).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => matchMedia('(prefers-contrast: more)').matches))
+        .toBe(true);
+      expect(await engineFindings(page, CONTRAST_CHECKED_WHEN_MORE)).toEqual([]);
     });
   }
 });

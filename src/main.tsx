@@ -10,8 +10,9 @@ import { appFrame } from './platform/app_frame';
 import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
 import { AppStack } from './ui/routes';
+import { documentTitle } from './ui/screen_title';
 import { APP_TITLE } from './values/config';
-import { APP_LOCALE, directionOf, LocaleProvider } from './values/locale';
+import { APP_LOCALE, directionOf, LocaleProvider, pick } from './values/locale';
 import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
 
 /**
@@ -88,7 +89,13 @@ export function Controller({
             <NavigationContainer
               direction={directionOf(APP_LOCALE)}
               theme={navigationTheme()}
-              documentTitle={{ formatter: () => APP_TITLE }}
+              documentTitle={{
+                formatter: (options) =>
+                  documentTitle(
+                    (english, arabic) => pick(APP_LOCALE, english, arabic),
+                    options?.title,
+                  ),
+              }}
               onReady={onShown}
             >
               <AppStack />

@@ -27,7 +27,8 @@ export type RouteName = keyof NamedRoutes;
 
 /** Screens opened by pushing the screen itself, with what each is given. */
 export type PushedScreens = {
-  WebviewHeader: { url: string };
+  /** `title` names the page in the browser's title; the page's own heading stays empty. */
+  WebviewHeader: { url: string; title?: string };
   Webview: { url: string };
   NewsView: { item: news.Data };
   ProductView: { item: products.Data };

@@ -4,7 +4,11 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { JsonValue } from '../data/json';
+import { useTr, type Translate } from '../values/locale';
+import { renewalTexts } from './widgets/renewal_texts';
 import { onOpen } from './on_open';
 import type { PushedScreen, RootStack, RouteName } from './route_names';
 // In the first frame already: the shell's first page.
@@ -67,10 +71,35 @@ export const namedRoutes = {
   '/days_loan_activate': DaysLoanActivate,
 } satisfies { [K in RouteName]: ComponentType };
 
+/** A text or number of a screen's parameters as its heading shows it; anything else is empty. */
+function shown(value: JsonValue | undefined): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * What the browser's title names for each named route (the empty text: the app's name alone).
+ * The shell names the page it shows itself.
+ */
+export const namedRouteTitles = {
+  '/': () => '',
+  '/login': (tr) => tr('Login', 'تسجيل الدخول'),
+  '/home': (tr) => tr('Home', 'الرئيسية'),
+  '/internet_usage': (tr) => tr('Internet Usage', 'استخدام الانترنت'),
+  '/speed_test': (tr) => tr('Internet Speed', 'قياس سرعة الانترنت'),
+  '/support': (tr) => tr('Support', 'الدعم'),
+  '/recharge': () => '',
+  '/activate': (tr) => renewalTexts.activate(tr),
+  '/balance_activate': (tr) => tr('Balance activate', 'التفعيل بالرصيد'),
+  '/voucher_activate': (tr) => renewalTexts.voucherActivate(tr),
+  '/days_loan_activate': (tr) => renewalTexts.daysLoan(tr),
+} satisfies { [K in RouteName]: (tr: Translate) => string };
+
 interface Pushed<K extends PushedScreen> {
   Screen: ComponentType<NativeStackScreenProps<RootStack, K>>;
   /** How the screen comes in. */
   animation: NativeStackNavigationOptions['animation'];
+  /** What the browser's title names: the screen's own heading. */
+  title: (tr: Translate, params: RootStack[K]) => string;
 }
 
 /** The screens opened by pushing them: each one's screen, given its parameters, and how it comes in. */
@@ -79,57 +108,70 @@ export const pushedScreens = {
   WebviewHeader: {
     Screen: ({ route }) => <WebviewHeader url={route.params.url} />,
     animation: 'fade_from_bottom',
+    title: (_, params) => params.title ?? '',
   },
   Webview: {
     Screen: ({ route }) => <Webview url={route.params.url} />,
     animation: 'fade_from_bottom',
+    title: () => '',
   },
   // News and products grow out of the screen; ads slide in from the bottom.
   NewsView: {
     Screen: ({ route }) => <NewsView item={route.params.item} />,
     animation: 'fade_from_bottom',
+    title: (tr) => tr('News', 'اخبار'),
   },
   ProductView: {
     Screen: ({ route }) => <ProductView item={route.params.item} />,
     animation: 'fade_from_bottom',
+    title: (tr) => tr('Product', 'منتج'),
   },
   AdView: {
     Screen: ({ route }) => <AdView item={route.params.item} />,
     animation: 'slide_from_bottom',
+    title: (tr) => tr('Ad', 'اعلان'),
   },
   NotificationView: {
     Screen: ({ route }) => <NotificationView notification={route.params.notification} />,
     animation: 'fade_from_bottom',
+    title: (tr) => tr('Notification', 'اشعار'),
   },
   NotificationViewFromPush: {
     Screen: ({ route }) => <NotificationView notification={route.params.notification} />,
     animation: 'slide_from_bottom',
+    title: (tr) => tr('Notification', 'اشعار'),
   },
   // Both grow out of the card tapped, as near as the stack's transitions come.
   SupportCreator: {
     Screen: ({ route }) => <SupportCreator subject={route.params.subject} />,
     animation: 'fade_from_bottom',
+    title: (tr) => tr('New Ticket', 'طلب جديد'),
   },
   SupportChat: {
     Screen: ({ route }) => <SupportChat request={route.params.request} />,
     animation: 'fade_from_bottom',
+    title: (_, params) => params.request.subject?.title ?? '',
   },
   /** The catalogue as a page of its own, opened from the renewal panel. */
   Subscriptions: {
     Screen: () => <StandaloneSubscriptions />,
     animation: 'fade_from_bottom',
+    title: (tr) => renewalTexts.subscriptions(tr),
   },
   SubscriptionView: {
     Screen: ({ route }) => <SubscriptionView subscription={route.params.subscription} />,
     animation: 'fade_from_bottom',
+    title: (_, params) => shown(params.subscription.title),
   },
   ActivationsHistory: {
     Screen: () => <ActivationsHistory />,
     animation: 'fade_from_bottom',
+    title: (tr) => tr('Activations', 'التفعيلات'),
   },
   ActivationHistoryView: {
     Screen: ({ route }) => <ActivationHistoryView activation={route.params.activation} />,
     animation: 'fade_from_bottom',
+    title: (_, params) => `#${shown(params.activation.id)}`,
   },
 } satisfies { [K in PushedScreen]: Pushed<K> };
 
@@ -140,13 +182,28 @@ const Stack = createNativeStackNavigator<RootStack>();
  * `first`, when given, is shown in place of the root route's screen (the screen under test).
  */
 export function AppStack({ first }: { first?: ComponentType } = {}) {
+  const tr = useTr();
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false }}
+      // Each screen is the page's main landmark; the shell marks its pages apart from its bar.
+      screenLayout={({ route, children }) =>
+        route.name === '/' ? (
+          children
+        ) : (
+          <View role="main" style={styles.main}>
+            {children}
+          </View>
+        )
+      }
+    >
       {(Object.keys(namedRoutes) as RouteName[]).map((name) => (
         <Stack.Screen
           key={name}
           name={name}
           component={name === '/' && first !== undefined ? first : namedRoutes[name]}
+          options={{ title: namedRouteTitles[name](tr) }}
         />
       ))}
       {(Object.keys(pushedScreens) as PushedScreen[]).map((name) => (
@@ -155,9 +212,14 @@ export function AppStack({ first }: { first?: ComponentType } = {}) {
           name={name}
           // Each is only ever shown for its own name, with its own parameters.
           component={pushedScreens[name].Screen as Pushed<PushedScreen>['Screen']}
-          options={{ animation: pushedScreens[name].animation }}
+          options={({ route }) => ({
+            animation: pushedScreens[name].animation,
+            title: (pushedScreens[name].title as Pushed<PushedScreen>['title'])(tr, route.params),
+          })}
         />
       ))}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -92,7 +92,11 @@ describe('the history page', () => {
     await show();
     expect(screen.getByText('Activations')).toBeOnTheScreen();
     const cards = screen.getAllByTestId('activation-card');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['#41', '#40']);
+    // Each card is announced by what it shows, in reading order.
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'FTTH 50 ميغا مع الرا..، zaincash، د.ع.25,000، 2024-3-7',
+      'zaincash، n/a، 2024-3-7',
+    ]);
     expect(
       within(cards[0]!)
         .getAllByText(/./)

@@ -12,10 +12,11 @@ import { useTr } from '../../values/locale';
 import { colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
-import { DateText } from '../widgets/date_text';
+import { cardName } from '../widgets/card_name';
+import { DateText, shownDate } from '../widgets/date_text';
 import { LOADING_IMAGE } from '../widgets/loading_image';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
-import { SmallText } from '../widgets/small_text';
+import { shortened, SmallText } from '../widgets/small_text';
 import { ViewBar } from '../widgets/view_header';
 import { formatAmount } from './activation_history_view';
 
@@ -79,7 +80,12 @@ function ActivationCard({ activation }: { activation: Data }) {
       style={styles.card}
       onPress={() => push('ActivationHistoryView', { activation: activation.toJson() })}
       accessibilityRole="button"
-      accessibilityLabel={`#${activation.id ?? ''}`}
+      accessibilityLabel={cardName(
+        subscription?.title != null ? shortened(subscription.title, 20) : null,
+        activation.paymentType !== null ? shortened(activation.paymentType, 20) : null,
+        activation.amount !== null ? shortened(formatAmount(activation.amount), 20) : null,
+        activation.createdAt !== null ? shownDate(activation.createdAt) : null,
+      )}
       testID="activation-card"
     >
       <ActivationPicture url={subscription?.imageUrl ?? null} style={styles.picture} />

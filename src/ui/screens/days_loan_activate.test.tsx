@@ -8,6 +8,7 @@ import {
   renderWith,
   type Holders,
 } from '../../test/account_fixture';
+import { ariaState } from '../../test/aria';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { DaysLoanActivate } from './days_loan_activate';
 
@@ -66,9 +67,9 @@ describe('the day selector', () => {
   ])('max_days %i offers its buttons in rising order, 1 chosen', async (maxDays, labels) => {
     status = payload({ max_days: maxDays });
     await show();
-    const buttons = screen.getAllByTestId(/^day-/);
+    const buttons = screen.getAllByRole('radio');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(labels);
-    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: true });
+    expect(ariaState(screen.getByTestId('day-1'))).toEqual({ checked: true });
   });
 
   test.each([0, -2])('max_days %i: the general message and Close', async (maxDays) => {
@@ -87,8 +88,8 @@ describe('the day selector', () => {
     loan = payload({ new_expiration: '2024-05-03 23:59:59' });
     await show();
     fireEvent.press(screen.getByTestId('day-2'));
-    expect(screen.getByTestId('day-2').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: false });
+    expect(ariaState(screen.getByTestId('day-2'))).toEqual({ checked: true });
+    expect(ariaState(screen.getByTestId('day-1'))).toEqual({ checked: false });
 
     // The profile read passes through loading, as the real one does.
     const getUser = jest.spyOn(holders.user, 'getUser').mockImplementation(async () => {

@@ -12,6 +12,7 @@ import type { JsonObject } from '../../data/json';
 import { Home as HomeAnswer } from '../../data/models/home';
 import { DeviceInfoAdded } from '../../cubit/device_info_state';
 import { account, loadSettings, prepareHolders, renderWith } from '../../test/account_fixture';
+import { ariaState } from '../../test/aria';
 import { pick } from '../../values/locale';
 import { HomeAds } from '../widgets/home_ads';
 import type * as HomeAdsModule from '../widgets/home_ads';
@@ -155,6 +156,16 @@ describe('the products and news list', () => {
     expect(within(news[0]!).getByText('Maintenance on the w..')).toBeOnTheScreen();
     expect(within(news[0]!).getByText('2024-3-7')).toBeOnTheScreen();
     expect(within(news[1]!).getByText('soon')).toBeOnTheScreen();
+    // A news card is announced by what it shows, in reading order.
+    expect(news.map((card) => card.props.accessibilityLabel)).toEqual(
+      news.map((card) =>
+        within(card)
+          .getAllByText(/./)
+          .map((t) => t.props.children as string)
+          .join('، '),
+      ),
+    );
+    expect(news[0]!.props.accessibilityLabel).toMatch(/^Maintenance on the w\.\.، .+، 2024-3-7$/);
   });
 
   test('failed content: no ads, products or news, and no message', () => {
@@ -312,9 +323,13 @@ describe('the summary slot', () => {
     const panelHidden = () =>
       screen.getByTestId('home-panel-panel', { includeHiddenElements: true }).props
         .accessibilityElementsHidden as boolean;
+    // The button says whether the panel it opens is open.
+    const expanded = () => ariaState(screen.getByTestId('subscription-info-activate')).expanded;
     expect(panelHidden()).toBe(true);
+    expect(expanded()).toBe(false);
     fireEvent.press(screen.getByTestId('subscription-info-activate'));
     expect(panelHidden()).toBe(false);
+    expect(expanded()).toBe(true);
     fireEvent.press(screen.getByTestId('activation-type-voucher'));
     expect(panelHidden()).toBe(true);
     // The voucher screen covers the home page.

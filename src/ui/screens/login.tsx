@@ -70,7 +70,10 @@ export function Login() {
   const signIn = () => void userCubit.userLogin(username, password);
   const showForm = !(userState instanceof UserLoading || userState instanceof UserReceived);
   const openPrivacy = () =>
-    navigation.push('WebviewHeader', { url: `${config.backendOrigin}/privacy/android` });
+    navigation.push('WebviewHeader', {
+      url: `${config.backendOrigin}/privacy/android`,
+      title: tr('Privacy policy', 'بنود الاستخدام'),
+    });
 
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">

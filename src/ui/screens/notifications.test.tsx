@@ -74,17 +74,22 @@ describe('the notifications page', () => {
       ]);
       expect(within(cards[2]!).getByTestId('loading-image')).toBeOnTheScreen();
       // Title and description keep 20 characters and "..", then the date without leading zeros.
+      const shown = [
+        ['تذكير: اشتراكك ينتهي..', 'ينتهي اشتراكك خلال ث..', '2024-12-1'],
+        ['صيانة مجدولة', 'ليلة الجمعة', '2024-3-7'],
+        ['Scheduled maintenanc..'],
+      ];
       expect(
         cards.map((card) =>
           within(card)
             .getAllByText(/./)
             .map((t) => t.props.children),
         ),
-      ).toEqual([
-        ['تذكير: اشتراكك ينتهي..', 'ينتهي اشتراكك خلال ث..', '2024-12-1'],
-        ['صيانة مجدولة', 'ليلة الجمعة', '2024-3-7'],
-        ['Scheduled maintenanc..'],
-      ]);
+      ).toEqual(shown);
+      // Each card is announced by what it shows, as shown: what is read is what is seen.
+      expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
+        shown.map((texts) => texts.join('، ')),
+      );
       expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/notifications?page=1']);
     },
   );

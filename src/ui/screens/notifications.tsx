@@ -8,16 +8,16 @@ import { NotificationsLoadded } from '../../cubit/notifications_state';
 import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
-import { datePart } from '../../tools/dates';
 import { useTr } from '../../values/locale';
 import { colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
-import { DateText } from '../widgets/date_text';
+import { cardName } from '../widgets/card_name';
+import { DateText, shownDate } from '../widgets/date_text';
 import { LOADING_IMAGE } from '../widgets/loading_image';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { NavViewHeader } from '../widgets/nav_view_header';
-import { SmallText } from '../widgets/small_text';
+import { shortened, SmallText } from '../widgets/small_text';
 import { textOf } from './notification_view';
 
 function createNotifications(): NotificationsCubit {
@@ -68,13 +68,11 @@ function NotificationCard({ notification }: { notification: JsonObject }) {
       style={styles.card}
       onPress={() => push('NotificationView', { notification })}
       accessibilityRole="button"
-      accessibilityLabel={[
-        textOf(notification, 'title'),
-        textOf(notification, 'description'),
-        datePart(textOf(notification, 'created_at')) ?? '',
-      ]
-        .filter((text) => text !== '')
-        .join('، ')}
+      accessibilityLabel={cardName(
+        shortened(textOf(notification, 'title'), 20),
+        shortened(textOf(notification, 'description'), 20),
+        shownDate(textOf(notification, 'created_at')),
+      )}
       testID="notification-card"
     >
       {imageUrl === '' ? (

@@ -7,7 +7,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppHolder } from '../../cubit/app_holders';
@@ -22,6 +28,7 @@ import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
 import { NoInternetWidget } from '../widgets/no_internet';
 import { onOpen } from '../on_open';
+import { useScreenTitle } from '../screen_title';
 import { LoadingSplash } from './loading_splash';
 
 // Shown only when the backend asks for a newer version.
@@ -44,6 +51,7 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
   const navigation = useAppNavigation();
   const settingsHolder = useAppHolder('SettingsCubit');
   const settings = useHolderState(settingsHolder);
+  const tr = useTr();
 
   useEffect(() => {
     void TokenHolder.initiate();
@@ -56,10 +64,30 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (settings instanceof NewVersion) return <UpdatePage />;
-  if (settings instanceof NoInternet) return <NoInternetWidget />;
-  if (!(settings instanceof SettingsLoaded)) return <LoadingSplash />;
+  // Once loaded, the frame names the page it shows.
+  useScreenTitle(
+    settings instanceof NewVersion
+      ? tr('Update', 'تحديث التطبيق')
+      : settings instanceof NoInternet
+        ? tr('No Internet', 'لا يوجد اتصال')
+        : settings instanceof SettingsLoaded
+          ? null
+          : '',
+  );
+
+  if (settings instanceof NewVersion) return asMain(<UpdatePage />);
+  if (settings instanceof NoInternet) return asMain(<NoInternetWidget />);
+  if (!(settings instanceof SettingsLoaded)) return asMain(<LoadingSplash />);
   return <Frame pages={pages.filter((page) => page.shown?.(settingsHolder.settings) ?? true)} />;
+}
+
+/** The page's main content, as a landmark: the bar beside it is the navigation. */
+function asMain(content: ReactNode, style: StyleProp<ViewStyle> = styles.main) {
+  return (
+    <View role="main" style={style}>
+      {content}
+    </View>
+  );
 }
 
 /**
@@ -97,20 +125,24 @@ function Frame({ pages }: { pages: readonly ShellPage[] }) {
     () => pages.map((page) => ({ key: page.key, label: page.label(tr), icon: page.icon })),
     [pages, tr],
   );
+  useScreenTitle(items[index]!.label);
   return (
     <View style={styles.frame}>
-      <TabView
-        navigationState={navigationState}
-        onIndexChange={setSelectedIndex}
-        renderScene={renderScene}
-        renderTabBar={renderNoTabBar}
-        onSwipeStart={() => setSwiping(true)}
-        onSwipeEnd={() => setSwiping(false)}
-        animationEnabled={false}
-        direction={directionOf(locale)}
-        initialLayout={{ width: layout.width }}
-        style={styles.pages}
-      />
+      {asMain(
+        <TabView
+          navigationState={navigationState}
+          onIndexChange={setSelectedIndex}
+          renderScene={renderScene}
+          renderTabBar={renderNoTabBar}
+          onSwipeStart={() => setSwiping(true)}
+          onSwipeEnd={() => setSwiping(false)}
+          animationEnabled={false}
+          direction={directionOf(locale)}
+          initialLayout={{ width: layout.width }}
+          style={styles.pages}
+        />,
+        styles.pages,
+      )}
       <BottomBar items={items} selectedIndex={index} onItemTapped={setSelectedIndex} />
     </View>
   );
@@ -131,5 +163,6 @@ const PageInRow = memo(function PageInRow({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
   pages: { flex: 1, backgroundColor: colors.white },
 });

@@ -11,6 +11,7 @@ import {
   renderWith,
   type Holders,
 } from '../../test/account_fixture';
+import { ariaState } from '../../test/aria';
 import { LoopbackServer, type Answer } from '../../test/loopback_server';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { config } from '../../values/config';
@@ -99,13 +100,11 @@ describe('the detail', () => {
   test('a tap chooses a method and shows Activate; another moves the choice', () => {
     open();
     fireEvent.press(screen.getByTestId('payment-card'));
-    expect(screen.getByTestId('payment-card').props.accessibilityState).toEqual({ checked: true });
+    expect(ariaState(screen.getByTestId('payment-card'))).toEqual({ checked: true });
     expect(screen.getByTestId('purchase-activate')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('payment-zaincash'));
-    expect(screen.getByTestId('payment-card').props.accessibilityState).toEqual({ checked: false });
-    expect(screen.getByTestId('payment-zaincash').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(ariaState(screen.getByTestId('payment-card'))).toEqual({ checked: false });
+    expect(ariaState(screen.getByTestId('payment-zaincash'))).toEqual({ checked: true });
   });
 
   test.each<[string, JsonObject, JsonObject]>([

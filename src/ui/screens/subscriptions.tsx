@@ -13,7 +13,8 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
-import { Carousel } from '../widgets/carousel';
+import { cardName } from '../widgets/card_name';
+import { Carousel, useCarouselTabStop } from '../widgets/carousel';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { GradientBox } from '../widgets/gradient_box';
 import { LabelText } from '../widgets/label_text';
@@ -122,7 +123,7 @@ function Normal({ entries, hasOffers }: { entries: readonly Payload[]; hasOffers
       />
       {hasOffers && (
         <View style={styles.offersHeading}>
-          <LabelText text={tr('Available offers', 'العروض المتوفرة')} />
+          <LabelText text={tr('Available offers', 'العروض المتوفرة')} heading />
         </View>
       )}
     </View>
@@ -153,6 +154,7 @@ function SubscriptionCard({ entry }: { entry: Payload }) {
       accessibilityLabel={entry.title ?? undefined}
       testID="subscription-card"
       style={styles.cardSlot}
+      {...useCarouselTabStop()}
     >
       <GradientBox style={styles.card}>
         <EntryPicture entry={entry} style={styles.cardPicture} />
@@ -167,7 +169,7 @@ function OfferCard({ entry }: { entry: Payload }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={entry.title ?? undefined}
+      accessibilityLabel={cardName(entry.title, entry.price)}
       testID="offer-card"
       style={styles.offer}
     >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Data as Ticket } from '../../data/models/support_requests';
+import { ariaState } from '../../test/aria';
 import { renderScreen, testHolders } from '../../test/app';
 import { accepted, refused, SupportFixture } from '../../test/support_fixture';
 import { SupportChat } from './support_chat';
@@ -128,10 +129,13 @@ describe('the chat screen', () => {
     await screen.findByText('a');
     mockDrawn.length = 0;
 
+    expect(ariaState(screen.getByTestId('chat-send'))).toEqual({ disabled: true });
     fireEvent.changeText(screen.getByTestId('chat-reply'), 'new');
+    expect(ariaState(screen.getByTestId('chat-send'))).toEqual({ disabled: false });
     fireEvent.press(screen.getByTestId('chat-send'));
-    // Until the service took it, the line stays in the field.
+    // Until the service took it, the line stays in the field, and Send is unavailable.
     expect(screen.getByTestId('chat-reply').props.value).toBe('new');
+    expect(ariaState(screen.getByTestId('chat-send'))).toEqual({ disabled: true });
     await screen.findByText('new');
     expect(screen.getByTestId('chat-reply').props.value).toBe('');
     expect(service.bodiesOf('chat/submit')).toEqual([{ request_id: 5, chat: 'new' }]);
@@ -156,6 +160,7 @@ describe('the chat screen', () => {
     await screen.findByText('a');
     const before = service.paths().length;
     fireEvent.changeText(screen.getByTestId('chat-reply'), text);
+    expect(ariaState(screen.getByTestId('chat-send'))).toEqual({ disabled: true });
     fireEvent.press(screen.getByTestId('chat-send'));
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(service.paths()).toHaveLength(before);

@@ -232,7 +232,8 @@ function ReplyRow({ holder, requestId }: { holder: SupportChatCubit; requestId: 
           onPress={send}
           accessibilityRole="button"
           accessibilityLabel={tr('Send', 'ارسال')}
-          accessibilityState={{ disabled: sending }}
+          // A tap with nothing typed, or while a line is on its way, sends nothing.
+          aria-disabled={sending || text.trim() === ''}
           testID="chat-send"
           style={styles.sendControl}
         >

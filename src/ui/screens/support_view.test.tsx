@@ -61,6 +61,11 @@ describe('the support page', () => {
     // Twenty-odd characters show their first fifteen and "..".
     expect(within(tickets[0]!).getByText('الانترنت بطيء ج..')).toBeTruthy();
     expect(within(tickets[0]!).getByText('2024-12-1')).toBeTruthy();
+    // Announced by what the card shows, in reading order, the unseen mark last.
+    expect(tickets.map((card) => card.props.accessibilityLabel)).toEqual([
+      'مشكلة في الخط، الانترنت بطيء ج..، 2024-12-1، رد جديد',
+      'مشكلة في الخط، شكراً، 2024-12-1',
+    ]);
   });
 
   test('no tickets: the invitation to pick a subject, in the active language', async () => {

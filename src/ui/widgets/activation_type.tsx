@@ -13,6 +13,7 @@ import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
 import { usePanel } from './sliding_panel';
 import { UnicornOutlineButton } from './unicorn_outline_button';
+import { headingProps } from './heading';
 
 const OUTLINE = { colors: CARD_GRADIENT };
 
@@ -44,7 +45,7 @@ export function ActivationType() {
             <ArrowDown width={24} height={24} color={colors.black} />
           </Decorative>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {renewalTexts.selectActivationType(tr)}
         </Text>
       </View>

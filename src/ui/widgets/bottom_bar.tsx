@@ -24,31 +24,34 @@ export function BottomBar({
 }) {
   const theme = Statics.theme;
   return (
-    <View style={[styles.bar, { backgroundColor: theme.barButton }]} accessibilityRole="tablist">
-      {items.map((item, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? colors.brand : theme.barButtonIcon;
-        return (
-          <Pressable
-            key={item.key}
-            onPress={() => onItemTapped(index)}
-            style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={selected}
-            testID={`bar-item-${item.key}`}
-          >
-            <Decorative style={styles.icon}>{item.icon(color)}</Decorative>
-            <Text style={[styles.label, { color }]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={[styles.bar, { backgroundColor: theme.barButton }]}>
+      <View style={styles.items} accessibilityRole="tablist">
+        {items.map((item, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? colors.brand : theme.barButtonIcon;
+          return (
+            <Pressable
+              key={item.key}
+              onPress={() => onItemTapped(index)}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={selected}
+              testID={`bar-item-${item.key}`}
+            >
+              <Decorative style={styles.icon}>{item.icon(color)}</Decorative>
+              <Text style={[styles.label, { color }]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingVertical: 6 },
+  bar: { paddingVertical: 6 },
+  items: { flexDirection: 'row' },
   item: {
     flex: 1,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, FlatList, Text } from 'react-native';
+import { AppState, FlatList, Pressable, Text } from 'react-native';
 
-import { Carousel, type CarouselProps } from './carousel';
+import { Carousel, useCarouselTabStop, type CarouselProps } from './carousel';
 
 const WIDTH = 400;
 const PAGE = WIDTH * 0.8;
@@ -62,6 +62,25 @@ describe('wrap-around', () => {
     expect(screen.getAllByText('page a', { includeHiddenElements: true }).length).toBeGreaterThan(
       1,
     );
+  });
+
+  test('the controls of the copies are out of the focus order; those of the middle copy in it', () => {
+    function Page({ item }: { item: string }) {
+      return (
+        <Pressable accessibilityLabel={`page ${item}`} testID="page" {...useCarouselTabStop()} />
+      );
+    }
+    show({ wrapAround: true, renderItem: (item) => <Page item={item} /> });
+    scrollTo(3 * PAGE);
+    const all = screen.getAllByTestId('page', { includeHiddenElements: true });
+    const hidden = all.filter((page) => !screen.getAllByTestId('page').includes(page));
+    expect(screen.getAllByTestId('page').map((page) => page.props.tabIndex)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(new Set(hidden.map((page) => page.props.tabIndex))).toEqual(new Set([-1]));
   });
 
   test('going back from the first page comes to the last; past the last, to the first', () => {

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   AppState,
@@ -34,6 +42,17 @@ export interface CarouselProps<T> {
    */
   expectedWidth?: number;
   testID?: string;
+}
+
+const InCopy = createContext(false);
+
+/**
+ * For a control on a carousel page: out of the keyboard's focus order when the page is one of
+ * the copies kept for wrapping round, which assistive technology does not see. The copy still
+ * takes a tap (a neighbour at the side is often one).
+ */
+export function useCarouselTabStop(): { tabIndex?: -1 } {
+  return useContext(InCopy) ? { tabIndex: -1 } : {};
 }
 
 /** How long a row must be still before its scroll counts as ended (the web has no event). */
@@ -196,7 +215,7 @@ export function Carousel<T>({
                 accessibilityElementsHidden={hidden}
                 aria-hidden={hidden}
               >
-                {renderItem(items[index]!, index)}
+                <InCopy.Provider value={hidden}>{renderItem(items[index]!, index)}</InCopy.Provider>
               </Animated.View>
             );
           }}

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { isRtl, useLocale } from '../../values/locale';
 import { SupportCreatorDirect } from '../screens/support_creator_direct';
+import { hiddenProps } from './hidden';
 import { LOADING_IMAGE } from './loading_image';
 import { PrimaryButton } from './primary_button';
 import { ViewBar } from './view_header';
@@ -69,8 +70,8 @@ export function ContentViewer({
       >
         <Animated.View
           style={[StyleSheet.absoluteFill, slide(0, -along)]}
-          accessibilityElementsHidden={page === 1}
-          importantForAccessibility={page === 1 ? 'no-hide-descendants' : 'auto'}
+          // Slid away once the form is asked for.
+          {...hiddenProps(page === 1)}
           testID="viewer-first-page"
         >
           <ScrollView contentContainerStyle={styles.first}>

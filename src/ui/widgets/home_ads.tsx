@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
@@ -7,8 +7,10 @@ import { HomeLoaded } from '../../cubit/home_state';
 import type * as ads from '../../data/models/ads';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
+import { APP_FONT } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
-import { Carousel } from './carousel';
+import { Carousel, useCarouselTabStop } from './carousel';
+import { headingProps } from './heading';
 import { LOADING_IMAGE } from './loading_image';
 
 /** How often the ads move on by themselves, with two or more of them. */
@@ -25,10 +27,17 @@ export function HomeAds() {
   const state = useHolderState(useAppHolder('HomeCubit'));
   const covered = !useIsFocused();
   const { width } = useWindowDimensions();
+  const tr = useTr();
   if (!(state instanceof HomeLoaded)) return null;
   const items = state.ads;
   return (
     <View style={styles.top}>
+      {items.length > 0 && (
+        // The ads have no visible heading: this one is for screen readers moving by headings.
+        <Text style={styles.unseen} {...headingProps(2)}>
+          {tr('Ads', 'الاعلانات')}
+        </Text>
+      )}
       {items.length > 0 && (
         <Carousel
           items={items}
@@ -60,6 +69,7 @@ function AdPage({ ad }: { ad: ads.Data }) {
       accessibilityLabel={ad.title ?? tr('Ad', 'اعلان')}
       testID="home-ad"
       style={styles.page}
+      {...useCarouselTabStop()}
     >
       <NetworkPicture
         uri={ad.imageUrl ?? ''}
@@ -73,6 +83,15 @@ function AdPage({ ad }: { ad: ads.Data }) {
 
 const styles = StyleSheet.create({
   top: { paddingTop: 20 },
+  // Out of sight and out of the layout, yet read out.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    fontFamily: APP_FONT,
+  },
   page: { flex: 1, padding: 4 },
   picture: { width: '100%', height: '100%', borderRadius: 15 },
 });

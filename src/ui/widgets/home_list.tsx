@@ -11,10 +11,11 @@ import { StringsConverter } from '../../tools/strings_converter';
 import { useTr } from '../../values/locale';
 import { APP_FONT, colors, lineHeightFor } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
-import { DateText } from './date_text';
+import { cardName } from './card_name';
+import { DateText, shownDate } from './date_text';
 import { LabelText } from './label_text';
 import { LOADING_IMAGE } from './loading_image';
-import { SmallText } from './small_text';
+import { shortened, SmallText } from './small_text';
 
 /**
  * The products and news of the home content, each section with its heading, left out when it
@@ -31,7 +32,7 @@ export function HomeList() {
       {ads.length > 0 && <Separator />}
       {products.length > 0 && (
         <>
-          <LabelText text={tr('Products', 'المتجر')} />
+          <LabelText text={tr('Products', 'المتجر')} heading />
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -48,7 +49,7 @@ export function HomeList() {
       )}
       {news.length > 0 && (
         <>
-          <LabelText text={tr('Latest news', 'أخر الاخبار')} />
+          <LabelText text={tr('Latest news', 'أخر الاخبار')} heading />
           {news.map((item, index) => (
             <NewsCard key={`${item.id ?? 'news'}-${index}`} item={item} />
           ))}
@@ -69,6 +70,7 @@ function ProductCard({ product }: { product: products.Data }) {
     <Pressable
       onPress={() => navigation.push('ProductView', { item: product })}
       accessibilityRole="button"
+      // The whole title: what the card shows of it is where the title starts.
       accessibilityLabel={product.title ?? title}
       testID="product-card"
       style={styles.product}
@@ -90,7 +92,11 @@ function NewsCard({ item }: { item: news.Data }) {
     <Pressable
       onPress={() => navigation.push('NewsView', { item })}
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? undefined}
+      accessibilityLabel={cardName(
+        shortened(item.title ?? '', 20),
+        shortened(item.description ?? '', 20),
+        item.createdAt !== null ? shownDate(item.createdAt) : null,
+      )}
       testID="news-card"
       style={styles.news}
     >

@@ -1,6 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
+import { headingProps } from './heading';
 
 export interface LabelTextProps {
   text: string;
@@ -8,6 +9,8 @@ export interface LabelTextProps {
   weight?: TextStyle['fontWeight'];
   align?: TextStyle['textAlign'];
   color?: string;
+  /** A section heading of the page (level 2), rather than plain text. */
+  heading?: boolean;
 }
 
 export function LabelText({
@@ -16,11 +19,13 @@ export function LabelText({
   weight = 'bold',
   align = 'center',
   color,
+  heading = false,
 }: LabelTextProps) {
   const face =
     weight === 'bold' || weight === '700' ? BOLD : { fontFamily: APP_FONT, fontWeight: weight };
   return (
     <Text
+      {...(heading ? headingProps(2) : null)}
       style={{ ...face, fontSize: size, lineHeight: lineHeightFor(size), textAlign: align, color }}
     >
       {text}

@@ -14,6 +14,8 @@ export interface PrimaryButtonProps {
   accessibilityLabel?: string;
   /** Marks a button whose press is being worked on. */
   busy?: boolean;
+  /** For a button that opens and closes something: whether it is open now. */
+  expanded?: boolean;
 }
 
 /** A full-width rounded button with a white bold label. */
@@ -25,13 +27,15 @@ export function PrimaryButton({
   testID,
   accessibilityLabel,
   busy,
+  expanded,
 }: PrimaryButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={busy === undefined ? undefined : { busy }}
+      aria-busy={busy}
+      aria-expanded={expanded}
       testID={testID}
       style={[styles.button, { backgroundColor: color }]}
     >

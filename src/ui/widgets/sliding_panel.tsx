@@ -11,6 +11,7 @@ import {
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../values/themes';
+import { hiddenProps } from './hidden';
 import { NATIVE_DRIVER } from './motion';
 
 /** Opens and closes a sliding panel from code. */
@@ -22,10 +23,16 @@ export interface PanelController {
 const noPanel: PanelController = { open() {}, close() {} };
 
 const PanelContext = createContext<PanelController>(noPanel);
+const PanelOpenContext = createContext(false);
 
 /** The panel above the caller; without one, opening and closing do nothing. */
 export function usePanel(): PanelController {
   return useContext(PanelContext);
+}
+
+/** Whether the panel above the caller is open (for the control that opens it to say so). */
+export function usePanelOpen(): boolean {
+  return useContext(PanelOpenContext);
 }
 
 export interface SlidingPanelProps {
@@ -118,37 +125,38 @@ export function SlidingPanel({
 
   return (
     <PanelContext.Provider value={controller}>
-      <View style={styles.frame} testID={testID}>
-        {children}
-        <Animated.View
-          {...drag.panHandlers}
-          pointerEvents={open ? 'auto' : 'none'}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-          accessibilityElementsHidden={!open}
-          aria-hidden={!open}
-          testID={testID === undefined ? undefined : `${testID}-panel`}
-          onLayout={(event) => {
-            const next = event.nativeEvent.layout.height;
-            if (next === measured) return;
-            setMeasured(next);
-            if (!open) {
-              offset.setValue(next + 20);
-              at.current = next + 20;
-            }
-          }}
-          style={[
-            styles.panel,
-            {
-              minHeight: height,
-              borderTopLeftRadius: radius,
-              borderTopRightRadius: radius,
-              transform: [{ translateY: offset }],
-            },
-          ]}
-        >
-          {built && panel}
-        </Animated.View>
-      </View>
+      <PanelOpenContext.Provider value={open}>
+        <View style={styles.frame} testID={testID}>
+          {children}
+          <Animated.View
+            {...drag.panHandlers}
+            pointerEvents={open ? 'auto' : 'none'}
+            // Closed, it is out of reach of screen readers and of the keyboard alike.
+            {...hiddenProps(!open)}
+            testID={testID === undefined ? undefined : `${testID}-panel`}
+            onLayout={(event) => {
+              const next = event.nativeEvent.layout.height;
+              if (next === measured) return;
+              setMeasured(next);
+              if (!open) {
+                offset.setValue(next + 20);
+                at.current = next + 20;
+              }
+            }}
+            style={[
+              styles.panel,
+              {
+                minHeight: height,
+                borderTopLeftRadius: radius,
+                borderTopRightRadius: radius,
+                transform: [{ translateY: offset }],
+              },
+            ]}
+          >
+            {built && panel}
+          </Animated.View>
+        </View>
+      </PanelOpenContext.Provider>
     </PanelContext.Provider>
   );
 }

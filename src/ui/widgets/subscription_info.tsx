@@ -11,7 +11,7 @@ import { APP_FONT, colors } from '../../values/themes';
 import { GradientBox } from './gradient_box';
 import { PrimaryButton } from './primary_button';
 import { renewalTexts } from './renewal_texts';
-import { usePanel } from './sliding_panel';
+import { usePanel, usePanelOpen } from './sliding_panel';
 
 /** The signed-in subscriber's summary on the home page; "Activate" opens the renewal panel. */
 export function SubscriptionInfo() {
@@ -19,7 +19,6 @@ export function SubscriptionInfo() {
   const user = useHolderState(useAppHolder('UserCubit'));
   const settingsHolder = useAppHolder('SettingsCubit');
   const settingsState = useHolderState(settingsHolder);
-  const panel = usePanel();
   const signedIn = user instanceof UserReceived;
 
   useEffect(() => {
@@ -65,17 +64,25 @@ export function SubscriptionInfo() {
             {active ? renewalTexts.active(tr) : renewalTexts.expired(tr)}
           </Text>
         </View>
-        {!active && canRenew && (
-          <PrimaryButton
-            title={renewalTexts.activate(tr)}
-            color={colors.white}
-            textColor={colors.brand}
-            onPress={panel.open}
-            testID="subscription-info-activate"
-          />
-        )}
+        {!active && canRenew && <ActivateButton />}
       </View>
     </GradientBox>
+  );
+}
+
+/** Opens the renewal panel; it alone follows the panel's opening and closing. */
+function ActivateButton() {
+  const tr = useTr();
+  const panel = usePanel();
+  return (
+    <PrimaryButton
+      title={renewalTexts.activate(tr)}
+      color={colors.white}
+      textColor={colors.brand}
+      onPress={panel.open}
+      expanded={usePanelOpen()}
+      testID="subscription-info-activate"
+    />
   );
 }
 

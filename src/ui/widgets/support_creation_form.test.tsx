@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { DataFailed } from '../../cubit/support_submit_state';
 import { SupportSubmitCubit } from '../../cubit/support_submit_cubit';
 import { Data as Subject } from '../../data/models/support_subjects';
+import { ariaState } from '../../test/aria';
 import { renderScreen, testHolders } from '../../test/app';
 import { accepted, pageOf, refused, SupportFixture } from '../../test/support_fixture';
 import { SupportCreator } from '../screens/support_creator';
@@ -34,9 +35,14 @@ function creatorOf(s: Subject) {
 }
 
 const sendButton = () => screen.getByTestId('form-send');
-const isGrey = () =>
-  (StyleSheet.flatten(sendButton().props.style) as { backgroundColor?: string }).backgroundColor ===
-  colors.grey;
+/** Grey, and announced as unavailable: the two must agree. */
+const isGrey = () => {
+  const grey =
+    (StyleSheet.flatten(sendButton().props.style) as { backgroundColor?: string })
+      .backgroundColor === colors.grey;
+  expect(ariaState(sendButton())).toEqual({ disabled: grey });
+  return grey;
+};
 
 describe('the ticket form', () => {
   test('two fields: the button turns blue only when all are filled; input_data in field order', async () => {

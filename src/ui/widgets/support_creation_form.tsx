@@ -224,7 +224,7 @@ function Bar({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
       style={[styles.bar, { backgroundColor: color }]}
     >

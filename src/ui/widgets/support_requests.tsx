@@ -14,10 +14,11 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
-import { DateText } from './date_text';
+import { cardName } from './card_name';
+import { DateText, shownDate } from './date_text';
 import { Decorative } from './decorative';
 import { Loading } from './loading';
-import { SmallText } from './small_text';
+import { shortened, SmallText } from './small_text';
 import { SubjectGradient, SubjectPicture } from './subject_box';
 
 /** How long after a build without tickets the list is read. */
@@ -77,7 +78,13 @@ function RequestCard({ ticket }: { ticket: Ticket }) {
     <Pressable
       onPress={() => push('SupportChat', { request: ticket })}
       accessibilityRole="button"
-      accessibilityLabel={seen ? title : `${title}, ${tr('new reply', 'رد جديد')}`}
+      // The bell is drawn after the date; its meaning comes last in the name too.
+      accessibilityLabel={cardName(
+        title,
+        shortened(ticket.text ?? '', 15),
+        shownDate(ticket.createdAt ?? ''),
+        seen ? null : tr('new reply', 'رد جديد'),
+      )}
       testID="request-card"
       style={styles.card}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '../../values/locale';
 import { BOLD, colors } from '../../values/themes';
 import { BackArrow } from './back_arrow';
+import { headingProps } from './heading';
 
 /** The heading of a page opened on top of another: back button, title, an empty part. */
 export function ViewBar({ title }: { title: string }) {
@@ -22,7 +23,8 @@ export function ViewBar({ title }: { title: string }) {
           <BackArrow color={colors.black} />
         </Pressable>
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      {/* A page without a title has no heading to announce: an empty one would say nothing. */}
+      <Text style={styles.title} {...(title === '' ? null : headingProps(1))}>
         {title}
       </Text>
       <View style={styles.side} />

@@ -10,6 +10,7 @@ import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
+import { headingProps } from './heading';
 
 interface Row {
   label: string;
@@ -87,7 +88,7 @@ export function WelcomeInfo() {
 
   return (
     <View style={styles.card} testID="welcome-info">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         {tr('Network Info', 'تفاصيل الاتصال')}
       </Text>
       {body}
