@@ -147,6 +147,18 @@ const screens: Screen[] = [
     title: titled('الرئيسية'),
   },
   {
+    // Closed again after use: its ways stay built, out of sight.
+    name: 'home after the renewal panel',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'expired');
+      await page.getByTestId('subscription-info-activate').click();
+      await page.getByTestId('activation-type-voucher').click();
+      await page.getByTestId('view-bar-back').click();
+    },
+    ready: (page) => page.getByTestId('subscription-info-activate'),
+    title: titled('الرئيسية'),
+  },
+  {
     name: 'internet usage',
     open: async (page, sim) => {
       await openSignedIn(page, sim, 'demo');
@@ -418,4 +430,71 @@ test.describe('accessibility with the system contrast raised', () => {
       expect(await engineFindings(page, CONTRAST_CHECKED_WHEN_MORE)).toEqual([]);
     });
   }
+});
+
+test.describe('control states in the browser', () => {
+  test('the bar says which page is shown; the payment methods which one is chosen', async ({
+    page,
+    sim,
+  }) => {
+    await openSignedIn(page, sim, 'demo');
+    const tab = (name: string) => page.getByRole('navigation').getByRole('tab', { name });
+    await expect(tab('الرئيسية')).toHaveAttribute('aria-selected', 'true');
+    await tab('الاشتراكات').click();
+    await expect(tab('الاشتراكات')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('الرئيسية')).toHaveAttribute('aria-selected', 'false');
+
+    await page.getByTestId('subscriptions-carousel').getByRole('button').first().click();
+    const methods = page.getByRole('radiogroup').getByRole('radio');
+    await expect(methods.first()).toBeVisible();
+    for (const method of await methods.all()) {
+      await expect(method).toHaveAttribute('aria-checked', 'false');
+    }
+    await page.getByRole('radio', { name: 'زين كاش' }).click();
+    await expect(page.getByRole('radio', { name: 'زين كاش' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+
+  test('the renewal button says whether its panel is open; the days loan which days are chosen', async ({
+    page,
+    sim,
+  }) => {
+    await openSignedIn(page, sim, 'expired');
+    const activate = page.getByTestId('subscription-info-activate');
+    await expect(activate).toHaveAttribute('aria-expanded', 'false');
+    await activate.click();
+    await expect(activate).toHaveAttribute('aria-expanded', 'true');
+    await page.getByTestId('activation-type-days-loan').click();
+
+    const days = page.getByRole('radiogroup').getByRole('radio');
+    await expect(days.first()).toHaveAttribute('aria-checked', 'true');
+    await days.nth(1).click();
+    await expect(days.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(days.first()).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('Send says it is unavailable while there is nothing to send, in the ticket form and the chat', async ({
+    page,
+    sim,
+  }) => {
+    await openSignedIn(page, sim, 'demo');
+    await page.getByTestId('product-card').first().click();
+    await page.getByTestId('viewer-contact').click();
+    const send = page.getByTestId('form-send');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    for (const field of await page.getByTestId('form-field').all()) await field.fill('المنصور');
+    await page.getByTestId('form-message').fill('أريد هذا الراوتر');
+    await expect(send).not.toHaveAttribute('aria-disabled', 'true');
+
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'الدعم' }).click();
+    await page.getByTestId('request-card').first().click();
+    const chatSend = page.getByTestId('chat-send');
+    await expect(chatSend).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('chat-reply').fill('هل وصل الفني؟');
+    await expect(chatSend).not.toHaveAttribute('aria-disabled', 'true');
+  });
 });

@@ -94,8 +94,8 @@ describe('the history page', () => {
     const cards = screen.getAllByTestId('activation-card');
     // Each card is announced by what it shows, in reading order.
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'FTTH 50 ميغا مع الرا..، zaincash، د.ع.25,000، 2024-3-7',
-      'zaincash، n/a، 2024-3-7',
+      'FTTH 50 ميغا مع الرا.., zaincash, د.ع.25,000, 2024-3-7',
+      'zaincash, n/a, 2024-3-7',
     ]);
     expect(
       within(cards[0]!)

@@ -162,10 +162,10 @@ describe('the products and news list', () => {
         within(card)
           .getAllByText(/./)
           .map((t) => t.props.children as string)
-          .join('، '),
+          .join(', '),
       ),
     );
-    expect(news[0]!.props.accessibilityLabel).toMatch(/^Maintenance on the w\.\.، .+، 2024-3-7$/);
+    expect(news[0]!.props.accessibilityLabel).toMatch(/^Maintenance on the w\.\., .+, 2024-3-7$/);
   });
 
   test('failed content: no ads, products or news, and no message', () => {

@@ -88,7 +88,7 @@ describe('the notifications page', () => {
       ).toEqual(shown);
       // Each card is announced by what it shows, as shown: what is read is what is seen.
       expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
-        shown.map((texts) => texts.join('، ')),
+        shown.map((texts) => texts.join(', ')),
       );
       expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/notifications?page=1']);
     },

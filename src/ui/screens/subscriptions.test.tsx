@@ -81,7 +81,7 @@ describe('the catalogue', () => {
     );
     const offers = screen.getAllByTestId('offer-card');
     expect(offers.map((card) => card.props.accessibilityLabel)).toEqual([
-      'عرض الصيف، 70,000',
+      'عرض الصيف, 70,000',
       'عرض الطلاب',
     ]);
     expect(within(offers[0]!).getByText('70,000')).toBeOnTheScreen();

@@ -232,7 +232,9 @@ function ReplyRow({ holder, requestId }: { holder: SupportChatCubit; requestId: 
           onPress={send}
           accessibilityRole="button"
           accessibilityLabel={tr('Send', 'ارسال')}
-          // A tap with nothing typed, or while a line is on its way, sends nothing.
+          // A tap with nothing typed, or while a line is on its way, sends nothing. On the web
+          // the press handler's own `disabled` is what sets the element's state.
+          disabled={sending || text.trim() === ''}
           aria-disabled={sending || text.trim() === ''}
           testID="chat-send"
           style={styles.sendControl}

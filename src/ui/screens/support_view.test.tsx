@@ -63,8 +63,8 @@ describe('the support page', () => {
     expect(within(tickets[0]!).getByText('2024-12-1')).toBeTruthy();
     // Announced by what the card shows, in reading order, the unseen mark last.
     expect(tickets.map((card) => card.props.accessibilityLabel)).toEqual([
-      'مشكلة في الخط، الانترنت بطيء ج..، 2024-12-1، رد جديد',
-      'مشكلة في الخط، شكراً، 2024-12-1',
+      'مشكلة في الخط, الانترنت بطيء ج.., 2024-12-1, رد جديد',
+      'مشكلة في الخط, شكراً, 2024-12-1',
     ]);
   });
 

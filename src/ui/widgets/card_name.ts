@@ -1,8 +1,10 @@
 /**
  * The name a card is announced by: the texts it shows, as shown (cut where the card cuts them),
  * in reading order, with the empty ones left out. What the eye reads first the ear hears first,
- * and speech input can say what is on screen to press it.
+ * and speech input can say what is on screen to press it. The parts are set apart by a Latin
+ * comma, a pause in speech that checkers of a name against the visible text pass over (they
+ * do not know the Arabic one, and would find the texts apart).
  */
 export function cardName(...shown: (string | null | undefined)[]): string {
-  return shown.filter((text): text is string => text != null && text.trim() !== '').join('، ');
+  return shown.filter((text): text is string => text != null && text.trim() !== '').join(', ');
 }

@@ -224,6 +224,8 @@ function Bar({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      // On the web the press handler's own `disabled` is what sets the element's state.
+      disabled={disabled}
       aria-disabled={disabled}
       testID={testID}
       style={[styles.bar, { backgroundColor: color }]}

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { renderScreen } from '../../test/app';
+import { ariaState } from '../../test/aria';
 import { renderIn } from '../../test/render';
 import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
@@ -9,8 +11,10 @@ import { DateText } from './date_text';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
 import { NotAvailableWidget } from './not_available';
+import { PrimaryButton } from './primary_button';
 import { SmallText } from './small_text';
 import { UnicornOutlineButton, outlinePath } from './unicorn_outline_button';
+import { ViewBar } from './view_header';
 
 describe('text shortening', () => {
   test.each([
@@ -146,5 +150,41 @@ describe('UnicornOutlineButton', () => {
     expect(outer).toMatch(/^M25,0 H175 A25,25 /);
     expect(inner).toMatch(/^M25,4 H175 A21,21 /);
     expect(inner).toContain('V25');
+  });
+});
+
+describe('headings and states', () => {
+  test.each([
+    ['a title', 'Activations', ['Activations']],
+    ['no title', '', []],
+  ])('ViewBar with %s announces %j as its headings', (_, title, headings) => {
+    renderScreen(() => <ViewBar title={title} />);
+    expect(screen.queryAllByRole('header').map((heading) => heading.props.children)).toEqual(
+      headings,
+    );
+  });
+
+  test('LabelText is a heading only when it heads a section', () => {
+    renderIn(
+      <View>
+        <LabelText text="Products" heading />
+        <LabelText text="Please select payment type" />
+      </View>,
+    );
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Products',
+    ]);
+  });
+
+  test.each([
+    [{}, {}],
+    [{ busy: true }, { busy: true }],
+    [
+      { busy: false, expanded: true },
+      { busy: false, expanded: true },
+    ],
+  ])('PrimaryButton given %j tells %j', (given, told) => {
+    renderIn(<PrimaryButton title="Pay" onPress={() => undefined} testID="button" {...given} />);
+    expect(ariaState(screen.getByTestId('button'))).toEqual(told);
   });
 });
