@@ -253,6 +253,37 @@ const CONTROLS =
 /** The smallest box a finger hits reliably, in CSS pixels (the phone's dp). */
 const TARGET = 48;
 
+const LABEL_IN_NAME = 'label-content-name-mismatch';
+
+/**
+ * Whether the control's visible text, as the browser lays it out, is in its name, word for word
+ * and in order (lower case, everything but letters and digits as a blank). The engine's own
+ * reading of a control's text joins the texts of its block boxes without a break, so a card
+ * whose amount line "35,000" stands above its date line "2026-12-18" reads "35,0002026-12-18"
+ * there and never matches its name; the browser's rendered text keeps the lines apart.
+ */
+async function labelInNameAsRendered(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    if (!(element instanceof HTMLElement)) return false;
+    const words = (text: string) =>
+      text
+        .normalize('NFKD')
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}\p{M}]+/gu, ' ')
+        .trim()
+        .split(' ')
+        .filter((word) => word !== '');
+    const name = words(element.getAttribute('aria-label') ?? '');
+    const label = words(element.innerText);
+    if (label.length === 0) return true;
+    for (let at = 0; at + label.length <= name.length; at++) {
+      if (label.every((word, i) => word === name[at + i])) return true;
+    }
+    return false;
+  }, selector);
+}
+
 /** Where the engine's findings stop a screen: what blocks or badly hinders a user. */
 const BLOCKING = new Set(['critical', 'serious']);
 
@@ -265,8 +296,16 @@ async function engineFindings(page: Page, contrast: boolean): Promise<string[]> 
   const builder = new AxeBuilder({ page });
   if (!contrast) builder.disableRules(['color-contrast']);
   const { violations } = await builder.analyze();
+  for (const violation of violations) {
+    if (violation.id !== LABEL_IN_NAME) continue;
+    const kept = [];
+    for (const node of violation.nodes) {
+      if (!(await labelInNameAsRendered(page, node.target.join(' ')))) kept.push(node);
+    }
+    violation.nodes = kept;
+  }
   return violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .filter((violation) => BLOCKING.has(violation.impact ?? '') && violation.nodes.length > 0)
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help}: ${violation.nodes
@@ -485,6 +524,8 @@ test.describe('control states in the browser', () => {
     await page.getByTestId('viewer-contact').click();
     const send = page.getByTestId('form-send');
     await expect(send).toHaveAttribute('aria-disabled', 'true');
+    // The fields come a moment after the form.
+    await expect(page.getByTestId('form-field')).toHaveCount(1);
     for (const field of await page.getByTestId('form-field').all()) await field.fill('المنصور');
     await page.getByTestId('form-message').fill('أريد هذا الراوتر');
     await expect(send).not.toHaveAttribute('aria-disabled', 'true');
