@@ -24,13 +24,19 @@ export class UserCubit extends StateHolder<UserState> {
   /** Whether a voucher activation is out and its outcome not yet in the three fields. */
   activationPending = false;
 
-  /** The account of the last UserReceived; null once signed out or refused. */
+  /** The account of the last UserReceived; null after NotLogged and when a sign-in starts. */
   private signedIn: User | null = null;
   /** Counts voucher activations, so that an answer the screen no longer waits for is dropped. */
   private activationAttempt = 0;
 
   constructor() {
     super(new UserInitial());
+  }
+
+  override emit(state: UserState): void {
+    if (state instanceof UserReceived) this.signedIn = state.user;
+    else if (state instanceof NotLogged) this.signedIn = null;
+    super.emit(state);
   }
 
   /**
@@ -52,7 +58,6 @@ export class UserCubit extends StateHolder<UserState> {
         return;
       }
       this.user = null;
-      this.signedIn = null;
       this.emit(new NotLogged());
       return;
     }
@@ -69,7 +74,6 @@ export class UserCubit extends StateHolder<UserState> {
         await TinyDB.saveString('unique_id', supportUnique);
       }
     }
-    this.signedIn = user;
     this.emit(new UserReceived(user));
   }
 
@@ -126,7 +130,6 @@ export class UserCubit extends StateHolder<UserState> {
     // The support token speaks for the account at the support service: a signed-out phone
     // must not keep it. The next settings load obtains an anonymous one.
     await TinyDB.saveString('support_token', '');
-    this.signedIn = null;
     this.emit(new NotLogged());
   }
 
