@@ -223,5 +223,11 @@ const styles = StyleSheet.create({
     direction: 'ltr',
     textAlign: 'left',
   },
-  code: { fontSize: 10, fontWeight: 'normal', textAlign: 'center', color: colors.blackAt(0.6) },
+  code: {
+    fontFamily: APP_FONT,
+    fontSize: 10,
+    fontWeight: 'normal',
+    textAlign: 'center',
+    color: colors.blackAt(0.6),
+  },
 });
