@@ -126,12 +126,8 @@ test.describe('the voucher with the backend out of reach', () => {
 });
 
 test.describe('a session the backend ends', () => {
-  test('under the voucher screen: the sign-in panel; signing in again works', async ({
-    page,
-    sim,
-    shots,
-  }) => {
-    // Signed in through the sign-in screen, so the device registration of that sign-in is done.
+  /** Signs in through the sign-in screen, so that the device registration of that sign-in is done. */
+  async function signInThroughTheScreen(page: Page): Promise<void> {
     await page.goto('/');
     await page.getByRole('tab', { name: 'الحساب' }).click();
     await page.getByTestId('must-login-button').click();
@@ -140,8 +136,15 @@ test.describe('a session the backend ends', () => {
     await page.getByTestId('login-button').click();
     await expect(page.getByText(SIGNED_IN)).toBeVisible();
     await expect(page.getByText('تسجيل الخروج')).toBeVisible();
-
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  }
+
+  test('under the voucher screen: the sign-in panel, not a spinner', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await openSignedIn(page, sim, 'expired');
     await openVoucher(page);
     await sim.endSessions();
     await activate(page, '12345678');
@@ -149,12 +152,40 @@ test.describe('a session the backend ends', () => {
     expect(await page.getByTestId('loading').count()).toBe(0);
     await shots.take('voucher-session-ended');
 
-    // The sign-in screen waits for this sign-in, not the one before the session ended.
+    await page.getByTestId('must-login-button').click();
+    await page.getByPlaceholder('اسم الحساب').fill('expired');
+    await page.getByPlaceholder('كلمة المرور').fill('expired1234');
+    await page.getByTestId('login-button').click();
+    await expect(page.getByText(SIGNED_IN)).toBeVisible();
+    await expect(page.getByPlaceholder('اسم الحساب')).toBeHidden();
+    // Back on the voucher screen, signed in again: the refused voucher's result.
+    await expect(page.getByText(TRY_LATER)).toBeVisible();
+    await shots.take('voucher-after-sign-in');
+  });
+
+  test('the sign-in screen opened afterwards waits for its own sign-in', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await signInThroughTheScreen(page);
+    await sim.endSessions();
+    // Any read of the account now finds the session ended: here, the one after a voucher.
+    await openVoucher(page);
+    await activate(page, '12345678');
+    await expect
+      .poll(async () => (await sim.log()).some((entry) => entry.path === VOUCHER))
+      .toBe(true);
+    await page.getByTestId('view-bar-back').click();
+    await page.getByRole('tab', { name: 'الحساب' }).click();
+    await expect(page.getByText(MUST_LOGIN)).toBeVisible();
+
     await page.getByTestId('must-login-button').click();
     const username = page.getByPlaceholder('اسم الحساب');
     await expect(username).toBeVisible();
     expect(await page.getByText(SIGNED_IN).count()).toBe(0);
     await shots.take('login-after-lost-session');
+    // Still open after a wrong password's round trip, with its red line.
     await username.fill('expired');
     await page.getByPlaceholder('كلمة المرور').fill('wrong');
     await page.getByTestId('login-button').click();
@@ -165,8 +196,7 @@ test.describe('a session the backend ends', () => {
     await page.getByTestId('login-button').click();
     await expect(page.getByText(SIGNED_IN)).toBeVisible();
     await expect(username).toBeHidden();
-    // Back on the voucher screen, signed in again.
-    await expect(page.getByTestId('voucher-back')).toBeVisible();
-    await shots.take('voucher-after-sign-in');
+    await expect(page.getByText('تسجيل الخروج')).toBeVisible();
+    await shots.take('account-signed-in-again');
   });
 });
