@@ -8,7 +8,8 @@ test('the web build loads from the simulator, right to left in Arabic with the a
 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page).toHaveTitle('Qalvora Endusers');
+  // The browser's title names the page shown, then the app.
+  await expect(page).toHaveTitle('الرئيسية - قلفورا');
   // The app font is registered under its family name and loaded before the root shows.
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('20px "Alexandria-Regular"')))
