@@ -438,8 +438,11 @@ test.describe('accessibility', () => {
 
       // The accessibility engine finds nothing that blocks or badly hinders a user.
       expect(await engineFindings(page, false)).toEqual([]);
-      // Nothing hidden from assistive technology takes the keyboard's focus.
-      expect((await hiddenStops(page)).hidden).toEqual([]);
+      // Nothing hidden from assistive technology takes the keyboard's focus, and a screen with
+      // controls has stops at all (a walk that never moved would find nothing).
+      const walk = await hiddenStops(page);
+      expect(walk.hidden).toEqual([]);
+      if (count > 0) expect(walk.stops).toBeGreaterThan(0);
       // The page is the main landmark; with the bar shown, the bar is the navigation.
       await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
       if ((await page.getByRole('tab').filter({ visible: true }).count()) > 0) {
