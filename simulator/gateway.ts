@@ -150,6 +150,7 @@ export function gatewayApp(state: SimState): Hono {
   app.use('*', serviceGate(state, 'gateway'));
 
   const followUp = (id: string, status: string) =>
+    state.gatewayFollowUp ??
     `${state.gatewayOrigin}/transaction/redirect?id=${encodeURIComponent(id)}&status=${status}`;
 
   app.get('/transaction/pay', (c) =>
