@@ -175,6 +175,22 @@ describe('the code step', () => {
   });
 });
 
+test("a follow-up on the build's other gateway origin is the gateway's own", async () => {
+  codeAnswer = () => ({ body: { success: 1, url: `${foreign.origin}/done` } });
+  const flow = new PaymentFlow(ID, gateway.origin, undefined, [gateway.origin, foreign.origin]);
+  flow.open();
+  await until(flow, (s) => !s.loading);
+  flow.setPin('1234');
+  flow.press('07800000000');
+  await until(flow, (s) => s.step === 2 && !s.busy);
+  flow.setOtp('1111');
+  flow.press('07800000000');
+  await ended(flow);
+  await delivered();
+  expect(events).toEqual([{ success: 1, id: ID }]);
+  expect(foreign.requests.map((r) => r.url)).toEqual(['/done']);
+});
+
 describe('the wallet step', () => {
   test('the close icon does nothing while its request is out, and cancels once it is answered', async () => {
     const flow = new PaymentFlow(ID, gateway.origin);

@@ -70,6 +70,8 @@ export class PaymentFlow {
     /** The gateway origin of every request of this payment. */
     readonly origin: string,
     private readonly gateway: Gateway = HttpRequester,
+    /** The origins a follow-up address may be on: the gateway's own, as the build names them. */
+    private readonly ownOrigins: readonly string[] = [origin],
   ) {}
 
   get state(): PaymentFlowState {
@@ -96,10 +98,11 @@ export class PaymentFlow {
     return `${this.origin}${path}`;
   }
 
-  /** Only the gateway's own origin may be sent to; anything else named in an answer is not. */
+  /** Only the gateway's own origins may be sent to; anything else named in an answer is not. */
   private isOwnAddress(url: string): boolean {
     try {
-      return new URL(url).origin === new URL(this.origin).origin;
+      const origin = new URL(url).origin;
+      return this.ownOrigins.some((own) => new URL(own).origin === origin);
     } catch {
       return false;
     }

@@ -11,6 +11,7 @@ import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { amountRows } from './amount_rows';
+import { HttpRequester } from './http_requester';
 import type { PageDetails } from './page_parser';
 import { asksForSecrets, PaymentFlow } from './payment_flow';
 
@@ -49,7 +50,13 @@ interface PaymentDialogProps {
 
 function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialogProps) {
   const tr = useTr();
-  const [flow] = useState(() => new PaymentFlow(transactionId, origin));
+  const [flow] = useState(
+    () =>
+      new PaymentFlow(transactionId, origin, HttpRequester, [
+        config.gatewayOrigin,
+        config.gatewayTestOrigin,
+      ]),
+  );
   const state = useSyncExternalStore(
     flow.subscribe,
     () => flow.state,
