@@ -285,6 +285,11 @@ test.describe('online purchase', () => {
         expect(set.ok()).toBe(true);
         await startPurchase(page, sim);
         await expect(dialog(page).getByTestId('loading')).toHaveCount(0);
+        if (variant === 'scripted_markup') {
+          // The page's code never shows; its escaped text shows as the characters it means.
+          await expect(dialog(page).getByText(/^<تجريبي> ستقوم بدفع مبلغ/)).toBeVisible();
+          await expect(dialog(page).getByText(/hacked|color:red|&lt;/)).toHaveCount(0);
+        }
         if (variant === 'no_button') {
           // Without a submit button the page reads as the gateway's error page.
           await expect(mainButton(page)).toHaveAccessibleName('Close');

@@ -46,6 +46,7 @@ export const GATEWAY_PAGES = [
   'no_button',
   'no_table',
   'unclosed_table',
+  'scripted_markup',
 ] as const;
 export type GatewayPage = (typeof GATEWAY_PAGES)[number];
 

@@ -25,7 +25,7 @@ const ORDINARY = {
   ],
 };
 
-// Each variant of the page leaves out one marker: that text alone turns into the fixed
+// Each variant of the page changes one text: a marker left out turns it into the fixed
 // stand-in, or the table into an empty list.
 const MISSING_MARKERS: [GatewayPage, Partial<Record<keyof typeof ORDINARY, unknown>>][] = [
   ['no_title', { title: MISSING_TEXT }],
@@ -38,6 +38,8 @@ const MISSING_MARKERS: [GatewayPage, Partial<Record<keyof typeof ORDINARY, unkno
   ['no_otp_label', { otp_tip: MISSING_TEXT }],
   ['no_table', { table: [] }],
   ['unclosed_table', { table: [] }],
+  // Code shows as nothing, escaped text as the characters it stands for.
+  ['scripted_markup', { details_1: `<تجريبي> ${ORDINARY.details_1}` }],
 ];
 
 describe('PageParser.stepOneDetails', () => {
