@@ -72,9 +72,9 @@ const ended = (flow: PaymentFlow) => until(flow, (s) => s.outcome !== null);
 /** Lets the channel deliver what was announced. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A flow at the code step, the code typed. */
-async function atCodeStep(): Promise<PaymentFlow> {
-  const flow = new PaymentFlow(ID, gateway.origin);
+/** A flow at the code step, the code typed; `ownOrigins` as the view would give them. */
+async function atCodeStep(ownOrigins?: string[]): Promise<PaymentFlow> {
+  const flow = new PaymentFlow(ID, gateway.origin, undefined, ownOrigins);
   flow.open();
   await until(flow, (s) => !s.loading);
   flow.setPin('1234');
@@ -177,13 +177,7 @@ describe('the code step', () => {
 
 test("a follow-up on the build's other gateway origin is the gateway's own", async () => {
   codeAnswer = () => ({ body: { success: 1, url: `${foreign.origin}/done` } });
-  const flow = new PaymentFlow(ID, gateway.origin, undefined, [gateway.origin, foreign.origin]);
-  flow.open();
-  await until(flow, (s) => !s.loading);
-  flow.setPin('1234');
-  flow.press('07800000000');
-  await until(flow, (s) => s.step === 2 && !s.busy);
-  flow.setOtp('1111');
+  const flow = await atCodeStep([gateway.origin, foreign.origin]);
   flow.press('07800000000');
   await ended(flow);
   await delivered();
