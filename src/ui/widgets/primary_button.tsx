@@ -16,6 +16,8 @@ export interface PrimaryButtonProps {
   busy?: boolean;
   /** For a button that opens and closes something: whether it is open now. */
   expanded?: boolean;
+  /** Shown dimmed and announced as unavailable; presses do nothing. */
+  disabled?: boolean;
 }
 
 /** A full-width rounded button with a white bold label. */
@@ -28,16 +30,20 @@ export function PrimaryButton({
   accessibilityLabel,
   busy,
   expanded,
+  disabled,
 }: PrimaryButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      // react-native-web reads the state from aria-* props only.
       aria-busy={busy}
+      aria-disabled={disabled}
       aria-expanded={expanded}
       testID={testID}
-      style={[styles.button, { backgroundColor: color }]}
+      style={[styles.button, { backgroundColor: color }, disabled === true && styles.disabled]}
     >
       <Text style={[styles.label, { color: textColor }]}>{title}</Text>
     </Pressable>
@@ -54,4 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 18, ...BOLD, color: colors.white },
+  disabled: { opacity: 0.5 },
 });
