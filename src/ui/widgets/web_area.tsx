@@ -59,7 +59,13 @@ export function WebArea({ url, resetOnError = false, keepsShowing }: WebAreaProp
   const [failed, setFailed] = useState(false);
   // A new web view for each try, so that it loads the address afresh.
   const [attempt, setAttempt] = useState(0);
-  if (url !== null && !isSafeAddress(url)) return <DataFetchError />;
+  if (url !== null && !isSafeAddress(url)) {
+    return (
+      <View style={styles.area} testID="web-area-refused">
+        <DataFetchError />
+      </View>
+    );
+  }
 
   if (failed) {
     return (
