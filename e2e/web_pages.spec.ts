@@ -145,4 +145,41 @@ test.describe('web pages', () => {
       await shots.take('card-page-refused');
     });
   }
+
+  // A page may move its frame only where the app would load a page itself: the browser refuses
+  // the rest in the frame, before anything of it runs.
+  const moves = [
+    {
+      name: 'an inline page with a script',
+      to: `data:text/html,<script>fetch('${SIM_ORIGIN}/api/v1/leak?from=moved')</script>`,
+      // The browser does not name inline addresses in its reports.
+      blocked: '',
+    },
+    {
+      name: 'a page in the clear',
+      to: 'http://pay.example.invalid/card',
+      blocked: 'http://pay.example.invalid',
+    },
+  ];
+  for (const { name, to, blocked } of moves) {
+    test(`the card page may not move its frame to ${name}`, async ({ page, sim, shots }) => {
+      await sim.setRunnerAddress(`${SIM_ORIGIN}/pay/web/moved?to=${encodeURIComponent(to)}`);
+      // What the browser refuses on behalf of the app's page.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { refusals: seen });
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      });
+      await openSignedIn(page, sim, 'demo');
+      await payByCard(page);
+      const refusals = () =>
+        page.evaluate(() => (window as unknown as { refusals: string[] }).refusals);
+      await expect.poll(refusals).toEqual([`frame-src ${blocked}`]);
+      expect(page.frames().some((frame) => frame.url().startsWith(to.slice(0, 12)))).toBe(false);
+      expect((await sim.log()).some((entry) => entry.path.startsWith('/api/v1/leak'))).toBe(false);
+      await shots.take('moved-refused');
+    });
+  }
 });

@@ -281,6 +281,16 @@ describe('online purchase through the test gateway', () => {
     );
   });
 
+  test('the moving page sends its frame to the address given, script-safe', async () => {
+    const http = client(makeSimulator());
+    const to = 'data:text/html,</script><script>steal()</script>';
+    const page = (await http.get(`/pay/web/moved?to=${encodeURIComponent(to)}`)).text;
+    expect(page).toContain(
+      'location.href = "data:text/html,\\u003c/script>\\u003cscript>steal()\\u003c/script>";',
+    );
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+  });
+
   test('a browser at the app origin may call the gateway', async () => {
     const sim = makeSimulator();
     const preflight = await sim.gateway.request('http://127.0.0.1:8081/transaction/processing', {

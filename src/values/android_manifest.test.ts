@@ -26,11 +26,17 @@ const production = {
   EXPO_PUBLIC_STORE_KEY: 'Rel3aseStoreKey9',
 };
 
+/** The machine's environment without its own build settings and release switches. */
+const buildFree = (env: NodeJS.ProcessEnv) =>
+  Object.fromEntries(
+    Object.entries(env).filter(([name]) => !/^(EXPO_PUBLIC_|EAS_BUILD|QALVORA_)/.test(name)),
+  ) as NodeJS.ProcessEnv;
+
 /** The main manifest after every config plugin has run, without writing android/. */
 function mainManifest(env: Record<string, string>): Manifest {
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: root,
-    env: { PATH: process.env.PATH, HOME: process.env.HOME, CI: '1', ...env },
+    env: { ...buildFree(process.env), CI: '1', ...env },
     encoding: 'utf8',
   });
   expect(result.stderr).not.toMatch(/Error/);

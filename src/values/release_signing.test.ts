@@ -61,11 +61,12 @@ describe('release signing', () => {
 
     /** The command Gradle runs, from the project root as Gradle does, in the given environment. */
     function runCheck(settings: Record<string, string>) {
-      const env: NodeJS.ProcessEnv = { PATH: process.env.PATH, HOME: process.env.HOME };
+      // Only the settings given: none of the machine's own build settings.
+      const machine = Object.entries(process.env).filter(([name]) => !/^EXPO_PUBLIC_/.test(name));
       const [program, ...args] = command();
       return spawnSync(program!, args, {
         cwd: resolve(__dirname, '../..'),
-        env: { ...env, ...settings },
+        env: { ...Object.fromEntries(machine), ...settings } as NodeJS.ProcessEnv,
         encoding: 'utf8',
       });
     }

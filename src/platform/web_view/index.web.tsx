@@ -1,12 +1,28 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { safeFrameSources } from '../../values/config';
 import type { WebViewProps } from './types';
 import type { StandsIn } from '../contract';
 import type * as Web from './index.web';
 import type * as Native from './index';
 
 export type { WebViewError, WebViewProps } from './types';
+
+/**
+ * A frame cannot be asked before its page moves on, so the browser is told the rule instead: the
+ * app's page lets frames show only the addresses the app itself would load. A page that moves its
+ * frame elsewhere (plain http, inline data) gets the browser's refusal in the frame. Set once,
+ * when the web view is first loaded, before any frame exists.
+ */
+function limitFrames(): void {
+  if (typeof document === 'undefined') return;
+  const policy = document.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = `frame-src ${safeFrameSources()}`;
+  document.head.appendChild(policy);
+}
+limitFrames();
 
 /** What a bodiless request beside the frame learnt of its address. */
 type Probe = { reached: false } | { reached: true; status: number | null };
