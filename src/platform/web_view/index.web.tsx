@@ -13,7 +13,7 @@ export type { WebViewError, WebViewProps } from './types';
  * A frame cannot be asked before its page moves on, so the browser is told the rule instead: the
  * app's page lets frames show only the addresses the app itself would load. A page that moves its
  * frame elsewhere (plain http, inline data) gets the browser's refusal in the frame. Set once,
- * when the web view is first loaded, before any frame exists.
+ * when this module is loaded, before any frame exists.
  */
 function limitFrames(): void {
   if (typeof document === 'undefined') return;
@@ -56,9 +56,10 @@ async function probe(url: string): Promise<Probe> {
 /**
  * A browser frame stands in for the web view. It reports only the end of loading (as 100), and
  * only for an address that answered without an error status; a frame tells neither its later
- * addresses nor the errors inside it, and its navigations cannot be intercepted. The sandbox gives the page an origin of
- * its own, so it cannot read the app's storage, and lets it run scripts and send forms, nothing
- * else (no pop-ups, no navigation of the app itself, no downloads).
+ * addresses nor the errors inside it, and its navigations cannot be intercepted (the frame rule
+ * above limits where they may go). The sandbox gives the page an origin of its own, so it cannot
+ * read the app's storage, and lets it run scripts and send forms, nothing else (no pop-ups, no
+ * navigation of the app itself, no downloads).
  */
 export function WebView({ url, onProgress, onError, style }: WebViewProps) {
   const latest = useRef({ onProgress, onError });
