@@ -15,7 +15,6 @@ import {
 } from '../../cubit/subscription_online_payment_state';
 import type { JsonObject } from '../../data/json';
 import { Payload } from '../../data/models/subscriptions';
-import { WebView } from '../../platform/web_view';
 import { ZainCash } from '../../tools/zaincash/zaincash';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
@@ -27,6 +26,7 @@ import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { ViewBar } from '../widgets/view_header';
 import { EntryPicture } from './subscriptions';
+import { Webview } from './webview';
 
 /** How long the finished purchase shows its indicator before the shell comes back. */
 export const FINISH_DELAY_MS = 1;
@@ -88,7 +88,8 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
     if (runner?.kind === 'zaincash') {
       area = <ZainCash transactionId={runner.transactionId} production={runner.production} />;
     } else if (runner?.kind === 'webview') {
-      area = <WebView url={runner.url} style={styles.web} />;
+      // The page's own rules: https only, the navigation rules, the failure form.
+      area = <Webview url={runner.url} />;
     } else area = <Loading />;
   } else if (
     state instanceof SubscriptionOnlinePaymentCompleted ||
@@ -222,6 +223,4 @@ const styles = StyleSheet.create({
   methodPlain: { borderColor: colors.grey, opacity: 0.5 },
   methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
   result: { marginTop: 30, gap: 20 },
-  // Not flex: the row's own height, since a flexible box would shrink it to the frame's default.
-  web: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 600 },
 });
