@@ -12,7 +12,7 @@ import { TokenHolder } from './tools/token_holder';
 import { AppStack } from './ui/routes';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider } from './values/locale';
-import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
+import { APP_FONT, APP_FONT_BOLD, defaultPalette, themed } from './values/themes';
 
 /**
  * The toolkit's default theme on white pages; the app's own colours come from its palette. Made
@@ -21,7 +21,11 @@ import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
  */
 let theme: Theme | null = null;
 function navigationTheme(): Theme {
-  theme ??= { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+  // The page role is white in every palette.
+  theme ??= {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: defaultPalette.page },
+  };
   return theme;
 }
 
@@ -102,6 +106,7 @@ export function Controller({
 
 /** White under the status bar, black under the system navigation bar (drawn edge to edge). */
 function Frame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.frame}>
@@ -112,8 +117,10 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1 },
-  navigationBar: { backgroundColor: colors.black },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: p.page },
+    content: { flex: 1 },
+    navigationBar: { backgroundColor: p.night },
+  }),
+);

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../data/json';
 import { Data } from '../../data/models/activations';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
 import { ViewBar } from '../widgets/view_header';
@@ -45,6 +45,7 @@ export function statusResolver(
 
 /** One past activation in detail. */
 export function ActivationHistoryView({ activation: json }: { activation: JsonObject }) {
+  const styles = useStyles();
   const tr = useTr();
   const activation = Data.fromJson(json);
   const subscription = activation.subscription;
@@ -92,6 +93,7 @@ export function ActivationHistoryView({ activation: json }: { activation: JsonOb
 }
 
 function TableRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.gap} testID="activation-row">
       <Text style={styles.label}>{label}</Text>
@@ -100,13 +102,15 @@ function TableRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, marginHorizontal: 15, marginTop: 50 },
-  list: { paddingTop: 10 },
-  picture: { width: '100%', height: 220, borderRadius: 15 },
-  gap: { marginTop: 10 },
-  // Right-aligned in both languages.
-  label: { fontFamily: APP_FONT, fontSize: 14, color: colors.blackAt(0.6), textAlign: 'right' },
-  value: { ...BOLD, fontSize: 18, textAlign: 'right' },
-  end: { height: 50 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, marginHorizontal: 15, marginTop: 50 },
+    list: { paddingTop: 10 },
+    picture: { width: '100%', height: 220, borderRadius: 15 },
+    gap: { marginTop: 10 },
+    // Right-aligned in both languages.
+    label: { fontFamily: APP_FONT, fontSize: 14, color: p.textLabel, textAlign: 'right' },
+    value: { ...BOLD, fontSize: 18, textAlign: 'right' },
+    end: { height: 50 },
+  }),
+);

@@ -10,7 +10,7 @@ import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Payload } from '../../data/models/subscriptions';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { Carousel } from '../widgets/carousel';
@@ -46,6 +46,7 @@ export function StandaloneSubscriptions() {
 }
 
 function Catalogue({ user, standalone }: { user: UserState; standalone: boolean }) {
+  const styles = useStyles();
   const tr = useTr();
   const holder = useScreenHolder(createCatalogue);
   const state = useHolderState(holder);
@@ -92,10 +93,12 @@ function Catalogue({ user, standalone }: { user: UserState; standalone: boolean 
 }
 
 function EmptyCatalogue() {
+  const styles = useStyles();
+  const palette = usePalette();
   const tr = useTr();
   return (
     <View style={styles.empty} testID="no-subscriptions">
-      <CardIcon width={80} height={80} color={colors.grey} />
+      <CardIcon width={80} height={80} color={palette.iconMuted} />
       <Text style={styles.emptyText}>
         {tr(
           'There are no more offers for your account currently',
@@ -107,6 +110,7 @@ function EmptyCatalogue() {
 }
 
 function Normal({ entries, hasOffers }: { entries: readonly Payload[]; hasOffers: boolean }) {
+  const styles = useStyles();
   const tr = useTr();
   return (
     <View style={styles.group}>
@@ -145,6 +149,7 @@ function useOpen(entry: Payload) {
 }
 
 function SubscriptionCard({ entry }: { entry: Payload }) {
+  const styles = useStyles();
   const open = useOpen(entry);
   return (
     <Pressable
@@ -162,6 +167,7 @@ function SubscriptionCard({ entry }: { entry: Payload }) {
 }
 
 function OfferCard({ entry }: { entry: Payload }) {
+  const styles = useStyles();
   const open = useOpen(entry);
   return (
     <Pressable
@@ -180,20 +186,22 @@ function OfferCard({ entry }: { entry: Payload }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 15 },
-  loading: { marginTop: 60, height: 120 },
-  empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center', gap: 20 },
-  emptyText: { fontFamily: APP_FONT, fontSize: 18, color: colors.grey, textAlign: 'center' },
-  group: { marginTop: 20, gap: 12 },
-  offersHeading: { marginTop: 30 },
-  cardSlot: { flex: 1, padding: 6 },
-  card: { flex: 1, borderRadius: 15 },
-  cardPicture: { width: '100%', height: '100%', borderRadius: 15 },
-  offer: { marginBottom: 15, borderRadius: 15, overflow: 'hidden' },
-  offerPicture: { width: '100%', height: 250, borderRadius: 15 },
-  offerTexts: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
-  offerTitle: { ...BOLD, fontSize: 22, color: colors.white },
-  offerPrice: { ...BOLD, fontSize: 16, color: colors.white },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    content: { padding: 15 },
+    loading: { marginTop: 60, height: 120 },
+    empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center', gap: 20 },
+    emptyText: { fontFamily: APP_FONT, fontSize: 18, color: p.textMuted, textAlign: 'center' },
+    group: { marginTop: 20, gap: 12 },
+    offersHeading: { marginTop: 30 },
+    cardSlot: { flex: 1, padding: 6 },
+    card: { flex: 1, borderRadius: 15 },
+    cardPicture: { width: '100%', height: '100%', borderRadius: 15 },
+    offer: { marginBottom: 15, borderRadius: 15, overflow: 'hidden' },
+    offerPicture: { width: '100%', height: 250, borderRadius: 15 },
+    offerTexts: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
+    offerTitle: { ...BOLD, fontSize: 22, color: p.page },
+    offerPrice: { ...BOLD, fontSize: 16, color: p.page },
+  }),
+);
