@@ -9,6 +9,7 @@ import { Notifications } from './firebase/notifications';
 import { appFrame } from './platform/app_frame';
 import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
+import { linking } from './ui/linking';
 import { AppStack } from './ui/routes';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider } from './values/locale';
@@ -92,6 +93,7 @@ export function Controller({
             <NavigationContainer
               direction={directionOf(APP_LOCALE)}
               theme={navigationTheme()}
+              linking={linking}
               documentTitle={{ formatter: () => APP_TITLE }}
               onReady={onShown}
             >

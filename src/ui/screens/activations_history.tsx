@@ -16,6 +16,7 @@ import { DateText } from '../widgets/date_text';
 import { LOADING_IMAGE } from '../widgets/loading_image';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { SmallText } from '../widgets/small_text';
+import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 import { formatAmount } from './activation_history_view';
 
@@ -76,6 +77,7 @@ function HistoryContent({ user }: { user: UserState }) {
 function ActivationCard({ activation }: { activation: Data }) {
   const styles = useStyles();
   const palette = usePalette();
+  const sides = useTextSides();
   const { push } = useAppNavigation();
   const subscription = activation.subscription;
   return (
@@ -89,7 +91,13 @@ function ActivationCard({ activation }: { activation: Data }) {
       <ActivationPicture url={subscription?.imageUrl ?? null} style={styles.picture} />
       <View style={styles.texts}>
         {subscription?.title != null && (
-          <SmallText text={subscription.title} size={18} color={palette.text} maxLength={20} />
+          <SmallText
+            text={subscription.title}
+            size={18}
+            color={palette.text}
+            maxLength={20}
+            align={sides.start}
+          />
         )}
         {activation.paymentType !== null && (
           <SmallText
@@ -97,6 +105,8 @@ function ActivationCard({ activation }: { activation: Data }) {
             size={16}
             color={palette.textSecondary}
             maxLength={20}
+            align={sides.start}
+            isolate
           />
         )}
         {activation.amount !== null && (
@@ -105,9 +115,12 @@ function ActivationCard({ activation }: { activation: Data }) {
             size={16}
             color={palette.textSecondary}
             maxLength={20}
+            align={sides.start}
           />
         )}
-        {activation.createdAt !== null && <DateText date={activation.createdAt} size={16} />}
+        {activation.createdAt !== null && (
+          <DateText date={activation.createdAt} size={16} align={sides.start} />
+        )}
       </View>
     </Pressable>
   );

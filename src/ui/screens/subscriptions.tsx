@@ -10,7 +10,7 @@ import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Payload } from '../../data/models/subscriptions';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { Carousel } from '../widgets/carousel';
@@ -22,6 +22,7 @@ import { LOADING_IMAGE } from '../widgets/loading_image';
 import { MustLoginWidget } from '../widgets/must_login';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { SubscriptionsBar } from '../widgets/subscriptions_header';
+import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 
 const createCatalogue = () => new SubscriptionsCubit();
@@ -166,8 +167,14 @@ function SubscriptionCard({ entry }: { entry: Payload }) {
   );
 }
 
+/**
+ * The offer's picture with its title above its price over the bottom corner of the reading side.
+ * The texts stand in the card's flow, not laid over each other: a long title wraps, and a larger
+ * font grows the card instead of running off it.
+ */
 function OfferCard({ entry }: { entry: Payload }) {
   const styles = useStyles();
+  const sides = useTextSides();
   const open = useOpen(entry);
   return (
     <Pressable
@@ -178,10 +185,20 @@ function OfferCard({ entry }: { entry: Payload }) {
       style={styles.offer}
     >
       <EntryPicture entry={entry} style={styles.offerPicture} />
-      <View style={styles.offerTexts}>
-        {entry.title !== null && <Text style={styles.offerTitle}>{entry.title}</Text>}
-        {entry.price !== null && <Text style={styles.offerPrice}>{entry.price}</Text>}
-      </View>
+      {(entry.title !== null || entry.price !== null) && (
+        <View style={styles.offerTexts} testID="offer-texts">
+          {entry.title !== null && (
+            <Text style={[styles.offerTitle, sides.start]} testID="offer-title">
+              {entry.title}
+            </Text>
+          )}
+          {entry.price !== null && (
+            <Text style={[styles.offerPrice, sides.start]} testID="offer-price">
+              {entry.price}
+            </Text>
+          )}
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -198,10 +215,29 @@ const useStyles = themed((p) =>
     cardSlot: { flex: 1, padding: 6 },
     card: { flex: 1, borderRadius: 15 },
     cardPicture: { width: '100%', height: '100%', borderRadius: 15 },
-    offer: { marginBottom: 15, borderRadius: 15, overflow: 'hidden' },
-    offerPicture: { width: '100%', height: 250, borderRadius: 15 },
-    offerTexts: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
-    offerTitle: { ...BOLD, fontSize: 22, color: p.page },
-    offerPrice: { ...BOLD, fontSize: 16, color: p.page },
+    // 250 high, or more when the texts need it; they sit 20 in from the bottom and the start.
+    offer: {
+      marginBottom: 15,
+      borderRadius: 15,
+      overflow: 'hidden',
+      minHeight: 250,
+      padding: 20,
+      justifyContent: 'flex-end',
+      alignItems: 'flex-start',
+    },
+    offerPicture: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 15 },
+    offerTexts: {
+      maxWidth: '100%',
+      alignItems: 'flex-start',
+      backgroundColor: p.pictureVeil,
+      borderRadius: 10,
+      // The veil reaches a little past the texts, which stay 20 in.
+      paddingHorizontal: 8,
+      marginHorizontal: -8,
+      paddingVertical: 2,
+      marginBottom: -2,
+    },
+    offerTitle: { ...BOLD, fontSize: 22, lineHeight: lineHeightFor(22), color: p.onFill },
+    offerPrice: { ...BOLD, fontSize: 16, lineHeight: lineHeightFor(16), color: p.onFill },
   }),
 );

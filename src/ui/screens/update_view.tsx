@@ -8,6 +8,7 @@ import { isHttpsAddress, VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { Logo } from '../widgets/logo';
+import { textSides } from '../widgets/text_sides';
 
 /**
  * Opens the download address outside the app, when it is an https address the system can open:
@@ -70,7 +71,8 @@ const useStyles = themed((p) =>
     },
     brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     names: { alignItems: 'flex-start', flexShrink: 1 },
-    name: { fontFamily: APP_FONT, color: p.text, textAlign: 'right', fontSize: 14 },
+    // Right-aligned on the right-to-left page.
+    name: { fontFamily: APP_FONT, color: p.text, fontSize: 14, ...textSides('rtl').right },
     bold: { ...BOLD },
     message: {
       marginTop: 100,

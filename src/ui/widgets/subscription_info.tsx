@@ -10,6 +10,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { GradientBox } from './gradient_box';
 import { PrimaryButton } from './primary_button';
+import { useTextSides } from './text_sides';
 import { renewalTexts } from './renewal_texts';
 import { usePanel } from './sliding_panel';
 
@@ -84,10 +85,11 @@ export function SubscriptionInfo() {
 
 function Pair({ label, value }: { label: string; value: string }) {
   const styles = useStyles();
+  const sides = useTextSides();
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.label, sides.right]}>{label}</Text>
+      <Text style={[styles.value, sides.right]}>{value}</Text>
     </View>
   );
 }
@@ -97,13 +99,12 @@ const useStyles = themed((p) =>
     card: { flexDirection: 'row', borderRadius: 20, padding: 16, gap: 12, marginVertical: 10 },
     rows: { flex: 1, gap: 10 },
     side: { justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-    label: { fontFamily: APP_FONT, fontSize: 13, color: p.onFill, textAlign: 'right' },
+    label: { fontFamily: APP_FONT, fontSize: 13, color: p.onFill },
     value: {
       fontFamily: APP_FONT,
       fontSize: 20,
       fontWeight: 'bold',
       color: p.onFill,
-      textAlign: 'right',
     },
     badge: {
       flexDirection: 'row',

@@ -82,7 +82,7 @@ export interface Palette {
   readonly cardGradient: readonly [string, string];
   /** The support subjects' gradient, from its left end to its right end. */
   readonly subjectGradient: readonly [string, string];
-  /** A dark veil under texts drawn over a picture. */
+  /** A veil under texts drawn over a picture: none in the default look, dark with more contrast. */
   readonly pictureVeil: string;
   /** The chat's loading animation. */
   readonly chatLoading: readonly [string, string];
@@ -132,7 +132,7 @@ export const defaultPalette: Palette = {
   shadowLight: blackAt(0.12),
   cardGradient: [BRAND, '#0B5F86'],
   subjectGradient: ['#179F9B', BRAND],
-  pictureVeil: blackAt(0.35),
+  pictureVeil: 'transparent',
   chatLoading: ['#1A1A3F', '#EA3799'],
   wallet: '#008080',
 };
@@ -178,7 +178,7 @@ export const highContrastPalette: Palette = {
   shadowLight: blackAt(0.25),
   cardGradient: [BRAND_DEEP, '#0B5F86'],
   subjectGradient: ['#127E7A', BRAND_DEEP],
-  pictureVeil: blackAt(0.6),
+  pictureVeil: blackAt(0.65),
   chatLoading: ['#1A1A3F', '#C2185B'],
   wallet: '#006B6B',
 };
