@@ -63,9 +63,7 @@ export const GIVEN_SCREENS: ReadonlySet<keyof RootStack> = new Set<keyof RootSta
 const config: NonNullable<LinkingOptions<RootStack>['config']> = {
   // A screen opened from an address stands on the shell, so that back leads to it.
   initialRouteName: '/',
-  screens: Object.fromEntries(
-    Object.entries(PATHS).map(([name, path]) => [name, { path, exact: true }]),
-  ),
+  screens: PATHS,
 };
 
 /** The stack without the screens' parameters, which never go into an address. */

@@ -35,7 +35,7 @@ const useStyles = themed((p) =>
       direction: 'rtl',
     },
     text: { fontFamily: APP_FONT, textAlign: 'center', writingDirection: 'rtl' },
-    grey: { color: p.textMuted },
+    grey: { color: p.nightMuted },
     white: { color: p.onFill },
     large: { fontSize: 50 },
     small: { fontSize: 20, lineHeight: lineHeightFor(20) },

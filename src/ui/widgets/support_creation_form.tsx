@@ -15,6 +15,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
+import { NO_FIELD_OUTLINE } from './field_outline';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
 import { NormalText } from './normal_text';
@@ -182,7 +183,7 @@ function FormFields({
                   placeholder={field.title}
                   placeholderTextColor={palette.hint}
                   accessibilityLabel={field.title}
-                  style={[styles.field, sides.start]}
+                  style={[styles.field, sides.start, NO_FIELD_OUTLINE]}
                   testID="form-field"
                 />
               )}
@@ -199,7 +200,7 @@ function FormFields({
                 accessibilityLabel={tr('Your message details', 'تفاصيل رسالتك')}
                 multiline
                 numberOfLines={10}
-                style={[styles.message, sides.start]}
+                style={[styles.message, sides.start, NO_FIELD_OUTLINE]}
                 testID="form-message"
               />
             )}
@@ -301,8 +302,6 @@ const useStyles = themed((p) =>
       fontSize: 16,
       minHeight: 48,
       color: p.text,
-      // The box shows the focus.
-      outlineWidth: 0,
     },
     messageBox: {
       marginVertical: 10,
@@ -320,7 +319,6 @@ const useStyles = themed((p) =>
       minHeight: 170,
       textAlignVertical: 'top',
       color: p.text,
-      outlineWidth: 0,
     },
     bar: {
       alignSelf: 'stretch',

@@ -34,6 +34,8 @@ export interface Palette {
   readonly textMuted: string;
   /** The faintest line: the version label. */
   readonly textFaint: string;
+  /** Grey texts on the night background (the no-connection page). */
+  readonly nightMuted: string;
   /** Hints inside empty fields. */
   readonly hint: string;
   /** Titles, prices and button labels in the brand colour, on white. */
@@ -108,6 +110,7 @@ export const defaultPalette: Palette = {
   textUnseen: blackAt(0.7),
   textMuted: '#9E9E9E',
   textFaint: blackAt(0.3),
+  nightMuted: '#9E9E9E',
   hint: '#9E9E9E',
   brandText: BRAND,
   onFill: '#FFFFFF',
@@ -154,6 +157,7 @@ export const highContrastPalette: Palette = {
   textUnseen: blackAt(0.8),
   textMuted: '#6E6E6E',
   textFaint: '#6E6E6E',
+  nightMuted: '#BDBDBD',
   hint: '#616161',
   brandText: BRAND_DEEP,
   onFill: '#FFFFFF',
