@@ -43,8 +43,11 @@ test.describe('right-to-left layout', () => {
 
       for (const card of await cards.all()) {
         const frame = await box(card);
-        const title = await box(card.getByTestId('offer-title'));
-        const price = await box(card.getByTestId('offer-price'));
+        // The card's two texts, in reading order: the title, then the price.
+        const texts = card.locator('div[dir="auto"]');
+        await expect(texts).toHaveCount(2);
+        const title = await box(texts.nth(0));
+        const price = await box(texts.nth(1));
         // Both 20 in from the right edge (the start of an Arabic line) and from the bottom.
         expect(Math.abs(frame.right - 20 - title.right)).toBeLessThanOrEqual(2);
         expect(Math.abs(frame.right - 20 - price.right)).toBeLessThanOrEqual(2);
@@ -83,14 +86,16 @@ test.describe('right-to-left layout', () => {
           return { text: element.textContent, right: range.getBoundingClientRect().right };
         }),
     );
+    expect(edges).toHaveLength(4);
+    const first = edges[0]!.right;
+    for (const edge of edges) expect(Math.abs(edge.right - first)).toBeLessThanOrEqual(2);
+    // The Latin payment type is a run of its own inside the Arabic page.
     expect(edges.map((edge) => edge.text)).toEqual([
       'فايبر 50 ميغا',
       '\u2068ZainCash\u2069',
       'د.ع.35,000',
       expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/),
     ]);
-    const first = edges[0]!.right;
-    for (const edge of edges) expect(Math.abs(edge.right - first)).toBeLessThanOrEqual(2);
   });
 
   test('the ticket form: labels and hints on the reading side, hints in grey, one rounded focus outline', async ({
@@ -103,7 +108,7 @@ test.describe('right-to-left layout', () => {
     await page.getByTestId('subject-card').filter({ hasText: 'مشكلة في الاتصال' }).click();
     const field = page.getByTestId('form-field').first();
     await expect(field).toBeVisible();
-    const fieldBox = page.getByTestId('form-field-box').first();
+    const fieldBox = field.locator('xpath=..');
     const label = fieldBox.locator('[dir]').first();
 
     const frame = await box(fieldBox);
