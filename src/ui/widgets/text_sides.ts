@@ -12,10 +12,10 @@ export interface TextSides {
   left: TextStyle;
 }
 
-// Android lays the app out right to left and swaps "left" and "right" under it (the toolkit's
-// left-and-right swap, on by default): "left" aligns to the start of the paragraph and "right" to
-// its end. The paragraph takes the layout's direction, so a Latin-only text starts on the right
-// in Arabic too.
+// Android reads a text's "left" as the start of its paragraph and "right" as its end, and the
+// paragraph takes the layout's direction: under the app's right-to-left layout "left" is the
+// right edge, for a Latin-only text too. (The toolkit's left-and-right swap in right-to-left
+// layouts, on by default, does the same for margins and positions.)
 const START = { textAlign: 'left' } as const;
 const END = { textAlign: 'right' } as const;
 
