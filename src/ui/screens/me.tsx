@@ -13,6 +13,7 @@ import { Decorative } from '../widgets/decorative';
 import { MustLoginWidget } from '../widgets/must_login';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { PrimaryButton } from '../widgets/primary_button';
+import { useTextSides } from '../widgets/text_sides';
 
 // Metro resolves pictures only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -89,11 +90,12 @@ const NO_BREAK_SPACE = '\u00A0';
 /** One account row: a small, lighter label with the value under it. */
 function DataRow({ label, value }: { label: string; value: string }) {
   const styles = useStyles();
+  const sides = useTextSides();
   return (
     <View style={styles.row} testID="account-row">
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, sides.right]}>{label}</Text>
       {/* An empty value still takes its line, so the rows keep their spacing. */}
-      <Text style={styles.value} testID="account-value">
+      <Text style={[styles.value, sides.right]} testID="account-value">
         {value === '' ? NO_BREAK_SPACE : value}
       </Text>
     </View>
@@ -104,7 +106,8 @@ const useStyles = themed((p) =>
   StyleSheet.create({
     page: { paddingHorizontal: 20, paddingVertical: 15 },
     picture: { width: 180, height: 180, alignSelf: 'center' },
-    row: { alignItems: 'flex-start' },
+    // Right-aligned in both languages.
+    row: { alignItems: 'stretch' },
     label: { fontFamily: APP_FONT, fontSize: 14, color: p.textSecondary },
     value: { fontFamily: APP_FONT, fontSize: 18, color: p.text },
     separator: { height: 2, backgroundColor: p.dividerLight, marginVertical: 10 },

@@ -22,6 +22,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { LabelText } from '../widgets/label_text';
+import { useTextSides } from '../widgets/text_sides';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
@@ -139,6 +140,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
   const methods = (loaded?.onlinePayments ?? []).filter(
     (method) => method.slug !== null && method.slug !== '',
   );
+  const sides = useTextSides();
   const benefits = [entry.benefit1, entry.benefit2, entry.benefit3].filter(
     (line): line is string => line !== null,
   );
@@ -150,7 +152,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
       {entry.description !== null && <Text style={styles.text}>{entry.description}</Text>}
       {entry.price !== null && <Text style={styles.price}>{entry.price}</Text>}
       {benefits.map((line, i) => (
-        <Text key={i} style={styles.benefit}>
+        <Text key={i} style={[styles.benefit, sides.start]}>
           {line}
         </Text>
       ))}
