@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import type * as NativeContrast from '../../platform/contrast';
 import { fakeContrast } from '../../platform/contrast/fake';
 import { renderIn } from '../../test/render';
 import { NavViewHeader } from '../../ui/widgets/nav_view_header';
@@ -37,7 +38,7 @@ describe('the palette follows the system contrast preference', () => {
 
 describe("Android's high-contrast text setting", () => {
   // The port itself, not its fake: it asks the system once and follows its change event.
-  const { contrastPreference } = jest.requireActual<typeof import('../../platform/contrast')>(
+  const { contrastPreference } = jest.requireActual<typeof NativeContrast>(
     '../../platform/contrast/index',
   );
 
