@@ -9,11 +9,12 @@ import { Notifications } from './firebase/notifications';
 import { appFrame } from './platform/app_frame';
 import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
+import { linking } from './ui/linking';
 import { AppStack } from './ui/routes';
 import { documentTitle } from './ui/screen_title';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider, pick } from './values/locale';
-import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
+import { APP_FONT, APP_FONT_BOLD, defaultPalette, themed } from './values/themes';
 
 /**
  * The toolkit's default theme on white pages; the app's own colours come from its palette. Made
@@ -22,7 +23,11 @@ import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
  */
 let theme: Theme | null = null;
 function navigationTheme(): Theme {
-  theme ??= { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+  // The page role is white in every palette.
+  theme ??= {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: defaultPalette.page },
+  };
   return theme;
 }
 
@@ -89,6 +94,7 @@ export function Controller({
             <NavigationContainer
               direction={directionOf(APP_LOCALE)}
               theme={navigationTheme()}
+              linking={linking}
               documentTitle={{
                 formatter: (options) =>
                   documentTitle(
@@ -109,6 +115,7 @@ export function Controller({
 
 /** White under the status bar, black under the system navigation bar (drawn edge to edge). */
 function Frame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.frame}>
@@ -119,8 +126,10 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1 },
-  navigationBar: { backgroundColor: colors.black },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: p.page },
+    content: { flex: 1 },
+    navigationBar: { backgroundColor: p.night },
+  }),
+);

@@ -23,7 +23,7 @@ import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_sta
 import { BroadcasterListener } from '../../listeners/broadcaster';
 import { TokenHolder } from '../../tools/token_holder';
 import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
 import { NoInternetWidget } from '../widgets/no_internet';
@@ -82,7 +82,7 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
 }
 
 /** The page's main content, as a landmark: the bar beside it is the navigation. */
-function asMain(content: ReactNode, style: StyleProp<ViewStyle> = styles.main) {
+function asMain(content: ReactNode, style: StyleProp<ViewStyle> = mainStyles.main) {
   return (
     <View role="main" style={style}>
       {content}
@@ -97,6 +97,7 @@ function asMain(content: ReactNode, style: StyleProp<ViewStyle> = styles.main) {
  * without building the frame, the bar or the rest of the pages again.
  */
 function Frame({ pages }: { pages: readonly ShellPage[] }) {
+  const styles = useStyles();
   useAppHolder('UserCubit');
   const tr = useTr();
   const locale = useLocale();
@@ -161,8 +162,11 @@ const PageInRow = memo(function PageInRow({
   return inView ? <Page /> : null;
 });
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
-  main: { flex: 1 },
-  pages: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: p.page },
+    pages: { flex: 1, backgroundColor: p.page },
+  }),
+);
+
+const mainStyles = StyleSheet.create({ main: { flex: 1 } });

@@ -2,12 +2,14 @@ import { Text, type TextStyle } from 'react-native';
 
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
 import { headingProps } from './heading';
+import { useTextSides } from './text_sides';
 
 export interface LabelTextProps {
   text: string;
   size?: number;
   weight?: TextStyle['fontWeight'];
-  align?: TextStyle['textAlign'];
+  /** Centred unless told otherwise; "start" is the reading side (see `useTextSides`). */
+  align?: TextStyle['textAlign'] | 'start';
   color?: string;
   /** A section heading of the page (level 2), rather than plain text. */
   heading?: boolean;
@@ -21,12 +23,16 @@ export function LabelText({
   color,
   heading = false,
 }: LabelTextProps) {
+  const sides = useTextSides();
   const face =
     weight === 'bold' || weight === '700' ? BOLD : { fontFamily: APP_FONT, fontWeight: weight };
   return (
     <Text
       {...(heading ? headingProps(2) : null)}
-      style={{ ...face, fontSize: size, lineHeight: lineHeightFor(size), textAlign: align, color }}
+      style={[
+        { ...face, fontSize: size, lineHeight: lineHeightFor(size), color },
+        align === 'start' ? sides.start : { textAlign: align },
+      ]}
     >
       {text}
     </Text>
