@@ -5,10 +5,10 @@ import { expect, openSignedIn, test, type Sim } from './harness';
 
 /**
  * Whether the engine's colour-contrast rule runs on the screens drawn for `prefers-contrast:
- * more`. Off while the app has one palette, whose brand blue on white the design keeps; turn it
- * on once the high-contrast palette is in.
+ * more`, where the high-contrast palette must meet it. The default palette keeps the brand blue
+ * on white, which does not, so its run leaves the rule out.
  */
-const CONTRAST_CHECKED_WHEN_MORE = false;
+const CONTRAST_CHECKED_WHEN_MORE = true;
 
 /**
  * One screen of the app: how to bring it up from a fresh start, and what shows once it is there.

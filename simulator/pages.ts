@@ -23,6 +23,7 @@ button{font:inherit;border:0;border-radius:10px;padding:12px 18px;background:#1B
 button.secondary{background:#999}
 .big{font-size:42px;font-weight:bold;color:#1BA8CE;text-align:center}
 .muted{color:#888;font-size:13px}
+@media (prefers-contrast: more){.muted{color:#444}button.secondary{background:#555}}
 </style>
 </head>
 <body>

@@ -200,7 +200,8 @@ const useStyles = themed((p) =>
       justifyContent: 'center',
     },
     daySelected: { borderColor: p.selection },
-    dayPlain: { borderColor: p.border, opacity: 0.5 },
+    // Dimmed in the app's own look; with more contrast asked for, the border alone tells.
+    dayPlain: { borderColor: p.border, opacity: p.name === 'high-contrast' ? 1 : 0.5 },
     dayText: { fontFamily: APP_FONT, fontSize: 16 },
   }),
 );

@@ -225,7 +225,8 @@ const useStyles = themed((p) =>
       justifyContent: 'center',
     },
     methodSelected: { borderColor: p.selection },
-    methodPlain: { borderColor: p.border, opacity: 0.5 },
+    // Dimmed in the app's own look; with more contrast asked for, the border alone tells.
+    methodPlain: { borderColor: p.border, opacity: p.name === 'high-contrast' ? 1 : 0.5 },
     methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
     result: { marginTop: 30, gap: 20 },
   }),
