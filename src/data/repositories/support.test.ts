@@ -167,7 +167,7 @@ describe('SupportRepository addresses and tokens', () => {
 });
 
 describe('SupportRepository answers', () => {
-  test('acceptance is found anywhere in the text form of the answer', async () => {
+  test('acceptance is a success status with the text anywhere in the answer', async () => {
     const cases: [string, Answer, boolean][] = [
       ['the message', { body: { message: 'Request was successful', payload: null } }, true],
       [
@@ -176,19 +176,34 @@ describe('SupportRepository answers', () => {
         true,
       ],
       ['a key', { body: { message: 'x', payload: { 'Request was successful': 1 } } }, true],
+      ['a 201 that carries it', { status: 201, body: { message: 'Request was successful' } }, true],
+      // An error answer that quotes the text (an echo of the input, a log) is no acceptance.
       [
         'a 422 that carries it',
         { status: 422, body: { errors: ['Request was successful'] } },
-        true,
+        false,
+      ],
+      [
+        'a 500 that carries it',
+        { status: 500, body: { message: 'Request was successful' } },
+        false,
+      ],
+      [
+        'a 302 that carries it',
+        { status: 302, body: { message: 'Request was successful' } },
+        false,
       ],
       ['another message', { body: { message: 'request_closed', payload: null } }, false],
       ['part of it only', { body: { message: 'Request was' } }, false],
       ['an unreadable answer', { body: '<html>Request was successful</html>' }, false],
     ];
-    for (const [, answer, accepted] of cases) {
+    for (const [name, answer, accepted] of cases) {
       server.route = () => answer;
-      await expect(SupportRepository.sendMessage(41, 'x')).resolves.toBe(accepted);
-      await expect(SupportRepository.submit(5, '{}', '{}', '{}', 'x')).resolves.toBe(accepted);
+      const results = [
+        await SupportRepository.sendMessage(41, 'x'),
+        await SupportRepository.submit(5, '{}', '{}', '{}', 'x'),
+      ];
+      expect([name, results]).toEqual([name, [accepted, accepted]]);
     }
   });
 

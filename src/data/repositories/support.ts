@@ -36,13 +36,23 @@ function post(base: string, path: string, body: JsonBody): Promise<RequestResult
   return base === '' ? Promise.resolve('no') : GeneralRequester.post(base + path, body);
 }
 
+/**
+ * Whether a submission was taken: an answer with a success status whose text form, keys and
+ * nested values included, says so. An error answer that quotes the text is still a refusal.
+ */
+async function postAccepted(base: string, path: string, body: JsonBody): Promise<boolean> {
+  if (base === '') return false;
+  const { status, result } = await GeneralRequester.postWithStatus(base + path, body);
+  return status !== null && status >= 200 && status < 300 && accepted(result);
+}
+
 /** Ids go into paths in decimal; anything else would change the path. */
 function decimal(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError('not an id');
   return String(id);
 }
 
-/** Whether the text form of the whole answer, keys and nested values included, says accepted. */
+/** Whether the text form of the whole answer says accepted. */
 function accepted(result: RequestResult): boolean {
   return JSON.stringify(result).includes(ACCEPTED);
 }
@@ -108,7 +118,7 @@ export class SupportRepository {
         info_data: infoData,
         text,
       };
-      return accepted(await post(base, 'requests/submit', body));
+      return postAccepted(base, 'requests/submit', body);
     }, false);
   }
 
@@ -130,7 +140,7 @@ export class SupportRepository {
   static sendMessage(requestId: number, text: string): Promise<boolean> {
     return read(async () => {
       const base = await prepare();
-      return accepted(await post(base, 'chat/submit', { request_id: requestId, chat: text }));
+      return postAccepted(base, 'chat/submit', { request_id: requestId, chat: text });
     }, false);
   }
 }
