@@ -108,15 +108,25 @@ describe('the history page', () => {
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/activations?page=1']);
   });
 
-  test.each<[string, Answer]>([
-    ['an empty page', page([])],
-    ['a failed request', { status: 500, body: 'down' }],
-  ])('%s shows the empty block to a signed-in user', async (_, reply) => {
-    answer = reply;
+  test('an empty page shows the empty block to a signed-in user', async () => {
+    answer = page([]);
     await show('ar');
     expect(
       within(screen.getByTestId('no-activations')).getByText('ليس لديك تفعيلات حالياً'),
     ).toBeOnTheScreen();
+    expect(screen.queryByText('غير متوفر')).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['a failed request', { status: 500, body: 'down' }],
+    ['an answer that is no object', { body: '[]' }],
+    ['an answer without its list', { body: { payload: { current_page: 1 } } }],
+  ])('%s shows a signed-in user that the history is unavailable', async (_, reply) => {
+    answer = reply;
+    await show('ar');
+    expect(screen.getByText('غير متوفر')).toBeOnTheScreen();
+    expect(screen.getByText('التفعيلات')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-activations')).toBeNull();
   });
 
   test('signed out: the backend gives no payload, and the login panel shows', async () => {

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-nativ
 
 import BellIcon from '../../../assets/bell_outline.svg';
 import { ActivationsCubit } from '../../cubit/activations_cubit';
-import { ActivationsLoadded } from '../../cubit/activations_state';
+import { ActivationsFailed, ActivationsLoadded } from '../../cubit/activations_state';
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { UserReceived, type UserState } from '../../cubit/user_state';
@@ -50,7 +50,8 @@ function HistoryContent({ user }: { user: UserState }) {
 
   return (
     <AccountList
-      loaded={state instanceof ActivationsLoadded}
+      loaded={state instanceof ActivationsLoadded || state instanceof ActivationsFailed}
+      failed={state instanceof ActivationsFailed}
       signedIn={user instanceof UserReceived}
       items={holder.activations}
       renderItem={(item) => <ActivationCard activation={item} />}
