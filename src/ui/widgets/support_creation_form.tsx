@@ -149,7 +149,7 @@ function FormFields({
       subjectId,
       JSON.stringify(input),
       JSON.stringify(extra),
-      JSON.stringify(device.infoData),
+      device.ticketInfo().then((info) => JSON.stringify(info)),
       message,
     );
   };
