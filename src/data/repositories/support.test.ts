@@ -166,6 +166,79 @@ describe('SupportRepository addresses and tokens', () => {
   });
 });
 
+describe('SupportRepository.anonymousToken', () => {
+  const generated = { body: { message: 'ok', payload: { token: 'anon-tok', hash: 'anon-7' } } };
+  const stored = (key: 'support_token' | 'unique_id') => TinyDB.readString(key, '<none>');
+
+  test('asks once for concurrent callers, and calls made meanwhile wait and carry the new token', async () => {
+    await TinyDB.saveString('support_token', '');
+    server.route = (request) =>
+      request.url.endsWith('auth/generate')
+        ? { ...generated, delayMs: 100 }
+        : { body: { message: 'success', payload: pageOf([]) } };
+
+    const first = SupportRepository.anonymousToken();
+    const second = SupportRepository.anonymousToken(base);
+    const tickets = SupportRepository.requests();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await expect(tickets).resolves.not.toBeNull();
+
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/support/api/auth/generate',
+      '/support/api/requests',
+    ]);
+    expect(server.last.header('authorization')).toBe('Bearer anon-tok');
+    await expect(stored('support_token')).resolves.toBe('anon-tok');
+    await expect(stored('unique_id')).resolves.toBe('anon-7');
+    await expect(SupportRepository.hasToken()).resolves.toBe(true);
+  });
+
+  test.each<[string, () => Promise<void>, Answer, boolean, string]>([
+    ['a token is held', () => Promise.resolve(), generated, true, 'sup-tok'],
+    [
+      'the service gives none',
+      () => TinyDB.saveString('support_token', ''),
+      { body: { payload: {} } },
+      false,
+      '',
+    ],
+    [
+      'the service is down',
+      () => TinyDB.saveString('support_token', ''),
+      { status: 503, body: '' },
+      false,
+      '',
+    ],
+    [
+      'no address is stored',
+      async () => {
+        await TinyDB.saveString('support_token', '');
+        await TinyDB.saveString('support_api', '');
+      },
+      generated,
+      false,
+      '',
+    ],
+  ])('when %s', async (_, given, answer, held, token) => {
+    await given();
+    server.route = () => answer;
+    await expect(SupportRepository.anonymousToken()).resolves.toBe(held);
+    await expect(stored('support_token')).resolves.toBe(token);
+    await expect(SupportRepository.hasToken()).resolves.toBe(held);
+  });
+
+  test('a token bound to an account while the anonymous one was on its way is kept', async () => {
+    await TinyDB.saveString('support_token', '');
+    server.route = () => ({ ...generated, delayMs: 50 });
+    const asked = SupportRepository.anonymousToken();
+    await TinyDB.saveString('support_token', 'account-tok');
+    await TinyDB.saveString('unique_id', 'QLV-SU-1001');
+    await expect(asked).resolves.toBe(true);
+    await expect(stored('support_token')).resolves.toBe('account-tok');
+    await expect(stored('unique_id')).resolves.toBe('QLV-SU-1001');
+  });
+});
+
 describe('SupportRepository answers', () => {
   test('acceptance is a success status with the text anywhere in the answer', async () => {
     const cases: [string, Answer, boolean][] = [

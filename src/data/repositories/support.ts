@@ -19,8 +19,26 @@ function usable(address: string): string {
   return isSafeAddress(address) ? address : '';
 }
 
+/** The anonymous token being asked for, if one is; support calls made meanwhile wait for it. */
+let obtaining: Promise<boolean> | null = null;
+
+async function obtainAnonymousToken(supportApi: string | undefined): Promise<boolean> {
+  if ((await TinyDB.readString('support_token', '')) !== '') return true;
+  const address = supportApi ?? (await TinyDB.readString('support_api', ''));
+  if (address === '') return false;
+  const generated = (await SupportRepository.generateAuth(address))?.payload;
+  // None came: nothing is stored, and the next occasion asks again.
+  if (generated?.token == null || generated.token === '') return false;
+  // A sign-in that bound a token to its account meanwhile keeps it.
+  if ((await TinyDB.readString('support_token', '')) !== '') return true;
+  await TinyDB.saveString('support_token', generated.token);
+  await TinyDB.saveString('unique_id', generated.hash ?? '');
+  return true;
+}
+
 /** The preamble of the authenticated operations: the stored token into the requester, the base. */
 async function prepare(): Promise<string> {
+  await obtaining;
   const token = await TinyDB.readString('support_token', '');
   const base = await TinyDB.readString('support_api', '');
   GeneralRequester.token = token;
@@ -65,6 +83,29 @@ export class SupportRepository {
       const result = await post(usable(supportApi), 'auth/generate', { source: 'mobile' });
       return SupportTokenGenerate.fromJson(answerObject(result));
     }, null);
+  }
+
+  /**
+   * Makes sure the installation holds a support token: when none is stored, asks the service at
+   * `supportApi` (the stored address when not given) for an anonymous one and stores it with its
+   * identifier. One request at a time: a call while one is under way waits for that one. The
+   * authenticated operations started meanwhile wait for it too, so they go with the new token.
+   * Resolves to whether a token is stored; never rejects.
+   */
+  static anonymousToken(supportApi?: string): Promise<boolean> {
+    if (obtaining !== null) return obtaining;
+    const request = read(() => obtainAnonymousToken(supportApi), false);
+    obtaining = request;
+    void request.then(() => {
+      if (obtaining === request) obtaining = null;
+    });
+    return request;
+  }
+
+  /** Whether a support token is stored, once a request for one under way has ended. */
+  static async hasToken(): Promise<boolean> {
+    await obtaining;
+    return (await TinyDB.readString('support_token', '')) !== '';
   }
 
   /** The token of a known subscriber, by the identifier the backend gave the account. */
