@@ -79,8 +79,44 @@ const invalidUtf8 = new Uint8Array([
   ...new TextEncoder().encode('","payload":{}}'),
 ]);
 
+/** Size of the "oversized" answer: above what the app reads of a JSON answer or a page. */
+export const OVERSIZED_BYTES = 3 * 1024 * 1024;
+
+/**
+ * A valid JSON object of `OVERSIZED_BYTES`, sent in pieces without a declared length, so that a
+ * client must count what it reads to notice.
+ */
+function oversized(): Response {
+  const head = new TextEncoder().encode('{"message":"ok","payload":{"padding":"');
+  const tail = new TextEncoder().encode('"}}');
+  const piece = new Uint8Array(64 * 1024).fill(0x78);
+  let left = OVERSIZED_BYTES - head.length - tail.length;
+  let started = false;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (!started) {
+        started = true;
+        controller.enqueue(head);
+      } else if (left > 0) {
+        const size = Math.min(left, piece.length);
+        left -= size;
+        controller.enqueue(piece.subarray(0, size));
+      } else {
+        controller.enqueue(tail);
+        controller.close();
+      }
+    },
+  });
+  return new Response(body, {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
 function garbage(kind: string): Response {
   switch (kind) {
+    case 'oversized':
+      return oversized();
     case 'array':
       return json([{ message: 'ok' }]);
     case 'invalid_utf8':

@@ -111,6 +111,13 @@ describe('scenario controls', () => {
       (bytes: Uint8Array) =>
         expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow(),
     ],
+    [
+      'oversized',
+      (bytes: Uint8Array) => {
+        expect(bytes.length).toBe(3 * 1024 * 1024);
+        expect(JSON.parse(new TextDecoder().decode(bytes))).toMatchObject({ message: 'ok' });
+      },
+    ],
   ])(
     'garbage "%s" replaces every answer of the service until it is normal again',
     async (kind, check) => {
