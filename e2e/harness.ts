@@ -28,7 +28,10 @@ export class Sim {
     return this.post('version', { version });
   }
 
-  /** "down", "slow" (with a delay), "garbage" (html, array or invalid_utf8) or back to "normal". */
+  /**
+   * "down", "slow" (with a delay), "garbage" (html, array, invalid_utf8 or oversized) or back to
+   * "normal".
+   */
   setService(
     name: ServiceName,
     mode: FaultMode,
@@ -48,8 +51,12 @@ export class Sim {
   }
 
   /** A fault of one backend path (without query), the rest of the backend untouched. */
-  setPath(path: string, mode: 'normal' | 'down' | 'unavailable' | 'slow' | 'garbage') {
-    return this.post('paths', { path, mode });
+  setPath(
+    path: string,
+    mode: 'normal' | 'down' | 'unavailable' | 'slow' | 'garbage',
+    options: { garbage?: GarbageKind } = {},
+  ) {
+    return this.post('paths', { path, mode, ...options });
   }
 
   /**

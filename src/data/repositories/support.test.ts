@@ -227,6 +227,15 @@ describe('SupportRepository.anonymousToken', () => {
     await expect(SupportRepository.hasToken()).resolves.toBe(held);
   });
 
+  test('is asked for without the token of an account signed out since', async () => {
+    await TinyDB.saveString('support_token', '');
+    GeneralRequester.token = 'account-tok';
+    server.route = () => generated;
+    await SupportRepository.anonymousToken();
+    expect(server.last.url).toBe('/support/api/auth/generate');
+    expect(server.last.header('authorization')).toBeUndefined();
+  });
+
   test('a token bound to an account while the anonymous one was on its way is kept', async () => {
     await TinyDB.saveString('support_token', '');
     server.route = () => ({ ...generated, delayMs: 50 });

@@ -26,6 +26,9 @@ async function obtainAnonymousToken(supportApi: string | undefined): Promise<boo
   if ((await TinyDB.readString('support_token', '')) !== '') return true;
   const address = supportApi ?? (await TinyDB.readString('support_api', ''));
   if (address === '') return false;
+  // The slot may still hold the token of an account signed out since: an anonymous identity
+  // is asked for without it, so the service cannot tie the two together.
+  GeneralRequester.token = '';
   const generated = (await SupportRepository.generateAuth(address))?.payload;
   // None came: nothing is stored, and the next occasion asks again.
   if (generated?.token == null || generated.token === '') return false;
