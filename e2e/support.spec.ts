@@ -193,10 +193,15 @@ test.describe('support', () => {
     expect(generated[1]!.headers.authorization).toBeUndefined();
     const submit = log.find((r) => r.path === '/support/api/requests/submit')!;
     const info = JSON.parse(JSON.parse(submit.body).info_data);
-    expect([info.login_type, info.login_username]).toEqual(['ftth', '']);
+    // This phone was signed in before the app kept how: nothing says so.
+    expect([info.login_type, info.login_username]).toEqual(['none', '']);
   });
 
-  test('a ticket sent after signing in says who sent it', async ({ page, sim, shots }) => {
+  test('a ticket says who sent it: the account signed in, and nobody once signed out', async ({
+    page,
+    sim,
+    shots,
+  }) => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'الحساب' }).click();
     await page.getByTestId('must-login-button').click();
@@ -227,5 +232,22 @@ test.describe('support', () => {
       'network_info',
     ]);
     expect([info.login_type, info.login_username]).toEqual(['ftth', 'demo']);
+
+    await page.getByTestId('form-back').click();
+    await page.getByRole('tab', { name: 'الحساب' }).click();
+    await page.getByText('تسجيل الخروج').click();
+    await expect(page.getByText('يجب تسجيل الدخول')).toBeVisible();
+    await supportTab(page).click();
+    await page.getByTestId('subject-card').filter({ hasText: 'استفسار عام' }).click();
+    await page.getByTestId('form-message').fill('سؤال بعد تسجيل الخروج');
+    await page.getByTestId('form-send').click();
+    await expect(
+      page.getByText('تم إرسال تذكرة الدعم الخاصة بك بنجاح', { exact: false }),
+    ).toBeVisible();
+    await shots.take('ticket-signed-out');
+    const submits = (await sim.log()).filter((r) => r.path === '/support/api/requests/submit');
+    expect(submits).toHaveLength(2);
+    const after = JSON.parse(JSON.parse(submits[1]!.body).info_data);
+    expect(after.login_username).toBe('');
   });
 });
