@@ -227,6 +227,21 @@ describe('SupportRepository.anonymousToken', () => {
     await expect(SupportRepository.hasToken()).resolves.toBe(held);
   });
 
+  test('an address given while a request to another is under way is tried after it, if that fails', async () => {
+    await TinyDB.saveString('support_token', '');
+    await TinyDB.saveString('support_api', `${server.origin}/old/`);
+    server.route = (request) =>
+      request.url.startsWith('/old/') ? { status: 503, body: '', delayMs: 50 } : generated;
+    const stale = SupportRepository.anonymousToken();
+    const fresh = SupportRepository.anonymousToken(base);
+    await expect(Promise.all([stale, fresh])).resolves.toEqual([false, true]);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/old/auth/generate',
+      '/support/api/auth/generate',
+    ]);
+    await expect(stored('support_token')).resolves.toBe('anon-tok');
+  });
+
   test('is asked for without the token of an account signed out since', async () => {
     await TinyDB.saveString('support_token', '');
     GeneralRequester.token = 'account-tok';

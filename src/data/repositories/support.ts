@@ -21,6 +21,8 @@ function usable(address: string): string {
 
 /** The anonymous token being asked for, if one is; support calls made meanwhile wait for it. */
 let obtaining: Promise<boolean> | null = null;
+/** The address that request went to; undefined for the stored one. */
+let obtainingFrom: string | undefined;
 
 async function obtainAnonymousToken(supportApi: string | undefined): Promise<boolean> {
   if ((await TinyDB.readString('support_token', '')) !== '') return true;
@@ -96,9 +98,14 @@ export class SupportRepository {
    * Resolves to whether a token is stored; never rejects.
    */
   static anonymousToken(supportApi?: string): Promise<boolean> {
-    if (obtaining !== null) return obtaining;
-    const request = read(() => obtainAnonymousToken(supportApi), false);
+    if (obtaining !== null && (supportApi === undefined || supportApi === obtainingFrom)) {
+      return obtaining;
+    }
+    // A new address (fresh settings) goes after the request under way, which may have failed.
+    const before = obtaining ?? Promise.resolve(false);
+    const request = before.then(() => read(() => obtainAnonymousToken(supportApi), false));
     obtaining = request;
+    obtainingFrom = supportApi;
     void request.then(() => {
       if (obtaining === request) obtaining = null;
     });
