@@ -62,6 +62,15 @@ describe('a stream that holds unheard events', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(heard).toEqual(['a2', 'b2', 'a3', 'b3']);
 
+    // Held events go before one added once someone listens.
+    const ordered = new BroadcastStream<number>({ holdUnheard: 2 });
+    ordered.add(1);
+    const order: number[] = [];
+    ordered.listen((n) => order.push(n));
+    ordered.add(2);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(order).toEqual([1, 2]);
+
     // Delivered once: a later listener hears only what comes after it.
     first.cancel();
     stream.listen((n) => heard.push(`c${n}`));

@@ -55,15 +55,17 @@ export class BroadcastStream<T> {
 
   /** Each delivery in its own task: one that cancelled meanwhile gets nothing. */
   private deliver(listener: (event: T) => void, event: T): void {
-    queueMicrotask(() => {
-      if (!this.listeners.has(listener)) return;
-      try {
-        listener(event);
-      } catch {
-        // A listener that fails keeps nobody else from the event, and takes the app down with
-        // it nowhere: the event is simply not handled by that listener.
-      }
-    });
+    queueMicrotask(() => this.invoke(listener, event));
+  }
+
+  private invoke(listener: (event: T) => void, event: T): void {
+    if (!this.listeners.has(listener)) return;
+    try {
+      listener(event);
+    } catch {
+      // A listener that fails keeps nobody else from the event and raises nothing: the event
+      // is simply not handled by that one.
+    }
   }
 
   /**
@@ -76,9 +78,9 @@ export class BroadcastStream<T> {
     queueMicrotask(() => {
       this.flushing = false;
       if (this.listeners.size === 0) return;
-      const events = this.held.splice(0);
-      for (const event of events) {
-        for (const listener of [...this.listeners]) this.deliver(listener, event);
+      // Here, not in tasks of their own: they go before anything added since.
+      for (const event of this.held.splice(0)) {
+        for (const listener of [...this.listeners]) this.invoke(listener, event);
       }
     });
   }
