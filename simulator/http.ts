@@ -79,44 +79,41 @@ const invalidUtf8 = new Uint8Array([
   ...new TextEncoder().encode('","payload":{}}'),
 ]);
 
-/** Size of the "oversized" answer: above what the app reads of a JSON answer or a page. */
+/** Size of the "oversized" padding: above what the app reads of a JSON answer or a page. */
 export const OVERSIZED_BYTES = 3 * 1024 * 1024;
 
 /**
- * A valid JSON object of `OVERSIZED_BYTES`, sent in pieces without a declared length, so that a
- * client must count what it reads to notice.
+ * The service's own answer made `OVERSIZED_BYTES` longer and sent in pieces without a declared
+ * length, so that a client must count what it reads to notice: a JSON object gains a "padding"
+ * key first, any other text a trailing HTML comment. Read whole, it still works as the answer.
  */
-function oversized(): Response {
-  const head = new TextEncoder().encode('{"message":"ok","payload":{"padding":"');
-  const tail = new TextEncoder().encode('"}}');
-  const piece = new Uint8Array(64 * 1024).fill(0x78);
-  let left = OVERSIZED_BYTES - head.length - tail.length;
-  let started = false;
+async function oversized(answer: Response): Promise<Response> {
+  const text = await answer.text();
+  const padding = 'x'.repeat(OVERSIZED_BYTES);
+  const rest = text.slice(1).trimStart();
+  const padded = !text.startsWith('{')
+    ? `${text}<!-- ${padding} -->`
+    : `{"padding":"${padding}"${rest.startsWith('}') ? '' : ','}${rest}`;
+  const bytes = new TextEncoder().encode(padded);
+  const piece = 64 * 1024;
+  let at = 0;
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
-      if (!started) {
-        started = true;
-        controller.enqueue(head);
-      } else if (left > 0) {
-        const size = Math.min(left, piece.length);
-        left -= size;
-        controller.enqueue(piece.subarray(0, size));
-      } else {
-        controller.enqueue(tail);
+      if (at >= bytes.length) {
         controller.close();
+        return;
       }
+      controller.enqueue(bytes.subarray(at, at + piece));
+      at += piece;
     },
   });
-  return new Response(body, {
-    status: 200,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-  });
+  const headers = new Headers(answer.headers);
+  headers.delete('content-length');
+  return new Response(body, { status: answer.status, headers });
 }
 
 function garbage(kind: string): Response {
   switch (kind) {
-    case 'oversized':
-      return oversized();
     case 'array':
       return json([{ message: 'ok' }]);
     case 'invalid_utf8':
@@ -157,9 +154,12 @@ export function serviceGate(state: SimState, service: ServiceName): MiddlewareHa
       return new Response(null, { status: 503 });
     }
     if (fault.mode === 'unavailable') return withCors(new Response(null, { status: 503 }));
-    if (fault.mode === 'garbage') return withCors(garbage(fault.garbage));
+    if (fault.mode === 'garbage' && fault.garbage !== 'oversized') {
+      return withCors(garbage(fault.garbage));
+    }
 
     await next();
+    if (fault.mode === 'garbage') c.res = await oversized(c.res);
     withCors(c.res);
   };
 }

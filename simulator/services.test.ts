@@ -114,8 +114,11 @@ describe('scenario controls', () => {
     [
       'oversized',
       (bytes: Uint8Array) => {
-        expect(bytes.length).toBe(3 * 1024 * 1024);
-        expect(JSON.parse(new TextDecoder().decode(bytes))).toMatchObject({ message: 'ok' });
+        expect(bytes.length).toBeGreaterThan(3 * 1024 * 1024);
+        // The service's own answer, still whole after the padding.
+        const answer = JSON.parse(new TextDecoder().decode(bytes));
+        expect(answer.padding).toHaveLength(3 * 1024 * 1024);
+        expect(answer.payload.token).toMatch(/^sup-/);
       },
     ],
   ])(
