@@ -54,9 +54,14 @@ export class Sim {
   setPath(
     path: string,
     mode: 'normal' | 'down' | 'unavailable' | 'slow' | 'garbage',
-    options: { garbage?: GarbageKind } = {},
+    options: { delay_ms?: number; garbage?: GarbageKind } = {},
   ) {
     return this.post('paths', { path, mode, ...options });
+  }
+
+  /** Ends every session at the backend: the app's stored token is refused from now on. */
+  endSessions() {
+    return this.post('sessions/end');
   }
 
   /**

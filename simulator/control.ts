@@ -119,6 +119,8 @@ export function controlApp(state: SimState): Hono {
     return json({ ok: true, state: snapshot(state) });
   });
 
+  app.post('/sessions/end', () => json({ ok: true, ended: state.endSessions() }));
+
   app.post('/version', async (c) => {
     const body = await bodyObject(c);
     if (!body || typeof body.version !== 'number' || !Number.isInteger(body.version)) {

@@ -254,6 +254,13 @@ export class SimState {
     return id === undefined ? undefined : this.data.accounts.find((a) => a.id === id);
   }
 
+  /** Ends every session, as a backend does whose tokens expire: each answers 401 from now on. */
+  endSessions(): number {
+    const ended = this.tokens.size;
+    this.tokens.clear();
+    return ended;
+  }
+
   private issueToken(account: Account): string {
     this.counters.token += 1;
     // The generation keeps a token issued before a reset from coming back to life after it.

@@ -7,7 +7,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
 import { SettingsLoaded } from '../../cubit/settings_state';
-import { UserReceived } from '../../cubit/user_state';
+import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
@@ -44,12 +44,15 @@ export function DaysLoanActivate() {
   const user = useHolderState(useAppHolder('UserCubit'));
   const offered =
     settings instanceof SettingsLoaded && settingsHolder.settings?.loanActivation === true;
-  const holder = useDaysLoanOnce(offered && user instanceof UserReceived);
+  // Reading the account (again) is no reason to leave the loan: only an ended session is.
+  const signedOut = user instanceof NotLogged || user instanceof BadPassword;
+  const reading = user instanceof UserInitial || user instanceof UserLoading;
+  const holder = useDaysLoanOnce(offered && !signedOut && !reading);
 
   let body;
   if (!offered) body = <NotAvailableWidget />;
-  else if (!(user instanceof UserReceived)) body = <MustLoginWidget />;
-  else body = holder === null ? <Loading /> : <DaysLoan holder={holder} />;
+  else if (holder !== null) body = <DaysLoan holder={holder} signedOut={signedOut} />;
+  else body = signedOut ? <MustLoginWidget /> : <Loading />;
 
   return (
     <View style={styles.page}>
@@ -85,7 +88,7 @@ function errorText(tr: Translate, code: string): string {
   );
 }
 
-function DaysLoan({ holder }: { holder: DaysLoanCubit }) {
+function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boolean }) {
   const tr = useTr();
   const user = useAppHolder('UserCubit');
   const state = useHolderState(holder);
@@ -98,6 +101,8 @@ function DaysLoan({ holder }: { holder: DaysLoanCubit }) {
     />
   );
 
+  // A granted loan stays on screen whatever becomes of the account read that follows it.
+  if (signedOut && !(state instanceof DaysLoanCompleted)) return <MustLoginWidget />;
   // Nothing to borrow is no choice to offer: the general text, like any refusal.
   if (state instanceof DaysLoanError || (state instanceof DaysLoanReady && holder.maxDays < 1)) {
     return (

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
-import { DeviceInfoAdded } from '../../cubit/device_info_state';
 import { useHolderListener, useHolderState } from '../../cubit/holder_hooks';
 import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
@@ -34,21 +33,30 @@ export function Login() {
   const userCubit = useAppHolder('UserCubit');
   const deviceCubit = useAppHolder('DeviceInfoCubit');
   const userState = useHolderState(userCubit);
-  const deviceState = useHolderState(deviceCubit);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInputInstance>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The device is registered with the new account once per completed sign-in, when the state
-  // arrives, not at every build; once the screen is closing, a profile refresh registers nothing.
+  // arrives, not at every build. The screen moves on at the end of the registration it started
+  // itself: the holder may still be in DeviceInfoAdded from an earlier sign-in whose session the
+  // backend has since ended, which says nothing about this one.
+  const [registered, setRegistered] = useState(false);
+  const register = () => {
+    // Once the screen is closing, a profile refresh registers nothing.
+    if (closeTimer.current !== null) return;
+    void deviceCubit.addDeviceInfo().then(() => setRegistered(true));
+  };
   useHolderListener(userCubit, (state) => {
-    if (state instanceof UserReceived && closeTimer.current === null) {
-      void deviceCubit.addDeviceInfo();
-    }
+    if (state instanceof UserReceived) register();
   });
-
-  const registered = deviceState instanceof DeviceInfoAdded;
+  // Opened while already signed in: nothing to type, the registration is all there is to do.
+  useEffect(() => {
+    if (userCubit.state instanceof UserReceived) register();
+    // Once, at opening; later states come through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const back = navigation.back;
   // The privacy page or a push message may lie on top by then: only this screen closes.
   const close = useCloseThisScreen();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
-import { BadFailed, UserReceived } from '../../cubit/user_state';
+import { BadFailed, BadPassword, NotLogged, UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr } from '../../values/locale';
@@ -11,6 +11,7 @@ import { APP_FONT, BOLD, colors } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { LabelText } from '../widgets/label_text';
+import { MustLoginWidget } from '../widgets/must_login';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
@@ -26,13 +27,9 @@ export function VoucherActivate() {
   const state = useHolderState(holder);
   const navigation = useAppNavigation();
 
-  // However the screen is left (back gesture included), the next visit starts with the form.
-  useEffect(
-    () => () => {
-      holder.activationStatus = '';
-    },
-    [holder],
-  );
+  // However the screen is left (back gesture included), the next visit starts with the form,
+  // even when the answer of an activation still out arrives later.
+  useEffect(() => () => holder.clearActivation(), [holder]);
 
   const back = (
     <PrimaryButton
@@ -44,6 +41,10 @@ export function VoucherActivate() {
   );
   const code = <Text style={styles.code}>{holder.activationCode}</Text>;
 
+  // The session ended under the screen: sign in again. A renewal already made is still shown.
+  const signedOut = state instanceof NotLogged || state instanceof BadPassword;
+  const renewed = holder.activationStatus === 'success' && !holder.activationPending;
+
   let body;
   if (state instanceof BadFailed) {
     // The activation itself failed: a failure form rather than a spinner for ever.
@@ -53,7 +54,19 @@ export function VoucherActivate() {
         {back}
       </>
     );
-  } else if (!(state instanceof UserReceived)) {
+  } else if (renewed && (signedOut || state instanceof UserReceived)) {
+    body = (
+      <>
+        <Message text={renewalTexts.activated(tr)} />
+        {holder.activationExpiration !== '' && (
+          <Message text={renewalTexts.newExpiration(tr, holder.activationExpiration)} />
+        )}
+        {back}
+      </>
+    );
+  } else if (signedOut) {
+    body = <MustLoginWidget />;
+  } else if (!(state instanceof UserReceived) || holder.activationPending) {
     body = <Loading />;
   } else if (state.user.payload?.connection?.profile == null) {
     body = (
@@ -72,17 +85,6 @@ export function VoucherActivate() {
     switch (holder.activationStatus) {
       case '':
         body = <VoucherForm />;
-        break;
-      case 'success':
-        body = (
-          <>
-            <Message text={renewalTexts.activated(tr)} />
-            {holder.activationExpiration !== '' && (
-              <Message text={renewalTexts.newExpiration(tr, holder.activationExpiration)} />
-            )}
-            {back}
-          </>
-        );
         break;
       case 'try_later':
         body = (
@@ -221,5 +223,11 @@ const styles = StyleSheet.create({
     direction: 'ltr',
     textAlign: 'left',
   },
-  code: { fontSize: 10, fontWeight: 'normal', textAlign: 'center', color: colors.blackAt(0.6) },
+  code: {
+    fontFamily: APP_FONT,
+    fontSize: 10,
+    fontWeight: 'normal',
+    textAlign: 'center',
+    color: colors.blackAt(0.6),
+  },
 });
