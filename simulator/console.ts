@@ -73,6 +73,8 @@ Wallet 07800000000, PIN 1234, code 1111.</p>
 <label>payment page <select id="gatewayPage"></select></label>
 <button onclick="call('POST','/_sim/gateway',{page:val('gatewayPage')})">Apply</button>
 <p>Each variant leaves out one marker the app reads the page by.</p>
+<label>follow-up address <input id="followUp" type="text" placeholder="the gateway's own"></label>
+<button onclick="call('POST','/_sim/follow_up',{url:val('followUp')||null})">Apply</button>
 </section>
 <section>
 <h2>Push to "broadcast"</h2>

@@ -57,6 +57,7 @@ function snapshot(state: SimState): JsonObject {
     ),
     network: { ...state.network },
     gateway_page: state.gatewayPage,
+    gateway_follow_up: state.gatewayFollowUp,
     push_clients: state.pushClients(),
     log_size: state.log.length,
     accounts: state.data.accounts.map((a) => ({
@@ -192,6 +193,15 @@ export function controlApp(state: SimState): Hono {
     }
     state.gatewayPage = page as GatewayPage;
     return json({ ok: true, page: state.gatewayPage });
+  });
+
+  // The address the gateway's step answers send the app to, for a gateway that is not to be
+  // trusted; null goes back to its own.
+  app.post('/follow_up', async (c) => {
+    const url = (await bodyObject(c))?.url;
+    if (url !== null && typeof url !== 'string') return bad('expected {"url": text or null}');
+    state.gatewayFollowUp = url === '' ? null : url;
+    return json({ ok: true, url: state.gatewayFollowUp });
   });
 
   app.post('/network', async (c) => {

@@ -327,3 +327,40 @@ describe('purchase preparation refusals', () => {
     expect(answer.json).toEqual({ message, payload: null });
   });
 });
+
+describe('the follow-up address switch', () => {
+  const control = (sim: ReturnType<typeof makeSimulator>, body: unknown) =>
+    sim.app.request('http://127.0.0.1:8080/_sim/follow_up', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('every step answer names the chosen address until it is cleared or the data reset', async () => {
+    const { sim, http, payload } = await preparedPurchase();
+    const id = payload.payment_transaction_id as string;
+    const hostile = 'https://elsewhere.example/collect';
+    expect(await (await control(sim, { url: hostile })).json()).toEqual({ ok: true, url: hostile });
+    const state = (await (await sim.app.request('http://127.0.0.1:8080/_sim/state')).json()) as {
+      gateway_follow_up: unknown;
+    };
+    expect(state.gateway_follow_up).toBe(hostile);
+
+    const wallet = { phonenumber: '9647800000000', pin: '1234', id };
+    expect((await http.gatewayPost('/transaction/processing', wallet)).json.success).toBe(1);
+    const paid = await http.gatewayPost('/transaction/processingOTP?type=MERCHANT_PAYMENT', {
+      ...wallet,
+      otp: '1111',
+    });
+    expect(paid.json).toEqual({ success: 1, id, url: hostile });
+
+    expect(await (await control(sim, { url: null })).json()).toEqual({ ok: true, url: null });
+    const refused = await http.gatewayPost('/transaction/processing', { ...wallet, pin: '0000' });
+    expect(refused.json.url).toMatch(/\/transaction\/redirect\?/);
+
+    await control(sim, { url: hostile });
+    sim.state.reset();
+    expect(sim.state.gatewayFollowUp).toBeNull();
+    expect((await control(sim, { url: 5 })).status).toBe(400);
+  });
+});

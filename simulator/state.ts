@@ -46,6 +46,7 @@ export const GATEWAY_PAGES = [
   'no_button',
   'no_table',
   'unclosed_table',
+  'scripted_markup',
 ] as const;
 export type GatewayPage = (typeof GATEWAY_PAGES)[number];
 
@@ -131,6 +132,8 @@ export class SimState {
   switches: Switches = { ...DEFAULT_SWITCHES };
   homeSections = allHomeSections();
   gatewayPage: GatewayPage = 'normal';
+  /** The follow-up address every step answer names instead of the gateway's own; null: its own. */
+  gatewayFollowUp: string | null = null;
   supportReplyMs: number;
   log: LogEntry[] = [];
   purchases: Purchase[] = [];
@@ -193,6 +196,7 @@ export class SimState {
     this.switches = { ...DEFAULT_SWITCHES };
     this.homeSections = allHomeSections();
     this.gatewayPage = 'normal';
+    this.gatewayFollowUp = null;
     this.supportReplyMs = this.options.supportReplyMs;
     this.log = [];
     this.purchases = [];

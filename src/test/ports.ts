@@ -13,6 +13,7 @@ const PORTS = [
   'picture',
   'preference_store',
   'push_messaging',
+  'screen_capture',
   'web_view',
 ] as const;
 

@@ -11,6 +11,7 @@ import { fakeLauncher } from '../platform/launcher/fake';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
 import { fakePreferenceStore } from '../platform/preference_store/fake';
 import { fakePushMessaging } from '../platform/push_messaging/fake';
+import { fakeScreenCapture } from '../platform/screen_capture/fake';
 import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
@@ -53,6 +54,7 @@ beforeEach(() => {
   fakePushMessaging.reset();
   fakeLocalNotifications.reset();
   fakeDeviceInformation.reset();
+  fakeScreenCapture.reset();
   TinyDB.close();
   TokenHolder.token = '';
   GeneralToken.value = '';

@@ -211,6 +211,57 @@ describe('the purchase', () => {
     expect(screen.getByTestId('purchase-close')).toBeOnTheScreen();
   });
 
+  test('a payment that could not be confirmed: the text sends to the history; Close reads the user', async () => {
+    await buy({ body: { payload: wallet } });
+    act(() => ZaincashService.fetch({ success: 0, error: '', id: 'tx-9', unconfirmed: true }));
+    await settle();
+    expect(
+      screen.getByText(
+        'Unable to confirm your payment, please check your activations history before paying again.',
+      ),
+    ).toBeOnTheScreen();
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('purchase-close'));
+    expect(getUser).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+  });
+
+  test('leaving while the code step is out: the user is read again when its outcome arrives', async () => {
+    await buy({ body: { payload: wallet } });
+    ZaincashService.awaitOutcome('tx-9');
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    await settle();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(getUser).not.toHaveBeenCalled();
+
+    // Another transaction's outcome is not this one's.
+    ZaincashService.fetch({ success: 0, error: 'canceled', id: 'tx-other' });
+    await settle();
+    expect(getUser).not.toHaveBeenCalled();
+    ZaincashService.fetch({ success: 1, id: 'tx-9' });
+    await settle();
+    expect(getUser).toHaveBeenCalledTimes(1);
+    ZaincashService.fetch({ success: 1, id: 'tx-9' });
+    await settle();
+    expect(getUser).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the step form, nothing sent', false, 0],
+    ['the outcome shown, not closed', true, 1],
+  ])('leaving at %s: the user is read again only after an outcome', async (_, outcome, reads) => {
+    await buy({ body: { payload: wallet } });
+    if (outcome) act(() => ZaincashService.fetch({ success: 1, id: 'tx-9' }));
+    await settle();
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    await settle();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(getUser).toHaveBeenCalledTimes(reads);
+  });
+
   test('the web runner shows its page; leaving the screen reads the user again', async () => {
     await buy(
       {

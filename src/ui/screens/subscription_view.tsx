@@ -50,6 +50,9 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
     return () => subscription.cancel();
   }, [holder]);
 
+  // Leaving while the wallet's code step is out still ends the purchase when its answer comes.
+  useEffect(() => () => holder.leave(user), [holder, user]);
+
   // The web page reports to nobody: once it is left, the account is read again, so that a
   // payment made there shows.
   useEffect(
@@ -97,10 +100,15 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
           text={
             state instanceof SubscriptionOnlinePaymentCompleted
               ? renewalTexts.activated(tr)
-              : tr(
-                  'Unable to process your request, please check your details and try again.',
-                  'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
-                )
+              : holder.unconfirmed
+                ? tr(
+                    'Unable to confirm your payment, please check your activations history before paying again.',
+                    'تعذر تأكيد عملية الدفع, الرجاء مراجعة سجل التفعيلات قبل الدفع مجدداً',
+                  )
+                : tr(
+                    'Unable to process your request, please check your details and try again.',
+                    'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
+                  )
           }
           size={18}
           weight="normal"

@@ -14,6 +14,8 @@ export interface PrimaryButtonProps {
   accessibilityLabel?: string;
   /** Marks a button whose press is being worked on. */
   busy?: boolean;
+  /** Shown dimmed and announced as unavailable; presses do nothing. */
+  disabled?: boolean;
 }
 
 /** A full-width rounded button with a white bold label. */
@@ -25,15 +27,19 @@ export function PrimaryButton({
   testID,
   accessibilityLabel,
   busy,
+  disabled,
 }: PrimaryButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={busy === undefined ? undefined : { busy }}
+      // react-native-web reads the state from aria-* props only.
+      aria-busy={busy}
+      aria-disabled={disabled}
       testID={testID}
-      style={[styles.button, { backgroundColor: color }]}
+      style={[styles.button, { backgroundColor: color }, disabled === true && styles.disabled]}
     >
       <Text style={[styles.label, { color: textColor }]}>{title}</Text>
     </Pressable>
@@ -50,4 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 18, ...BOLD, color: colors.white },
+  disabled: { opacity: 0.5 },
 });
