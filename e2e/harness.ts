@@ -64,6 +64,11 @@ export class Sim {
     return this.post('sessions/end');
   }
 
+  /** The page address web ("webview") purchases answer from now on; null: their own page. */
+  setRunnerAddress(address: string | null) {
+    return this.post('runner_address', { address });
+  }
+
   /**
    * Says the phone is on the provider's network as `account`'s line (null: it is not); with
    * `error`, the welcome service answers that error instead of the line's details.

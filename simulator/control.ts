@@ -49,6 +49,7 @@ function snapshot(state: SimState): JsonObject {
     support_reply_ms: state.supportReplyMs,
     services,
     catalogue: state.catalogue,
+    runner_address: state.runnerAddress,
     paths: Object.fromEntries(
       [...state.pathFaults].map(([path, f]) => [
         path,
@@ -183,6 +184,16 @@ export function controlApp(state: SimState): Hono {
     }
     state.catalogue = scenario as CatalogueScenario;
     return json({ ok: true, scenario: state.catalogue });
+  });
+
+  // Any text goes, hostile ones included: the app must refuse what it cannot show safely.
+  app.post('/runner_address', async (c) => {
+    const address = (await bodyObject(c))?.address;
+    if (address !== null && !isText(address)) {
+      return bad('expected {"address": text, or null for the purchase\'s own page}');
+    }
+    state.runnerAddress = address === '' ? null : address;
+    return json({ ok: true, runner_address: state.runnerAddress });
   });
 
   app.post('/gateway', async (c) => {

@@ -123,6 +123,8 @@ export class SimState {
   /** Faults of single backend paths ("/api/v1/user/subscriptions"), over the service's own. */
   pathFaults = new Map<string, Fault>();
   catalogue: CatalogueScenario = 'normal';
+  /** The page the web runner's purchases are sent to instead of their own; null: their own. */
+  runnerAddress: string | null = null;
   network: { account: string | null; logged: boolean; error: string | null } = {
     account: null,
     logged: false,
@@ -191,6 +193,7 @@ export class SimState {
     this.faults = freshFaults();
     this.pathFaults = new Map();
     this.catalogue = 'normal';
+    this.runnerAddress = null;
     this.network = { account: null, logged: false, error: null };
     this.version = { version: 21, downloadLink: `${this.origin}/download/android` };
     this.switches = { ...DEFAULT_SWITCHES };

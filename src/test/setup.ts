@@ -6,6 +6,7 @@ import type * as PagerViewModule from 'react-native-pager-view';
 
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
+import { fakeContrast } from '../platform/contrast/fake';
 import { fakeDeviceInformation } from '../platform/device_info/fake';
 import { fakeLauncher } from '../platform/launcher/fake';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
@@ -49,6 +50,7 @@ beforeEach(() => {
   setToolkitDirection('ar');
   fakePreferenceStore.reset();
   fakeAppFrame.reset();
+  fakeContrast.reset();
   fakeLauncher.reset();
   fakeWebView.reset();
   fakePushMessaging.reset();

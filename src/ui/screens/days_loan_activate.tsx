@@ -9,7 +9,7 @@ import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/day
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { Decorative } from '../widgets/decorative';
 import { LabelText } from '../widgets/label_text';
@@ -38,6 +38,7 @@ function useDaysLoanOnce(wanted: boolean): DaysLoanCubit | null {
 
 /** Borrowing a few extra days for an expired account. */
 export function DaysLoanActivate() {
+  const styles = useStyles();
   const tr = useTr();
   const settingsHolder = useAppHolder('SettingsCubit');
   const settings = useHolderState(settingsHolder);
@@ -89,6 +90,7 @@ function errorText(tr: Translate, code: string): string {
 }
 
 function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boolean }) {
+  const styles = useStyles();
   const tr = useTr();
   const user = useAppHolder('UserCubit');
   const state = useHolderState(holder);
@@ -179,23 +181,25 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 10 },
-  body: { flexGrow: 1, padding: 20, gap: 20 },
-  picture: { alignItems: 'center' },
-  loading: { height: 160 },
-  result: { gap: 20 },
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  day: {
-    minWidth: 64,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  daySelected: { borderColor: '#448AFF' },
-  dayPlain: { borderColor: colors.grey, opacity: 0.5 },
-  dayText: { fontFamily: APP_FONT, fontSize: 16 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, paddingTop: 10 },
+    body: { flexGrow: 1, padding: 20, gap: 20 },
+    picture: { alignItems: 'center' },
+    loading: { height: 160 },
+    result: { gap: 20 },
+    days: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    day: {
+      minWidth: 64,
+      minHeight: 48,
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      borderWidth: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    daySelected: { borderColor: p.selection },
+    dayPlain: { borderColor: p.border, opacity: 0.5 },
+    dayText: { fontFamily: APP_FONT, fontSize: 16 },
+  }),
+);

@@ -262,20 +262,28 @@ describe('the purchase', () => {
     expect(getUser).toHaveBeenCalledTimes(reads);
   });
 
-  test('the web runner shows its page; leaving the screen reads the user again', async () => {
-    await buy(
-      {
-        body: {
-          payload: {
-            payment_details: { runner: 'webview' },
-            payment_transaction_id: 'tx-3',
-            webview_url: 'https://pay.example/web?purchase=3',
-          },
-        },
+  const webPurchase = (url: string): Answer => ({
+    body: {
+      payload: {
+        payment_details: { runner: 'webview' },
+        payment_transaction_id: 'tx-3',
+        webview_url: url,
       },
-      'card',
-    );
+    },
+  });
+
+  test('the web runner shows its page under the web-page rules; leaving reads the user again', async () => {
+    await buy(webPurchase('https://pay.example/web?purchase=3'), 'card');
     expect(fakeWebView.last.url).toBe('https://pay.example/web?purchase=3');
+    // The page may not move to a page in the clear, nor to inline content.
+    const navigation = fakeWebView.last.onNavigation!;
+    expect(navigation('https://pay.example/web/confirm')).toBe(true);
+    expect(navigation('http://pay.example/web/confirm')).toBe(false);
+    expect(navigation('data:text/html,<form>card</form>')).toBe(false);
+    // Behind the loading indicator until the page has loaded; an error status shows the failure form.
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await act(() => fakeWebView.last.onError!({ mainFrame: true, status: 500 }));
+    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
     const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
 
     fireEvent.press(screen.getByTestId('view-bar-back'));
@@ -283,5 +291,16 @@ describe('the purchase', () => {
 
     expect(screen.getByTestId('open')).toBeOnTheScreen();
     expect(getUser).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    'http://pay.example/web?purchase=3',
+    'data:text/html,<form>card number</form><script>steal()</script>',
+    'javascript:alert(1)',
+    'pay.example/web',
+  ])('a web runner address %j is not loaded: the unavailable page', async (url) => {
+    await buy(webPurchase(url), 'card');
+    expect(fakeWebView.shown).toEqual([]);
+    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
   });
 });

@@ -11,7 +11,7 @@ import { SupportCreator } from '../screens/support_creator';
 import { SupportCreatorDirect } from '../screens/support_creator_direct';
 import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
-import { colors } from '../../values/themes';
+import { colors, defaultPalette } from '../../values/themes';
 import { fieldDescriptors } from './support_creation_form';
 
 let service: SupportFixture;
@@ -117,6 +117,19 @@ describe('the ticket form', () => {
       expect([info.login_type, info.login_username]).toEqual([loginType, loginUsername]);
     },
   );
+
+  test('an empty form looks empty: hints in the grey of hints, typed text in black', async () => {
+    renderScreen(creatorOf(subject(twoFields)));
+    const inputs = [
+      ...(await screen.findAllByTestId('form-field')),
+      screen.getByTestId('form-message'),
+    ];
+    for (const input of inputs) {
+      expect(input.props.placeholderTextColor).toBe(defaultPalette.hint);
+      expect(StyleSheet.flatten(input.props.style).color).toBe(defaultPalette.text);
+    }
+    expect(defaultPalette.hint).not.toBe(defaultPalette.text);
+  });
 
   test.each([
     ['an empty list', '[]'],
