@@ -19,11 +19,8 @@ import { SmallText } from '../widgets/small_text';
 import { ViewBar } from '../widgets/view_header';
 import { formatAmount } from './activation_history_view';
 
-function createActivations(): ActivationsCubit {
-  const holder = new ActivationsCubit();
-  void holder.getActivations();
-  return holder;
-}
+const createActivations = () => new ActivationsCubit();
+const readActivations = (holder: ActivationsCubit) => void holder.getActivations();
 
 /** The account's past activations: page 1 of the backend's list. */
 export function ActivationsHistory() {
@@ -45,7 +42,7 @@ export function ActivationPicture({ url, style }: { url: string | null; style: I
 
 function HistoryContent({ user }: { user: UserState }) {
   const tr = useTr();
-  const holder = useScreenHolder(createActivations);
+  const holder = useScreenHolder(createActivations, readActivations);
   const state = useHolderState(holder);
 
   return (

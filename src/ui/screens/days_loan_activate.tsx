@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import DaysLoanPicture from '../../../assets/days_loan.svg';
 import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderState } from '../../cubit/holder_hooks';
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
 import { SettingsLoaded } from '../../cubit/settings_state';
@@ -23,18 +22,8 @@ import { ViewBar } from '../widgets/view_header';
 /** More day buttons than this would not fit a phone's width in any useful way. */
 const MOST_DAY_BUTTONS = 30;
 
-/**
- * The screen's days-loan holder, made the first time the loan can be offered and kept until the
- * screen goes: the profile read after a granted loan passes through a loading state, and the
- * loan's result must still be there when it is done.
- */
-function useDaysLoanOnce(wanted: boolean): DaysLoanCubit | null {
-  const [holder, setHolder] = useState<DaysLoanCubit | null>(null);
-  // Set while rendering, React's way for state that follows props: no render shows it missing.
-  if (wanted && holder === null) setHolder(new DaysLoanCubit());
-  useEffect(() => () => holder?.close(), [holder]);
-  return holder;
-}
+const createDaysLoan = () => new DaysLoanCubit();
+const readLoanState = (holder: DaysLoanCubit) => void holder.getLoanState();
 
 /** Borrowing a few extra days for an expired account. */
 export function DaysLoanActivate() {
@@ -44,12 +33,19 @@ export function DaysLoanActivate() {
   const user = useHolderState(useAppHolder('UserCubit'));
   const offered =
     settings instanceof SettingsLoaded && settingsHolder.settings?.loanActivation === true;
-  const holder = useDaysLoanOnce(offered && user instanceof UserReceived);
+  // The screen's holder, kept until the screen goes: the status is read the first time the loan
+  // can be offered, and the profile read after a granted loan passes through a loading state
+  // while the loan's result must stay.
+  const holder = useScreenHolder(
+    createDaysLoan,
+    readLoanState,
+    offered && user instanceof UserReceived,
+  );
 
   let body;
   if (!offered) body = <NotAvailableWidget />;
   else if (!(user instanceof UserReceived)) body = <MustLoginWidget />;
-  else body = holder === null ? <Loading /> : <DaysLoan holder={holder} />;
+  else body = <DaysLoan holder={holder} />;
 
   return (
     <View style={styles.page}>
