@@ -5,6 +5,9 @@ const esmOnly = ['@noble'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Tests wait for what is drawn, not for a time; this only bounds a test that hangs. The default
+  // 5 s is sized for an idle machine: a cold run (no transform cache) on busy cores needs more.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

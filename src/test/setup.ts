@@ -15,6 +15,7 @@ import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
 import { loadAllScreens } from '../ui/on_open';
+import { screenLoading } from './lazy_screens';
 import { setToolkitDirection } from './render';
 
 // The toolkit's safe-area insets, which come from the native side, are zero in tests.
@@ -36,8 +37,9 @@ jest.mock('react-native-pager-view', () => {
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
 globalThis.fetch = testGlobal.__nodeFetch;
 
-// Screens load when first opened; the tests are about the screens, so theirs are loaded first.
-beforeAll(() => loadAllScreens());
+// Screens load when first opened; the tests are about the screens, so theirs are loaded first
+// (unless a test file is about the first openings themselves).
+beforeAll(() => (screenLoading.beforeTests ? loadAllScreens() : undefined));
 
 afterEach(() => {
   jest.restoreAllMocks();
