@@ -46,6 +46,8 @@ async function startUp(strict: boolean): Promise<string[]> {
   fakePreferenceStore.reset();
   TinyDB.close();
   sim.state.reset();
+  // No ads: their rotation would go on after the test, which is about requests.
+  sim.state.homeSections.ads = 'absent';
   const login = await sim.app.fetch(
     new Request(`${server.origin}/api/v1/auth/login`, {
       method: 'POST',
@@ -81,7 +83,7 @@ async function startUp(strict: boolean): Promise<string[]> {
     },
     { timeout: 15_000 },
   );
-  expect(screen.getAllByTestId('home-ad').length).toBeGreaterThan(0);
+  expect((await screen.findAllByTestId('news-card')).length).toBeGreaterThan(0);
   registration.mockRestore();
   return sim.state.log.map((entry) => `${entry.service} ${entry.method} ${entry.path}`).sort();
 }

@@ -2,6 +2,7 @@
 // Node's real fetch (tests talk to real servers on 127.0.0.1), and each test starts on a fresh
 // installation.
 import './ports';
+import { configure } from '@testing-library/react-native';
 import type * as PagerViewModule from 'react-native-pager-view';
 
 import { GeneralToken } from '../data/requester/general/token';
@@ -33,6 +34,10 @@ jest.mock('react-native-pager-view', () => {
   }
   return { ...actual, __esModule: true, default: TestPagerView };
 });
+
+// Waits end when the screen shows what is waited for; the bound only decides how long a failing
+// wait takes to fail. One second, the default, is too short on a machine whose cores are busy.
+configure({ asyncUtilTimeout: 15_000 });
 
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
 globalThis.fetch = testGlobal.__nodeFetch;

@@ -89,7 +89,7 @@ describe('the voucher form', () => {
     fireEvent.press(screen.getByTestId('voucher-activate'));
     expect(screen.queryByTestId('voucher-activate')).toBeNull();
     // Once the result is drawn, the activation is over: one request was all it sent.
-    await screen.findByTestId('voucher-back', {}, { timeout: 5000 });
+    await screen.findByTestId('voucher-back');
     expect(vouchersSent()).toEqual([{ pin: sentPin }]);
   });
 });
@@ -178,7 +178,7 @@ test.each([
   expect(await screen.findByText('e3')).toBeOnTheScreen();
 
   fireEvent.press(screen.getAllByTestId(leave).at(-1)!);
-  await waitFor(() => expect(screen.queryByTestId('voucher-pin')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('voucher-pin')).not.toBeOnTheScreen());
   expect(holders.user.activationStatus).toBe('');
 
   fireEvent.press(screen.getByTestId('open-voucher'));
