@@ -14,6 +14,8 @@ async function openHistory(page: Page) {
   await page.getByRole('button', { name: 'التفعيلات' }).click();
 }
 
+// A screen opened for the first time loads its code first; the renders made meanwhile must not
+// each send the screen's request. Slow, the backend answers after 3 s: the screen shows then.
 for (const backend of ['normal', 'slow'] as const) {
   test.describe(`first openings, backend ${backend}`, () => {
     test('the activations history asks once', async ({ page, sim, shots }) => {
@@ -21,7 +23,7 @@ for (const backend of ['normal', 'slow'] as const) {
       await expect(page.getByRole('tab', { name: SUBSCRIPTIONS_TAB })).toBeVisible();
       if (backend === 'slow') await sim.setService('backend', 'slow', { delay_ms: 3000 });
       await openHistory(page);
-      await expect(page.getByTestId('activation-card').first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('activation-card').first()).toBeVisible({ timeout: 10_000 });
       await shots.take('history');
       expect(await requestsOf(sim, '/api/v1/user/activations')).toBe(1);
     });
@@ -31,7 +33,7 @@ for (const backend of ['normal', 'slow'] as const) {
       await expect(page.getByTestId('days-loan-button')).toBeVisible();
       if (backend === 'slow') await sim.setService('backend', 'slow', { delay_ms: 3000 });
       await page.getByTestId('days-loan-button').click();
-      await expect(page.getByTestId('day-1')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('day-1')).toBeVisible({ timeout: 10_000 });
       await shots.take('days-loan');
       expect(await requestsOf(sim, '/api/v1/user/days_loans/request')).toBe(1);
     });
