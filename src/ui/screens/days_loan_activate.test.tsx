@@ -151,9 +151,7 @@ describe('a granted loan and the account read after it', () => {
 
     await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserLoading));
     expect(screen.getByText(granted)).toBeOnTheScreen();
-    await waitFor(() => expect(holders.user.state).not.toBeInstanceOf(UserLoading), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(holders.user.state).not.toBeInstanceOf(UserLoading));
     expect(screen.getByText(granted)).toBeOnTheScreen();
     expect(screen.queryByTestId('must-login')).toBeNull();
   });
