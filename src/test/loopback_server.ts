@@ -109,9 +109,10 @@ export class LoopbackServer {
     return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
-  /** Forgets the requests received so far and answers through `route` from now on. */
+  /** Forgets the requests received and answered so far and answers through `route` from now on. */
   reset(route: Route): void {
     this.requests.length = 0;
+    this.answered = 0;
     this.route = route;
   }
 

@@ -47,11 +47,8 @@ const page = (data: JsonObject[]): Answer => ({
 
 async function show(locale: 'ar' | 'en' = 'en') {
   renderWith(ActivationsHistory, holders, locale);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  // The first page, where one is read, has been answered and drawn however slow the machine.
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
+  // The page shows its loading form until the first page has been answered and drawn.
+  await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 }
 
 describe('the amount and status rules', () => {
@@ -141,10 +138,7 @@ describe('the history page', () => {
     answer = page([activation(41)]);
     act(() => holders.user.emit(new BadPassword()));
     act(() => signIn());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getAllByTestId('activation-card')).toHaveLength(1);
+    expect(await screen.findAllByTestId('activation-card')).toHaveLength(1);
     expect(server.requests).toHaveLength(2);
   });
 

@@ -20,11 +20,8 @@ import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 import { formatAmount } from './activation_history_view';
 
-function createActivations(): ActivationsCubit {
-  const holder = new ActivationsCubit();
-  void holder.getActivations();
-  return holder;
-}
+const createActivations = () => new ActivationsCubit();
+const readActivations = (holder: ActivationsCubit) => void holder.getActivations();
 
 /** The account's past activations: page 1 of the backend's list. */
 export function ActivationsHistory() {
@@ -48,7 +45,7 @@ function HistoryContent({ user }: { user: UserState }) {
   const styles = useStyles();
   const palette = usePalette();
   const tr = useTr();
-  const holder = useScreenHolder(createActivations);
+  const holder = useScreenHolder(createActivations, readActivations);
   const state = useHolderState(holder);
 
   return (
