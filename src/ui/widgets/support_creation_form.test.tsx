@@ -9,7 +9,7 @@ import { renderScreen, testHolders } from '../../test/app';
 import { accepted, pageOf, refused, SupportFixture } from '../../test/support_fixture';
 import { SupportCreator } from '../screens/support_creator';
 import { SupportCreatorDirect } from '../screens/support_creator_direct';
-import { colors, defaultPalette } from '../../values/themes';
+import { defaultPalette } from '../../values/themes';
 import { fieldDescriptors } from './support_creation_form';
 
 let service: SupportFixture;
@@ -36,7 +36,7 @@ function creatorOf(s: Subject) {
 const sendButton = () => screen.getByTestId('form-send');
 const isGrey = () =>
   (StyleSheet.flatten(sendButton().props.style) as { backgroundColor?: string }).backgroundColor ===
-  colors.grey;
+  defaultPalette.disabledFill;
 
 describe('the ticket form', () => {
   test('two fields: the button turns blue only when all are filled; input_data in field order', async () => {
