@@ -41,7 +41,7 @@ export function HomeAds() {
         <Carousel
           items={items}
           keyOf={(ad, index) => `${ad.id ?? 'ad'}-${index}`}
-          renderItem={(ad) => <AdPage ad={ad} />}
+          renderItem={(ad, index) => <AdPage ad={ad} first={index === 0} />}
           height={ADS_HEIGHT}
           pageFraction={PAGE_FRACTION}
           wrapAround
@@ -78,7 +78,7 @@ function AdsLoading() {
   );
 }
 
-function AdPage({ ad }: { ad: ads.Data }) {
+function AdPage({ ad, first }: { ad: ads.Data; first: boolean }) {
   const tr = useTr();
   const navigation = useAppNavigation();
   return (
@@ -93,6 +93,8 @@ function AdPage({ ad }: { ad: ads.Data }) {
         uri={ad.imageUrl ?? ''}
         placeholder={LOADING_IMAGE}
         fit="cover"
+        // The page's largest picture at start: before the others.
+        priority={first ? 'high' : undefined}
         style={styles.picture}
       />
     </Pressable>
