@@ -17,14 +17,12 @@
 //   Resource Timing entries of the run with added latency. A request that the task drawing the
 //   marker started (the pages the shell builds ask for their content while the bar is drawn)
 //   cannot be one the marker waited for, and is left out.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
-import { BLANK_TEXT_ID, buildBlankApp, ROOT, run, tempFolder } from './blank_app';
+import { BLANK_TEXT_ID } from './blank_app';
+import { chromiumPath, serveFolder, startSimulator, stopSimulator, webBuilds } from './web_builds';
 
 const args = process.argv.slice(2);
 function option(name: string, fallback: string): string {
@@ -278,86 +276,12 @@ function printWaterfall(title: string, timed: string, sample: Sample): void {
   );
 }
 
-/** The blank app's export, served as the simulator serves ours (no compression). */
-function serveFolder(dir: string, port: number): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript; charset=utf-8',
-    '.ico': 'image/x-icon',
-    '.json': 'application/json',
-  };
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    response.writeHead(200, {
-      'content-type': type,
-      'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
-}
-
-async function startSimulator(distDir: string): Promise<ChildProcess> {
-  // Another simulator on the port would answer instead of ours, serving whatever it serves.
-  const busy = await fetch(`http://127.0.0.1:${SIM_PORT}/_sim/state`).then(
-    () => true,
-    () => false,
-  );
-  if (busy) throw new Error(`port ${SIM_PORT} is taken: stop what listens there or set SIM_PORT`);
-  const child = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SIM_PORT: String(SIM_PORT),
-      SIM_GATEWAY_PORT: String(SIM_GATEWAY_PORT),
-      SIM_DIST_DIR: distDir,
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${SIM_PORT}/_sim/state`)).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 250));
-  }
-  throw new Error(`the simulator did not answer on port ${SIM_PORT}`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
-    if (existsSync(candidate)) return candidate;
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 async function main(): Promise<void> {
-  const givenDist = args.includes('--dist') ? resolve(option('--dist', 'dist')) : null;
-  const ours = givenDist ?? join(tempFolder('ours-web'), 'dist');
-  const [blank] = await Promise.all([
-    buildBlankApp(['web']),
-    givenDist
-      ? Promise.resolve()
-      : run(
-          'node',
-          ['scripts/sim_env.mjs', 'npx', 'tsx', 'scripts/export_web.ts', '--output-dir', ours],
-          ROOT,
-          { ...process.env, CI: '1' },
-        ),
-  ]);
-
-  const simulator = await startSimulator(ours);
-  const server = await serveFolder(blank.web, BLANK_PORT);
+  const builds = await webBuilds(
+    args.includes('--dist') ? resolve(option('--dist', 'dist')) : null,
+  );
+  const simulator = await startSimulator(builds.ours, SIM_PORT, SIM_GATEWAY_PORT);
+  const server = await serveFolder(builds.blank, BLANK_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -413,7 +337,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
-    if (simulator.pid !== undefined) process.kill(-simulator.pid);
+    stopSimulator(simulator);
   }
 
   const painted = (list: Sample[]) => list.map((entry) => entry.painted);
