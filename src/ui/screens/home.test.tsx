@@ -369,8 +369,7 @@ describe('what a change of state draws again', () => {
       jest.mocked(HomeList).mock.calls.length,
     ];
     const before = drawn();
-    // The ads are drawn held with the page's frame, then with the content in the render after.
-    expect(before).toEqual([2, 1]);
+    expect(before).toEqual([1, 1]);
     expect(screen.getByText('Complete login')).toBeOnTheScreen();
 
     act(() => signIn());

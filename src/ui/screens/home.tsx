@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
@@ -36,14 +35,11 @@ export function Home() {
  * themselves: a sign-in or sign-out changes them together, and leaves the rest as it is.
  */
 function HomePage() {
-  // The page's frame first, its content (the ads, products and news) in a render of its own
-  // after it: their places are held meanwhile, so nothing drawn moves when they come.
-  const withContent = useDeferredValue(true, false);
   return (
     <SlidingPanel panel={<ActivationType />} height={320} radius={30} testID="home-panel">
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home">
         <HomeWelcomeMessage />
-        <HomeAds held={!withContent} />
+        <HomeAds />
         <CanLoginWidget />
         <Summary />
         <View style={styles.tiles}>
@@ -58,7 +54,7 @@ function HomePage() {
         <View style={styles.wide}>
           <WideSpeedtestButton />
         </View>
-        {withContent && <HomeList />}
+        <HomeList />
         <View style={styles.end} />
       </ScrollView>
     </SlidingPanel>

@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -74,9 +73,6 @@ function Frame({ pages }: { pages: readonly ShellPage[] }) {
   const tr = useTr();
   const locale = useLocale();
   const layout = useWindowDimensions();
-  // The bar is drawn a render ahead of the page row: the first frame holds the bar on the white
-  // page area, and the row with its first page follows in a render of its own.
-  const rowShown = useDeferredValue(true, false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
   const index = Math.min(selectedIndex, pages.length - 1);
@@ -103,22 +99,18 @@ function Frame({ pages }: { pages: readonly ShellPage[] }) {
   );
   return (
     <View style={styles.frame}>
-      {rowShown ? (
-        <TabView
-          navigationState={navigationState}
-          onIndexChange={setSelectedIndex}
-          renderScene={renderScene}
-          renderTabBar={renderNoTabBar}
-          onSwipeStart={() => setSwiping(true)}
-          onSwipeEnd={() => setSwiping(false)}
-          animationEnabled={false}
-          direction={directionOf(locale)}
-          initialLayout={{ width: layout.width }}
-          style={styles.pages}
-        />
-      ) : (
-        <View style={styles.pages} />
-      )}
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={setSelectedIndex}
+        renderScene={renderScene}
+        renderTabBar={renderNoTabBar}
+        onSwipeStart={() => setSwiping(true)}
+        onSwipeEnd={() => setSwiping(false)}
+        animationEnabled={false}
+        direction={directionOf(locale)}
+        initialLayout={{ width: layout.width }}
+        style={styles.pages}
+      />
       <BottomBar items={items} selectedIndex={index} onItemTapped={setSelectedIndex} />
     </View>
   );

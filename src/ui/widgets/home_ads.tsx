@@ -26,15 +26,13 @@ const PAGE_FRACTION = 0.8;
  * The ads of the home content in an endless carousel. It holds still while the home page is
  * covered by another screen (and, in the carousel itself, while the app is in the background).
  */
-export function HomeAds({ held = false }: { held?: boolean }) {
+export function HomeAds() {
   const state = useHolderState(useAppHolder('HomeCubit'));
   const covered = !useIsFocused();
   const { width } = useWindowDimensions();
   // Until the content comes its place is held, with the loading picture where the first ad
   // will be: the connection card and the tiles under it are drawn where they stay.
-  // `held`: the page draws its frame first and the ads in the render after it.
-  if (state instanceof HomeInitial || (held && state instanceof HomeLoaded && state.ads.length > 0))
-    return <AdsLoading />;
+  if (state instanceof HomeInitial) return <AdsLoading />;
   if (!(state instanceof HomeLoaded)) return null;
   const items = state.ads;
   return (
