@@ -5,10 +5,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { AppHoldersProvider, createAppHolders, type AppHolders } from './cubit/app_holders';
 import type { HolderRegistry } from './cubit/holder_hooks';
-import { HomeLoaded } from './cubit/home_state';
 import { Notifications } from './firebase/notifications';
 import { appFrame } from './platform/app_frame';
-import { prefetchPicture } from './platform/picture';
 import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
 import { AppStack } from './ui/routes';
@@ -47,15 +45,6 @@ export function main(): void {
   // are still on their way, not after a render.
   const holders = createAppHolders();
   holders.lookup('SettingsCubit');
-  // The home content, the first page's ads among it, is asked for right behind the settings
-  // rather than after the page is first drawn: its answer, and the first ad's picture, come a
-  // round trip and a render sooner. It is the one load of the run; the page finds it begun.
-  const home = holders.lookup('HomeCubit');
-  // The first ad's picture is the page's largest: it is on its way before the page is drawn.
-  void home.loadHomeData().then(() => {
-    const first = home.state instanceof HomeLoaded ? home.state.ads[0]?.imageUrl : null;
-    if (first != null && first !== '') prefetchPicture(first);
-  });
   prepareMain();
   const ready = Promise.all([appFrame.lockPortrait(), appFrame.loadFont(APP_FONT, APP_FONT_BOLD)]);
   appFrame.mount(() => <Start ready={ready} holders={holders} />);

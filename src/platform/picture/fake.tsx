@@ -14,12 +14,5 @@ export function NetworkPicture({ uri, style, testID }: NetworkPictureProps) {
   );
 }
 
-/** The addresses asked for ahead of being shown, in order. */
-export const prefetched: string[] = [];
-
-export function prefetchPicture(uri: string): void {
-  prefetched.push(uri);
-}
-
 // Offers what the native module does (see `StandsIn`).
 export type Contract = StandsIn<typeof Native, typeof Fake>;

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { Platform } from 'react-native';
 
 import type { NetworkPictureProps } from './types';
 
@@ -12,7 +11,6 @@ export function NetworkPicture({
   style,
   testID,
   description,
-  priority,
 }: NetworkPictureProps) {
   const described = description !== undefined && description !== '';
   return (
@@ -22,7 +20,6 @@ export function NetworkPicture({
       placeholderContentFit="cover"
       contentFit={fit}
       cachePolicy="memory-disk"
-      priority={priority}
       style={style}
       testID={testID}
       accessible={described}
@@ -31,19 +28,4 @@ export function NetworkPicture({
       aria-hidden={!described}
     />
   );
-}
-
-/**
- * Starts loading a picture that is about to be shown, ahead of the page that shows it; the
- * picture drawn later finds it in the cache. Failures are left to that picture.
- */
-export function prefetchPicture(uri: string): void {
-  if (Platform.OS === 'web') {
-    // The browser's own loader, at the priority of the page's largest picture.
-    const image = new globalThis.Image();
-    image.fetchPriority = 'high';
-    image.src = uri;
-    return;
-  }
-  Image.prefetch(uri).catch(() => undefined);
 }

@@ -10,7 +10,5 @@ export interface NetworkPictureProps {
   style?: StyleProp<ImageStyle>;
   /** What the picture shows, for screen readers; without one it is passed over. */
   description?: string;
-  /** "high" for the picture that is the page's largest at start, fetched before the others. */
-  priority?: 'high';
   testID?: string;
 }

@@ -41,7 +41,7 @@ export function HomeAds() {
         <Carousel
           items={items}
           keyOf={(ad, index) => `${ad.id ?? 'ad'}-${index}`}
-          renderItem={(ad, index) => <AdPage ad={ad} first={index === 0} />}
+          renderItem={(ad) => <AdPage ad={ad} />}
           height={ADS_HEIGHT}
           pageFraction={PAGE_FRACTION}
           wrapAround
@@ -78,7 +78,7 @@ function AdsLoading() {
   );
 }
 
-function AdPage({ ad, first }: { ad: ads.Data; first: boolean }) {
+function AdPage({ ad }: { ad: ads.Data }) {
   const tr = useTr();
   const navigation = useAppNavigation();
   return (
@@ -93,8 +93,6 @@ function AdPage({ ad, first }: { ad: ads.Data; first: boolean }) {
         uri={ad.imageUrl ?? ''}
         placeholder={LOADING_IMAGE}
         fit="cover"
-        // The page's largest picture at start: before the others.
-        priority={first ? 'high' : undefined}
         style={styles.picture}
       />
     </Pressable>
