@@ -90,7 +90,14 @@ export default (context: ConfigContext): ExpoConfig => {
   const config = appConfig(context);
   return {
     ...config,
-    android: { ...config.android, permissions, blockedPermissions },
-    plugins: [...(config.plugins ?? []), './plugins/with_release_signing'],
+    // No backups: the store's values (the tokens, the installation's identity) stay on the phone
+    // that wrote them. Device-to-device transfer on Android 12+ ignores this flag; the secure
+    // store's own extraction rules keep its values out of that.
+    android: { ...config.android, permissions, blockedPermissions, allowBackup: false },
+    plugins: [
+      ...(config.plugins ?? []),
+      './plugins/with_release_signing',
+      './plugins/with_dev_client_debug_only',
+    ],
   };
 };

@@ -48,8 +48,22 @@ export class Sim {
   }
 
   /** A fault of one backend path (without query), the rest of the backend untouched. */
-  setPath(path: string, mode: 'normal' | 'down' | 'unavailable' | 'slow' | 'garbage') {
-    return this.post('paths', { path, mode });
+  setPath(
+    path: string,
+    mode: 'normal' | 'down' | 'unavailable' | 'slow' | 'garbage',
+    options: { delay_ms?: number; garbage?: GarbageKind } = {},
+  ) {
+    return this.post('paths', { path, mode, ...options });
+  }
+
+  /** Ends every session at the backend: the app's stored token is refused from now on. */
+  endSessions() {
+    return this.post('sessions/end');
+  }
+
+  /** The page address web ("webview") purchases answer from now on; null: their own page. */
+  setRunnerAddress(address: string | null) {
+    return this.post('runner_address', { address });
   }
 
   /**

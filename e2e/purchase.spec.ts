@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { GATEWAY_PAGES } from '../simulator/state';
 import { expect, openSignedIn, test, type Shots, type Sim } from './harness';
+import { SIM_ORIGIN } from './playwright.config';
 
 const TAB = 'الاشتراكات';
 const ENTRY = 'فايبر 50 ميغا';
@@ -13,6 +14,7 @@ const CANCEL = 'إلغاء الدفع';
 const SUCCESS =
   'تم تفعيل حسابك بنجاح! يمكنك الأن الاستمتاع بخدمة انترنت فائقة السرعة من قلفورا للاتصالات';
 const FAILURE = 'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً';
+const UNCONFIRMED = 'تعذر تأكيد عملية الدفع, الرجاء مراجعة سجل التفعيلات قبل الدفع مجدداً';
 
 const dialog = (page: Page) => page.getByTestId('zaincash-dialog');
 const mainButton = (page: Page) => page.getByTestId('zaincash-main');
@@ -92,6 +94,12 @@ test.describe('online purchase', () => {
         .getByText(/^[1-9][0-9]* IQD$/)
         .first(),
     ).toBeVisible();
+    // Each row reads label, then amount: the label on the reading side, the right.
+    const row = dialog(page).getByTestId('zaincash-amount').first();
+    await expect(row).toHaveText(/^ستقوم بدفع المبلغ:\s*[1-9][0-9]* IQD$/);
+    const label = await row.getByText('ستقوم بدفع المبلغ:').boundingBox();
+    const amount = await row.getByText(/ IQD$/).boundingBox();
+    expect(label!.x).toBeGreaterThan(amount!.x);
     await shots.take('step-2');
     await page.getByLabel(CODE, { exact: true }).fill('1111');
     await mainButton(page).click();
@@ -226,20 +234,31 @@ test.describe('online purchase', () => {
     await expect(page.getByTestId('purchase-close')).toBeVisible();
   });
 
-  test('twenty quick presses on each step send one request per step', async ({ page, sim }) => {
+  test('twenty quick presses on each step send one request per step', async ({
+    page,
+    sim,
+    shots,
+  }) => {
     await startPurchase(page, sim);
     await expect(page.getByLabel(PHONE, { exact: true })).toBeVisible();
     // A slow gateway keeps each step's request outstanding while the presses land.
     await sim.setService('gateway', 'slow', { delay_ms: 2500 });
     await page.getByLabel(PHONE, { exact: true }).fill('07800000000');
     await page.getByLabel(PIN, { exact: true }).fill('1234');
-    for (let i = 0; i < 20; i++) await mainButton(page).click();
-    await closeIcon(page).click();
+    // The buttons say they are unavailable while the step's request is out; the presses are
+    // forced through, as a hurried thumb would.
+    for (let i = 0; i < 20; i++) await mainButton(page).click({ force: true });
+    await expect(closeIcon(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(mainButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await shots.take('step-1-busy');
+    await closeIcon(page).click({ force: true });
     await expect(page.getByLabel(CODE, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(closeIcon(page)).not.toHaveAttribute('aria-disabled', 'true');
 
     await page.getByLabel(CODE, { exact: true }).fill('1111');
-    for (let i = 0; i < 20; i++) await mainButton(page).click();
-    await closeIcon(page).click();
+    for (let i = 0; i < 20; i++) await mainButton(page).click({ force: true });
+    await expect(closeIcon(page)).toHaveAttribute('aria-disabled', 'true');
+    await closeIcon(page).click({ force: true });
     await expect(page.getByText(SUCCESS)).toBeVisible({ timeout: 15_000 });
 
     expect(await gatewayRequests(sim)).toEqual([
@@ -266,6 +285,11 @@ test.describe('online purchase', () => {
         expect(set.ok()).toBe(true);
         await startPurchase(page, sim);
         await expect(dialog(page).getByTestId('loading')).toHaveCount(0);
+        if (variant === 'scripted_markup') {
+          // The page's code never shows; its escaped text shows as the characters it means.
+          await expect(dialog(page).getByText(/^<تجريبي> ستقوم بدفع مبلغ/)).toBeVisible();
+          await expect(dialog(page).getByText(/hacked|color:red|&lt;/)).toHaveCount(0);
+        }
         if (variant === 'no_button') {
           // Without a submit button the page reads as the gateway's error page.
           await expect(mainButton(page)).toHaveAccessibleName('Close');
@@ -277,5 +301,118 @@ test.describe('online purchase', () => {
         await page.evaluate(() => localStorage.clear());
       });
     }
+  });
+
+  test("garbage for the payment page: the dialog's failure view, not a page of stand-ins", async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await sim.setService('gateway', 'garbage', { garbage: 'html' });
+    await startPurchase(page, sim);
+    await expect(dialog(page).getByText('Connection issue')).toBeVisible();
+    await expect(dialog(page).getByText('—')).toHaveCount(0);
+    await expect(mainButton(page)).toHaveAccessibleName('Close');
+    await shots.take('garbage-page');
+  });
+});
+
+test.describe('online purchase whose outcome is in doubt', () => {
+  /** A fault of one gateway path, the rest of the gateway untouched. */
+  async function gatewayPath(request: APIRequestContext, path: string, fault: object) {
+    const answer = await request.post('/_sim/paths', { data: { path, ...fault } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  async function payCode(page: Page) {
+    await stepOne(page);
+    await expect(page.getByLabel(CODE, { exact: true })).toBeVisible();
+    await page.getByLabel(CODE, { exact: true }).fill('1111');
+    await mainButton(page).click();
+  }
+
+  test('a paid code: the loading form while the follow-up is read; leaving then still renews the account on screen', async ({
+    page,
+    sim,
+    shots,
+    request,
+  }) => {
+    const before = await expiration(request, sim);
+    await startPurchase(page, sim);
+    await gatewayPath(request, '/transaction/redirect', { mode: 'slow', delay_ms: 6000 });
+    await payCode(page);
+
+    // The follow-up is out: the dialog keeps its loading form, and its close icon is disabled.
+    await expect(dialog(page).getByTestId('loading')).toBeVisible();
+    await expect(closeIcon(page)).toHaveAttribute('aria-disabled', 'true');
+    await shots.take('follow-up-loading');
+
+    // The subscriber leaves before the outcome comes.
+    await page.getByTestId('view-bar-back').last().click();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.getByRole('tab', { name: 'الرئيسية' }).click();
+    const after = await expiration(request, sim);
+    expect(after).not.toBe(before);
+    // Once the follow-up is done the account is read again: the summary shows the new expiry.
+    await expect(page.getByText(shownDate(after), { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await shots.take('home-renewed');
+    expect(await gatewayRequests(sim)).toEqual([
+      'GET /transaction/pay',
+      'POST /transaction/processing',
+      'POST /transaction/processingOTP',
+      'GET /transaction/redirect',
+    ]);
+  });
+
+  test('a code answer that cannot be read: the payment could not be confirmed, see the history', async ({
+    page,
+    sim,
+    shots,
+    request,
+  }) => {
+    await startPurchase(page, sim);
+    await gatewayPath(request, '/transaction/processingOTP', { mode: 'garbage', garbage: 'html' });
+    await payCode(page);
+    await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+    await expect(page.getByText(FAILURE)).toHaveCount(0);
+    await shots.take('unconfirmed');
+    await page.getByTestId('purchase-close').click();
+    await expect(page.getByRole('tablist').filter({ visible: true })).toHaveCount(1);
+  });
+
+  test('a follow-up address off the gateway is not requested; the payment is unconfirmed, and the history tells', async ({
+    page,
+    sim,
+    shots,
+    request,
+  }) => {
+    // A hostile gateway answer: the follow-up points at an address of the backend's origin,
+    // which the simulator's log would show if the app went there.
+    const probe = '/api/v1/follow_up_probe';
+    const set = await request.post('/_sim/follow_up', {
+      data: { url: `${SIM_ORIGIN}${probe}` },
+    });
+    expect(set.ok()).toBe(true);
+    await startPurchase(page, sim);
+    await payCode(page);
+
+    await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+    await shots.take('unconfirmed-hostile');
+    expect((await sim.log()).map((entry) => entry.path)).not.toContain(probe);
+    expect(await gatewayRequests(sim)).toEqual([
+      'GET /transaction/pay',
+      'POST /transaction/processing',
+      'POST /transaction/processingOTP',
+    ]);
+
+    // The gateway did take the payment: the history the text points to shows it.
+    await page.getByTestId('purchase-close').click();
+    await page.getByRole('tab', { name: TAB }).click();
+    await page.getByRole('button', { name: 'التفعيلات' }).click();
+    await page.getByTestId('activation-card').first().click();
+    await expect(page.getByText('ناجحة', { exact: true })).toBeVisible();
+    await shots.take('history-paid');
   });
 });

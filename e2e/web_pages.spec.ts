@@ -1,4 +1,6 @@
-import { expect, test } from './harness';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, test } from './harness';
 import { SIM_ORIGIN } from './playwright.config';
 
 test.describe('web pages', () => {
@@ -45,4 +47,139 @@ test.describe('web pages', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByTestId('login-privacy')).toBeVisible();
   });
+
+  const UNAVAILABLE = 'غير متوفر';
+  const TRY_AGAIN = 'حاول مجدداً';
+  /** The unavailable page of a web page that answered an error status. */
+  const failed = (page: Page) => page.getByTestId('web-area-failed').getByText(UNAVAILABLE);
+  /** The unavailable page of an address that is not loaded at all. */
+  const refused = (page: Page) => page.getByTestId('web-area-refused').getByText(UNAVAILABLE);
+
+  test.describe('a page whose server answers an error status', () => {
+    const cases = [
+      { mode: 'unavailable', what: 'an empty 503' },
+      { mode: 'garbage', what: "the server's own 502 page" },
+    ] as const;
+    for (const { mode, what } of cases) {
+      test(`with ${what} the privacy page shows the unavailable page; Try again shows it once it answers`, async ({
+        page,
+        sim,
+        shots,
+      }) => {
+        await sim.setPath('/privacy/android', mode);
+        await page.goto('/');
+        await page.getByRole('tab', { name: 'الحساب' }).click();
+        await page.getByTestId('must-login-button').click();
+        await page.getByTestId('login-privacy').click();
+
+        await expect(failed(page)).toBeVisible();
+        await expect(page.getByTestId('loading')).toBeHidden();
+        await expect(page.locator('iframe')).toHaveCount(0);
+        await shots.take(`privacy-${mode}`);
+
+        await sim.setPath('/privacy/android', 'normal');
+        await page.getByRole('button', { name: TRY_AGAIN }).click();
+        await expect(
+          page
+            .frameLocator('iframe')
+            .getByRole('heading', { name: 'سياسة الخصوصية وبنود الاستخدام' }),
+        ).toBeVisible();
+        await expect(page.getByTestId('loading')).toBeHidden();
+        await expect(failed(page)).toHaveCount(0);
+      });
+    }
+
+    test('the speed test shows the unavailable page too', async ({ page, sim, shots }) => {
+      await sim.setPath('/speed_test/', 'unavailable');
+      await page.goto('/');
+      await page.getByTestId('speed-test-button').click();
+      await expect(failed(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: TRY_AGAIN })).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await shots.take('speed-test-unavailable');
+    });
+  });
+
+  /** Signed in as demo, the card payment of the first subscription, up to its page. */
+  async function payByCard(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: 'الاشتراكات' }).click();
+    await page
+      .getByTestId('subscriptions-carousel')
+      .getByRole('button', { name: 'فايبر 50 ميغا' })
+      .click();
+    await page.getByRole('radio', { name: 'بطاقة مصرفية' }).click();
+    await page.getByTestId('purchase-activate').click();
+  }
+
+  test('the card payment page loads in the sandboxed frame', async ({ page, sim, shots }) => {
+    await openSignedIn(page, sim, 'demo');
+    await payByCard(page);
+    const frame = page.locator('iframe');
+    await expect(frame).toHaveAttribute('src', new RegExp(`^${SIM_ORIGIN}/pay/web\\?purchase=`));
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(page.frameLocator('iframe').getByText('ادفع الآن')).toBeVisible();
+    await expect(page.getByTestId('loading')).toBeHidden();
+    await shots.take('card-page');
+  });
+
+  const hostile = [
+    {
+      name: 'an inline page with a card form and a script',
+      address: `data:text/html,<form><input name=card placeholder=card></form><script>fetch('${SIM_ORIGIN}/api/v1/leak?from=frame')</script>`,
+    },
+    { name: 'a page in the clear', address: 'http://pay.example.invalid/card' },
+  ];
+  for (const { name, address } of hostile) {
+    test(`a tampered purchase that sends the card payment to ${name} shows nothing of it`, async ({
+      page,
+      sim,
+      shots,
+    }) => {
+      await sim.setRunnerAddress(address);
+      await openSignedIn(page, sim, 'demo');
+      await payByCard(page);
+      await expect(refused(page)).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(page.frames()).toHaveLength(1);
+      expect((await sim.log()).some((entry) => entry.path.startsWith('/api/v1/leak'))).toBe(false);
+      await shots.take('card-page-refused');
+    });
+  }
+
+  // A page may move its frame only where the app would load a page itself: the browser refuses
+  // the rest in the frame, before anything of it runs.
+  const moves = [
+    {
+      name: 'an inline page with a script',
+      to: `data:text/html,<script>fetch('${SIM_ORIGIN}/api/v1/leak?from=moved')</script>`,
+      // The browser does not name inline addresses in its reports.
+      blocked: '',
+    },
+    {
+      name: 'a page in the clear',
+      to: 'http://pay.example.invalid/card',
+      blocked: 'http://pay.example.invalid',
+    },
+  ];
+  for (const { name, to, blocked } of moves) {
+    test(`the card page may not move its frame to ${name}`, async ({ page, sim, shots }) => {
+      await sim.setRunnerAddress(`${SIM_ORIGIN}/pay/web/moved?to=${encodeURIComponent(to)}`);
+      // What the browser refuses on behalf of the app's page.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { refusals: seen });
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      });
+      await openSignedIn(page, sim, 'demo');
+      await payByCard(page);
+      const refusals = () =>
+        page.evaluate(() => (window as unknown as { refusals: string[] }).refusals);
+      await expect.poll(refusals).toEqual([`frame-src ${blocked}`]);
+      expect(page.frames().some((frame) => frame.url().startsWith(to.slice(0, 12)))).toBe(false);
+      expect((await sim.log()).some((entry) => entry.path.startsWith('/api/v1/leak'))).toBe(false);
+      await shots.take('moved-refused');
+    });
+  }
 });

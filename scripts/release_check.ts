@@ -1,5 +1,6 @@
 // Stops a release build whose settings are still the development ones. Run by app.config.ts
-// when a release is being built, and by the release command before it builds anything.
+// when a release is being built, by the release command before it builds anything, and by every
+// Gradle release task (plugins/with_release_signing.js).
 // usage: tsx scripts/release_check.ts
 import { releaseProblems } from '../src/values/config';
 

@@ -253,7 +253,8 @@ export function backendApp(state: SimState): Hono {
     const webviewUrl =
       result.runner === 'zaincash'
         ? `${state.gatewayOrigin}/transaction/pay?id=${encodeURIComponent(result.transactionId)}&env=test.gateway`
-        : `${state.origin}/pay/web?purchase=${encodeURIComponent(String(result.id))}`;
+        : (state.runnerAddress ??
+          `${state.origin}/pay/web?purchase=${encodeURIComponent(String(result.id))}`);
     return ok(
       {
         purchase_id: result.id,

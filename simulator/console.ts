@@ -69,10 +69,18 @@ Wallet 07800000000, PIN 1234, code 1111.</p>
 <button onclick="call('POST','/_sim/catalogue',{scenario:val('catalogue')})">Apply</button>
 </section>
 <section>
+<h2>Web payment address</h2>
+<label>address <input id="runnerAddress" type="text" placeholder="the purchase's own page"></label>
+<button onclick="call('POST','/_sim/runner_address',{address:val('runnerAddress')||null})">Apply</button>
+<p>What a "webview" purchase answers as its page, e.g. http: or data: addresses.</p>
+</section>
+<section>
 <h2>Payment gateway page</h2>
 <label>payment page <select id="gatewayPage"></select></label>
 <button onclick="call('POST','/_sim/gateway',{page:val('gatewayPage')})">Apply</button>
 <p>Each variant leaves out one marker the app reads the page by.</p>
+<label>follow-up address <input id="followUp" type="text" placeholder="the gateway's own"></label>
+<button onclick="call('POST','/_sim/follow_up',{url:val('followUp')||null})">Apply</button>
 </section>
 <section>
 <h2>Push to "broadcast"</h2>

@@ -49,6 +49,7 @@ function snapshot(state: SimState): JsonObject {
     support_reply_ms: state.supportReplyMs,
     services,
     catalogue: state.catalogue,
+    runner_address: state.runnerAddress,
     paths: Object.fromEntries(
       [...state.pathFaults].map(([path, f]) => [
         path,
@@ -57,6 +58,7 @@ function snapshot(state: SimState): JsonObject {
     ),
     network: { ...state.network },
     gateway_page: state.gatewayPage,
+    gateway_follow_up: state.gatewayFollowUp,
     push_clients: state.pushClients(),
     log_size: state.log.length,
     accounts: state.data.accounts.map((a) => ({
@@ -118,6 +120,8 @@ export function controlApp(state: SimState): Hono {
     state.reset();
     return json({ ok: true, state: snapshot(state) });
   });
+
+  app.post('/sessions/end', () => json({ ok: true, ended: state.endSessions() }));
 
   app.post('/version', async (c) => {
     const body = await bodyObject(c);
@@ -182,6 +186,16 @@ export function controlApp(state: SimState): Hono {
     return json({ ok: true, scenario: state.catalogue });
   });
 
+  // Any text goes, hostile ones included: the app must refuse what it cannot show safely.
+  app.post('/runner_address', async (c) => {
+    const address = (await bodyObject(c))?.address;
+    if (address !== null && !isText(address)) {
+      return bad('expected {"address": text, or null for the purchase\'s own page}');
+    }
+    state.runnerAddress = address === '' ? null : address;
+    return json({ ok: true, runner_address: state.runnerAddress });
+  });
+
   app.post('/gateway', async (c) => {
     const body = await bodyObject(c);
     const page = body?.page;
@@ -190,6 +204,15 @@ export function controlApp(state: SimState): Hono {
     }
     state.gatewayPage = page as GatewayPage;
     return json({ ok: true, page: state.gatewayPage });
+  });
+
+  // The address the gateway's step answers send the app to, for a gateway that is not to be
+  // trusted; null goes back to its own.
+  app.post('/follow_up', async (c) => {
+    const url = (await bodyObject(c))?.url;
+    if (url !== null && typeof url !== 'string') return bad('expected {"url": text or null}');
+    state.gatewayFollowUp = url === '' ? null : url;
+    return json({ ok: true, url: state.gatewayFollowUp });
   });
 
   app.post('/network', async (c) => {

@@ -91,8 +91,9 @@ export function paymentPage(t: GatewayTransaction): string {
 }
 
 /**
- * Each variant leaves out one of the markers the app reads the page by: a piece of the page is
- * replaced by the same piece without its marker (or by nothing).
+ * Each variant but the last leaves out one of the markers the app reads the page by: a piece of
+ * the page is replaced by the same piece without its marker (or by nothing). The last puts a
+ * script, a style and escaped text into the amount paragraph.
  */
 const PAGE_VARIANTS: Record<Exclude<GatewayPage, 'normal'>, [RegExp, string]> = {
   no_title: [/<title>[^<]*<\/title>\n/, ''],
@@ -106,6 +107,12 @@ const PAGE_VARIANTS: Record<Exclude<GatewayPage, 'normal'>, [RegExp, string]> = 
   no_button: [/<button[^]*?<\/button>\n/, ''],
   no_table: [/<table[^]*?<\/table>\n/, ''],
   unclosed_table: [/<\/table>/, ''],
+  // Not a marker left out: code and escaped text inside the amount paragraph.
+  scripted_markup: [
+    /<p id="AmountWithCharge">/,
+    '<p id="AmountWithCharge"><script>document.title = "<b>hacked</b>";</script>' +
+      '<style>p{color:red}</style>&lt;تجريبي&gt; ',
+  ],
 };
 
 /** The payment page as the scenario has it: whole, or without one of its markers. */
@@ -150,6 +157,7 @@ export function gatewayApp(state: SimState): Hono {
   app.use('*', serviceGate(state, 'gateway'));
 
   const followUp = (id: string, status: string) =>
+    state.gatewayFollowUp ??
     `${state.gatewayOrigin}/transaction/redirect?id=${encodeURIComponent(id)}&status=${status}`;
 
   app.get('/transaction/pay', (c) =>

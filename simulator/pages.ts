@@ -132,5 +132,17 @@ export function pagesApp(state: SimState): Hono {
     }
     return webPayment(state, Number(form.purchase), form.action === 'pay' ? 'paid' : 'cancelled');
   });
+  // A page that moves on to another address by itself, as a tampered or hijacked page would:
+  // for checking where the app lets a page it shows go.
+  app.get('/pay/web/moved', (c) => {
+    const to = c.req.query('to') ?? '';
+    return html(
+      page(
+        'جار التحويل',
+        '<p>جار التحويل إلى صفحة أخرى…</p>',
+        `location.href = ${JSON.stringify(to).replace(/</g, '\\u003c')};`,
+      ),
+    );
+  });
   return app;
 }

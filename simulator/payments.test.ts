@@ -245,6 +245,52 @@ describe('online purchase through the test gateway', () => {
     expect(profile.connection.state).toBe(true);
   });
 
+  test('the runner-address switch sends web purchases to the chosen address until reset', async () => {
+    const sim = makeSimulator();
+    const http = client(sim);
+    const token = await http.login('demo');
+    const prepare = async (method: string) =>
+      (
+        await http.post(
+          '/api/v1/user/activate/prepare_purchase',
+          { payment_method: method, subscription_id: 1 },
+          token,
+        )
+      ).json.payload;
+
+    const hostile = 'data:text/html,<form>card</form><script>steal()</script>';
+    const set = await http.post('/_sim/runner_address', { address: hostile });
+    expect(set.json).toEqual({ ok: true, runner_address: hostile });
+    expect((await http.get('/_sim/state')).json.runner_address).toBe(hostile);
+    expect((await prepare('card')).webview_url).toBe(hostile);
+    // The wallet's address tells its environment; the switch leaves it alone.
+    expect((await prepare('zaincash')).webview_url).toContain('test.');
+
+    for (const body of [{}, { address: 7 }]) {
+      expect((await http.post('/_sim/runner_address', body)).status).toBe(400);
+    }
+    await http.post('/_sim/reset', {});
+    expect((await http.get('/_sim/state')).json.runner_address).toBeNull();
+    const again = await http.post(
+      '/api/v1/user/activate/prepare_purchase',
+      { payment_method: 'card', subscription_id: 1 },
+      await http.login('demo'),
+    );
+    expect(again.json.payload.webview_url).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\/pay\/web\?purchase=/,
+    );
+  });
+
+  test('the moving page sends its frame to the address given, script-safe', async () => {
+    const http = client(makeSimulator());
+    const to = 'data:text/html,</script><script>steal()</script>';
+    const page = (await http.get(`/pay/web/moved?to=${encodeURIComponent(to)}`)).text;
+    expect(page).toContain(
+      'location.href = "data:text/html,\\u003c/script>\\u003cscript>steal()\\u003c/script>";',
+    );
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+  });
+
   test('a browser at the app origin may call the gateway', async () => {
     const sim = makeSimulator();
     const preflight = await sim.gateway.request('http://127.0.0.1:8081/transaction/processing', {
@@ -325,5 +371,42 @@ describe('purchase preparation refusals', () => {
       await http.login('demo'),
     );
     expect(answer.json).toEqual({ message, payload: null });
+  });
+});
+
+describe('the follow-up address switch', () => {
+  const control = (sim: ReturnType<typeof makeSimulator>, body: unknown) =>
+    sim.app.request('http://127.0.0.1:8080/_sim/follow_up', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('every step answer names the chosen address until it is cleared or the data reset', async () => {
+    const { sim, http, payload } = await preparedPurchase();
+    const id = payload.payment_transaction_id as string;
+    const hostile = 'https://elsewhere.example/collect';
+    expect(await (await control(sim, { url: hostile })).json()).toEqual({ ok: true, url: hostile });
+    const state = (await (await sim.app.request('http://127.0.0.1:8080/_sim/state')).json()) as {
+      gateway_follow_up: unknown;
+    };
+    expect(state.gateway_follow_up).toBe(hostile);
+
+    const wallet = { phonenumber: '9647800000000', pin: '1234', id };
+    expect((await http.gatewayPost('/transaction/processing', wallet)).json.success).toBe(1);
+    const paid = await http.gatewayPost('/transaction/processingOTP?type=MERCHANT_PAYMENT', {
+      ...wallet,
+      otp: '1111',
+    });
+    expect(paid.json).toEqual({ success: 1, id, url: hostile });
+
+    expect(await (await control(sim, { url: null })).json()).toEqual({ ok: true, url: null });
+    const refused = await http.gatewayPost('/transaction/processing', { ...wallet, pin: '0000' });
+    expect(refused.json.url).toMatch(/\/transaction\/redirect\?/);
+
+    await control(sim, { url: hostile });
+    sim.state.reset();
+    expect(sim.state.gatewayFollowUp).toBeNull();
+    expect((await control(sim, { url: 5 })).status).toBe(400);
   });
 });

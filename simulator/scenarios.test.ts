@@ -92,3 +92,17 @@ describe('the activations history', () => {
     );
   });
 });
+
+describe('ending the sessions', () => {
+  test('every API token is refused afterwards; a new sign-in works', async () => {
+    const { http, token } = await signedIn();
+    expect((await http.get('/api/v1/user/profile', token)).status).toBe(200);
+
+    expect((await http.post('/_sim/sessions/end', {})).json).toEqual({ ok: true, ended: 1 });
+
+    const refused = await http.get('/api/v1/user/profile', token);
+    expect([refused.status, refused.json]).toEqual([401, { message: 'Unauthenticated.' }]);
+    const fresh = await http.login('demo');
+    expect((await http.get('/api/v1/user/profile', fresh)).status).toBe(200);
+  });
+});

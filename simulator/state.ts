@@ -46,6 +46,7 @@ export const GATEWAY_PAGES = [
   'no_button',
   'no_table',
   'unclosed_table',
+  'scripted_markup',
 ] as const;
 export type GatewayPage = (typeof GATEWAY_PAGES)[number];
 
@@ -122,6 +123,8 @@ export class SimState {
   /** Faults of single backend paths ("/api/v1/user/subscriptions"), over the service's own. */
   pathFaults = new Map<string, Fault>();
   catalogue: CatalogueScenario = 'normal';
+  /** The page the web runner's purchases are sent to instead of their own; null: their own. */
+  runnerAddress: string | null = null;
   network: { account: string | null; logged: boolean; error: string | null } = {
     account: null,
     logged: false,
@@ -131,6 +134,8 @@ export class SimState {
   switches: Switches = { ...DEFAULT_SWITCHES };
   homeSections = allHomeSections();
   gatewayPage: GatewayPage = 'normal';
+  /** The follow-up address every step answer names instead of the gateway's own; null: its own. */
+  gatewayFollowUp: string | null = null;
   supportReplyMs: number;
   log: LogEntry[] = [];
   purchases: Purchase[] = [];
@@ -188,11 +193,13 @@ export class SimState {
     this.faults = freshFaults();
     this.pathFaults = new Map();
     this.catalogue = 'normal';
+    this.runnerAddress = null;
     this.network = { account: null, logged: false, error: null };
     this.version = { version: 21, downloadLink: `${this.origin}/download/android` };
     this.switches = { ...DEFAULT_SWITCHES };
     this.homeSections = allHomeSections();
     this.gatewayPage = 'normal';
+    this.gatewayFollowUp = null;
     this.supportReplyMs = this.options.supportReplyMs;
     this.log = [];
     this.purchases = [];
@@ -252,6 +259,13 @@ export class SimState {
     if (!token) return undefined;
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.data.accounts.find((a) => a.id === id);
+  }
+
+  /** Ends every session, as a backend does whose tokens expire: each answers 401 from now on. */
+  endSessions(): number {
+    const ended = this.tokens.size;
+    this.tokens.clear();
+    return ended;
   }
 
   private issueToken(account: Account): string {

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../data/json';
 import { UserRepository } from '../data/repositories/user';
-import type { PaymentEvent } from '../tools/zaincash/zaincash_service';
+import { ZaincashService, type PaymentEvent } from '../tools/zaincash/zaincash_service';
 import { StateHolder } from './state_holder';
 import {
   SubscriptionOnlinePaymentCompleted,
@@ -44,6 +44,10 @@ export function runnerOf(purchase: JsonObject | null): PaymentRunner | null {
 export class SubscriptionOnlinePaymentCubit extends StateHolder<SubscriptionOnlinePaymentState> {
   paymentType = '';
   preparedPurchase: JsonObject | null = null;
+  /** The failure is a payment that could not be confirmed: it may have gone through. */
+  unconfirmed = false;
+  /** A payment outcome is on screen, not yet closed. */
+  private outcomeShown = false;
 
   constructor() {
     super(new SubscriptionOnlinePaymentInitial());
@@ -91,8 +95,31 @@ export class SubscriptionOnlinePaymentCubit extends StateHolder<SubscriptionOnli
         ? runner.transactionId
         : this.preparedPurchase?.payment_transaction_id;
     if (event.id !== transactionId) return;
+    this.outcomeShown = true;
     if (event.success === 1) void this.setCompleted();
-    else if (event.success === 0) void this.setError();
+    else if (event.success === 0) {
+      this.unconfirmed = event.unconfirmed === true;
+      void this.setError();
+    }
+  }
+
+  /**
+   * The screen goes. A purchase whose payment has an outcome, or a wallet payment whose code
+   * step is still out, ends all the same: the signed-in user is read again, as "Close" would
+   * have done, at once or when the outcome arrives.
+   */
+  leave(user: UserCubit): void {
+    const shown =
+      this.state instanceof SubscriptionOnlinePaymentCompleted ||
+      this.state instanceof SubscriptionOnlinePaymentError;
+    if (shown && this.outcomeShown) {
+      void user.getUser();
+      return;
+    }
+    const runner = this.runner;
+    if (this.state instanceof SubscriptionOnlinePaymentPrepared && runner?.kind === 'zaincash') {
+      ZaincashService.afterOutcome(runner.transactionId, () => void user.getUser());
+    }
   }
 
   async setCompleted(): Promise<void> {

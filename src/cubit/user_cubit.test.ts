@@ -1,8 +1,14 @@
-import { serveLoopback, type Answer, type ReceivedRequest } from '../test/loopback_server';
+import {
+  LoopbackServer,
+  serveLoopback,
+  type Answer,
+  type ReceivedRequest,
+} from '../test/loopback_server';
 import type { TextKey } from '../tools/stored_keys';
 import { TinyDB } from '../tools/tiny_db';
+import { config } from '../values/config';
 import { UserCubit } from './user_cubit';
-import { type UserReceived, type UserState } from './user_state';
+import { NotLogged, UserReceived, type UserState } from './user_state';
 
 /** Answers by path; anything not listed gets an empty object. */
 let routes: Record<string, (request: ReceivedRequest) => Answer>;
@@ -287,5 +293,175 @@ describe('UserCubit.activateWithVoucher', () => {
       '/api/v1/user/activate/voucher',
       '/api/v1/user/profile',
     ]);
+  });
+});
+
+/** Makes the profile read fail in one way; the other paths keep answering. */
+type Failure = (/** the profile route */ set: (answer: Answer) => void) => Promise<void> | void;
+
+const readFailures: [string, Failure][] = [
+  ['503 with an empty body', (set) => set({ status: 503, body: '' })],
+  [
+    'an HTML error page',
+    (set) => set({ status: 502, body: '<html><body>Bad Gateway</body></html>' }),
+  ],
+  ['a JSON array', (set) => set({ body: [] })],
+  [
+    'an object without payload that is no refusal',
+    (set) => set({ status: 500, body: { message: 'Server Error' } }),
+  ],
+  [
+    'no answer within the time-out',
+    (set) => {
+      jest.replaceProperty(config, 'requestTimeoutMs', 200);
+      set({ hang: true });
+    },
+  ],
+  [
+    'no network',
+    async () => {
+      const closed = new LoopbackServer();
+      await closed.start();
+      const origin = closed.origin;
+      await closed.stop();
+      jest.replaceProperty(config, 'apiBase', `${origin}/api/v1`);
+    },
+  ],
+];
+
+describe('a failed read of a signed-in account', () => {
+  beforeEach(async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    await TinyDB.saveString('unique_id', 'QLV-SU-1001');
+  });
+
+  async function signedInHolder(): Promise<UserCubit> {
+    const holder = new UserCubit();
+    await holder.getUser();
+    expect(holder.state).toBeInstanceOf(UserReceived);
+    return holder;
+  }
+
+  test.each(readFailures)('%s keeps the account last read', async (_, fail) => {
+    const holder = await signedInHolder();
+    const before = holder.user;
+    await fail((answer) => (routes['/api/v1/user/profile'] = () => answer));
+    const states = record(holder);
+
+    await holder.getUser();
+
+    expect(states).toEqual(['UserLoading', 'UserReceived']);
+    expect((holder.state as UserReceived).user).toBe(before);
+    expect(holder.user).toBe(before);
+    await expect(stored('api_auth_token')).resolves.toBe('tok-1');
+  });
+
+  test('a refused token signs out', async () => {
+    const holder = await signedInHolder();
+    routes['/api/v1/user/profile'] = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+    const states = record(holder);
+
+    await holder.getUser();
+
+    expect(states).toEqual(['UserLoading', 'NotLogged']);
+    expect(holder.user).toBeNull();
+    // And stays signed out: a later failed read brings nobody back.
+    routes['/api/v1/user/profile'] = () => ({ status: 503, body: '' });
+    await holder.getUser();
+    expect(holder.state).toBeInstanceOf(NotLogged);
+  });
+
+  test.each<[string, (holder: UserCubit) => Promise<void>]>([
+    ['nobody has signed in yet', async () => undefined],
+    ['the subscriber signed out', (holder) => holder.getUser().then(() => holder.logout())],
+  ])('when %s, a failed read is no sign-in', async (_, before) => {
+    const holder = new UserCubit();
+    await before(holder);
+    routes['/api/v1/user/profile'] = () => ({ status: 503, body: '' });
+
+    await holder.getUser();
+
+    expect(holder.state).toBeInstanceOf(NotLogged);
+  });
+
+  test('a sign-in whose profile read fails does not bring back the account before it', async () => {
+    const holder = await signedInHolder();
+    routes['/api/v1/user/profile'] = () => ({ status: 503, body: '' });
+    const done = reaches(holder, 'UserReceived', 'NotLogged');
+
+    await holder.userLogin('other', 'x');
+
+    await expect(done).resolves.toBeInstanceOf(NotLogged);
+  });
+
+  test.each(readFailures.filter(([name]) => name !== 'no network'))(
+    'an accepted voucher followed by %s: the renewal is reported, the account stays',
+    async (_, fail) => {
+      routes['/api/v1/user/activate/voucher'] = () => ({
+        body: { payload: { error_id: 0, new_expiration: '2024-05-01 23:59:59' } },
+      });
+      const holder = await signedInHolder();
+      const before = holder.user;
+      await fail((answer) => (routes['/api/v1/user/profile'] = () => answer));
+      const settled = reaches(holder, 'UserReceived', 'NotLogged');
+
+      await holder.activateWithVoucher('12345678');
+
+      await expect(settled).resolves.toBeInstanceOf(UserReceived);
+      expect(holder.user).toBe(before);
+      expect([holder.activationStatus, holder.activationExpiration]).toEqual([
+        'success',
+        '2024-05-01 23:59:59',
+      ]);
+    },
+  );
+
+  test('an unreachable backend: try later with the code e-1, still signed in', async () => {
+    const holder = await signedInHolder();
+    await readFailures.find(([name]) => name === 'no network')![1](() => undefined);
+    const settled = reaches(holder, 'UserReceived', 'NotLogged');
+
+    await holder.activateWithVoucher('12345678');
+
+    await expect(settled).resolves.toBeInstanceOf(UserReceived);
+    expect([holder.activationStatus, holder.activationExpiration, holder.activationCode]).toEqual([
+      'try_later',
+      '',
+      'e-1',
+    ]);
+  });
+});
+
+describe('leaving the voucher while its request is out', () => {
+  beforeEach(async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    await TinyDB.saveString('unique_id', 'QLV-SU-1001');
+  });
+
+  test('the late answer is dropped, and the account is still read again', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    routes['/api/v1/user/activate/voucher'] = () => {
+      answer();
+      return { delayMs: 100, body: { payload: { error_id: 0, new_expiration: '2024-05-01' } } };
+    };
+    const holder = new UserCubit();
+    await holder.getUser();
+
+    const running = holder.activateWithVoucher('12345678');
+    expect(holder.activationPending).toBe(true);
+    await answered;
+    holder.clearActivation();
+    const reread = reaches(holder, 'UserReceived');
+    await running;
+    await reread;
+
+    expect([holder.activationStatus, holder.activationExpiration, holder.activationCode]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(holder.activationPending).toBe(false);
+    expect(paths().filter((path) => path === '/api/v1/user/profile')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import type { User } from '../data/models/user';
 import { SupportRepository } from '../data/repositories/support';
-import { UserRepository, type SignInResult } from '../data/repositories/user';
+import { refusesToken, UserRepository, type SignInResult } from '../data/repositories/user';
 import { TinyDB } from '../tools/tiny_db';
 import { StateHolder } from './state_holder';
 import {
@@ -21,25 +21,47 @@ export class UserCubit extends StateHolder<UserState> {
   activationStatus = '';
   activationExpiration = '';
   activationCode = '';
+  /** Whether a voucher activation is out and its outcome not yet in the three fields. */
+  activationPending = false;
+
+  /** The account of the last UserReceived; null after NotLogged and when a sign-in starts. */
+  private signedIn: User | null = null;
+  /** Counts voucher activations, so that an answer the screen no longer waits for is dropped. */
+  private activationAttempt = 0;
 
   constructor() {
     super(new UserInitial());
   }
 
-  /** Reads the signed-in account's profile, and binds the support token to the account. */
+  override emit(state: UserState): void {
+    if (state instanceof UserReceived) this.signedIn = state.user;
+    else if (state instanceof NotLogged) this.signedIn = null;
+    super.emit(state);
+  }
+
+  /**
+   * Reads the signed-in account's profile, and binds the support token to the account. Only a
+   * missing token or one the backend refuses signs out: when the read fails on the way (no
+   * network, a time-out, an error page), whoever is signed in stays so, with the account last
+   * read, because nothing says the session has ended.
+   */
   async getUser(): Promise<void> {
     this.emit(new UserLoading());
     const supportApi = await TinyDB.readString('support_api', '');
     const uniqueId = await TinyDB.readString('unique_id', '');
     const token = await TinyDB.readString('api_auth_token', '');
 
-    this.user = null;
     const user = token === '' ? null : await UserRepository.user();
-    this.user = user;
     if (user?.payload == null) {
+      if (token !== '' && !refusesToken(user) && this.signedIn !== null) {
+        this.emit(new UserReceived(this.signedIn));
+        return;
+      }
+      this.user = null;
       this.emit(new NotLogged());
       return;
     }
+    this.user = user;
 
     // Without an identifier from the backend there is nothing to bind the support token to.
     const supportUnique = user.payload.supportUnique;
@@ -73,15 +95,34 @@ export class UserCubit extends StateHolder<UserState> {
     this.activationStatus = '';
     this.activationExpiration = '';
     this.activationCode = '';
+    const attempt = ++this.activationAttempt;
+    this.activationPending = true;
     try {
       // The holder is in UserReceived: without this the next one would notify nobody.
       this.emit(new UserLoading());
-      [this.activationStatus, this.activationExpiration, this.activationCode] =
-        await UserRepository.activateWithVoucher(pin);
+      const result = await UserRepository.activateWithVoucher(pin);
+      if (attempt === this.activationAttempt) {
+        [this.activationStatus, this.activationExpiration, this.activationCode] = result;
+        this.activationPending = false;
+      }
+      // Dropped or not, the voucher may have been spent: the account is read again.
       void this.getUser();
     } catch {
+      if (attempt === this.activationAttempt) this.activationPending = false;
       this.emit(new BadFailed());
     }
+  }
+
+  /**
+   * Forgets the last voucher activation when its screen is left: the next visit starts with the
+   * form, also when the answer of an activation still out arrives after it.
+   */
+  clearActivation(): void {
+    this.activationAttempt += 1;
+    this.activationPending = false;
+    this.activationStatus = '';
+    this.activationExpiration = '';
+    this.activationCode = '';
   }
 
   async logout(): Promise<void> {
@@ -97,6 +138,8 @@ export class UserCubit extends StateHolder<UserState> {
     username: string | null,
   ): Promise<void> {
     await TinyDB.saveString('login_type', 'ftth');
+    // A new sign-in speaks for whichever account it names, not for the one before it.
+    this.signedIn = null;
     const uniqueId = await TinyDB.readString('unique_id', '');
     this.emit(new UserLoading());
     const result = await request(uniqueId);

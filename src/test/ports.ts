@@ -7,12 +7,14 @@
  */
 const PORTS = [
   'app_frame',
+  'contrast',
   'device_info',
   'launcher',
   'local_notifications',
   'picture',
   'preference_store',
   'push_messaging',
+  'screen_capture',
   'web_view',
 ] as const;
 

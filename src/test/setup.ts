@@ -6,11 +6,13 @@ import type * as PagerViewModule from 'react-native-pager-view';
 
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
+import { fakeContrast } from '../platform/contrast/fake';
 import { fakeDeviceInformation } from '../platform/device_info/fake';
 import { fakeLauncher } from '../platform/launcher/fake';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
 import { fakePreferenceStore } from '../platform/preference_store/fake';
 import { fakePushMessaging } from '../platform/push_messaging/fake';
+import { fakeScreenCapture } from '../platform/screen_capture/fake';
 import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
@@ -48,11 +50,13 @@ beforeEach(() => {
   setToolkitDirection('ar');
   fakePreferenceStore.reset();
   fakeAppFrame.reset();
+  fakeContrast.reset();
   fakeLauncher.reset();
   fakeWebView.reset();
   fakePushMessaging.reset();
   fakeLocalNotifications.reset();
   fakeDeviceInformation.reset();
+  fakeScreenCapture.reset();
   TinyDB.close();
   TokenHolder.token = '';
   GeneralToken.value = '';

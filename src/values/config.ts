@@ -79,6 +79,14 @@ export function isSafeAddress(address: string): boolean {
   return config.pointsAtSimulator ? isHttpsOrLoopback(address) : isHttpsAddress(address);
 }
 
+/**
+ * The same rule as a browser's source list (Content-Security-Policy), for pages it shows in a
+ * frame. IPv6 loopback has no form there, so a frame never shows it.
+ */
+export function safeFrameSources(): string {
+  return config.pointsAtSimulator ? 'https: http://127.0.0.1:* http://localhost:*' : 'https:';
+}
+
 function origin(variable: ConfigVariable, value: string): string {
   if (!isHttpsOrLoopback(value)) {
     throw new ConfigError(

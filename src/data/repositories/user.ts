@@ -84,6 +84,15 @@ async function loanAnswer(request: Promise<RequestResult>): Promise<JsonObject> 
   );
 }
 
+/**
+ * Whether a profile answer is the backend refusing the API token (its "Unauthenticated." answer,
+ * which has no payload). Only that means the subscriber is signed out: an answer that did not
+ * come or could not be read says nothing about the account.
+ */
+export function refusesToken(answer: User | null): boolean {
+  return answer?.payload == null && answer?.message?.includes('Unauthenticated') === true;
+}
+
 /** The mobile backend's account operations. Never throws. */
 export class UserRepository {
   /** Signs in with user name and password; `uniqueId` is the stored "unique_id". */

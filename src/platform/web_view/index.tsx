@@ -28,6 +28,8 @@ export function WebView({
       onLoadProgress={(event) => onProgress?.(Math.round(event.nativeEvent.progress * 100))}
       // The library reports only failures of the page itself, not of its resources.
       onError={() => onError?.({ mainFrame: true })}
+      // Reported for the page itself only, never for its resources.
+      onHttpError={(event) => onError?.({ mainFrame: true, status: event.nativeEvent.statusCode })}
       onNavigationStateChange={(state) => {
         // Reported at the start and the end of every load; only a new address is a change.
         if (state.url === lastUrl.current) return;

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { safeFrameSources } from '../../values/config';
 import type { WebViewProps } from './types';
 import type { StandsIn } from '../contract';
 import type * as Web from './index.web';
@@ -9,37 +10,75 @@ import type * as Native from './index';
 export type { WebViewError, WebViewProps } from './types';
 
 /**
- * Whether `url` can be reached at all. A frame fires its load event for the browser's own error
- * page too and lets nobody look inside, so a bodiless request beside it tells a page from no
- * connection. It carries nothing of the app's (no cookies) and its answer is never read.
+ * A frame cannot be asked before its page moves on, so the browser is told the rule instead: the
+ * app's page lets frames show only the addresses the app itself would load. A page that moves its
+ * frame elsewhere (plain http, inline data) gets the browser's refusal in the frame. Set once,
+ * when this module is loaded, before any frame exists.
  */
-function reachable(url: string): Promise<boolean> {
-  return fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' })
-    .then(() => true)
-    .catch(() => false);
+function limitFrames(): void {
+  if (typeof document === 'undefined') return;
+  const policy = document.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = `frame-src ${safeFrameSources()}`;
+  document.head.appendChild(policy);
+}
+limitFrames();
+
+/** What a bodiless request beside the frame learnt of its address. */
+type Probe = { reached: false } | { reached: true; status: number | null };
+
+/** Statuses that say the server does not answer HEAD, not that the page is missing. */
+const headUnsupported = new Set([405, 501]);
+
+/**
+ * What `url` answers. A frame fires its load event for the browser's own error page and for the
+ * server's error page alike, and lets nobody look inside, so a bodiless request beside it tells a
+ * page from an error status or no connection. It carries nothing of the app's (no cookies) and
+ * its body is never read. The status is readable when the page is on the app's own origin or
+ * allows others to read it (CORS); otherwise only whether anything answered is known.
+ */
+async function probe(url: string): Promise<Probe> {
+  const request = { method: 'HEAD', credentials: 'omit', cache: 'no-store' } as const;
+  try {
+    const answer = await fetch(url, { ...request, mode: 'cors' });
+    return { reached: true, status: headUnsupported.has(answer.status) ? null : answer.status };
+  } catch {
+    // Unreadable to us, or unreachable: the opaque form tells the two apart.
+  }
+  try {
+    await fetch(url, { ...request, mode: 'no-cors' });
+    return { reached: true, status: null };
+  } catch {
+    return { reached: false };
+  }
 }
 
 /**
  * A browser frame stands in for the web view. It reports only the end of loading (as 100), and
- * only for an address that answered; a frame tells neither its later addresses nor the errors
- * inside it, and its navigations cannot be intercepted. The sandbox gives the page an origin of
- * its own, so it cannot read the app's storage, and lets it run scripts and send forms, nothing
- * else (no pop-ups, no navigation of the app itself, no downloads).
+ * only for an address that answered without an error status; a frame tells neither its later
+ * addresses nor the errors inside it, and its navigations cannot be intercepted (the frame rule
+ * above limits where they may go). The sandbox gives the page an origin of its own, so it cannot
+ * read the app's storage, and lets it run scripts and send forms, nothing else (no pop-ups, no
+ * navigation of the app itself, no downloads).
  */
 export function WebView({ url, onProgress, onError, style }: WebViewProps) {
   const latest = useRef({ onProgress, onError });
   useEffect(() => {
     latest.current = { onProgress, onError };
   });
-  const [answer, setAnswer] = useState<{ url: string; reached: boolean } | null>(null);
+  const [answer, setAnswer] = useState<{ url: string; good: boolean } | null>(null);
   const [framed, setFramed] = useState<string | null>(null);
 
   useEffect(() => {
     let current = true;
-    void reachable(url).then((reached) => {
+    void probe(url).then((found) => {
       if (!current) return;
-      setAnswer({ url, reached });
-      if (!reached) latest.current.onError?.({ mainFrame: true });
+      const status = found.reached ? found.status : null;
+      const errorStatus = status !== null && status >= 400 ? status : null;
+      setAnswer({ url, good: found.reached && errorStatus === null });
+      if (!found.reached) latest.current.onError?.({ mainFrame: true });
+      else if (errorStatus !== null)
+        latest.current.onError?.({ mainFrame: true, status: errorStatus });
     });
     return () => {
       current = false;
@@ -47,7 +86,7 @@ export function WebView({ url, onProgress, onError, style }: WebViewProps) {
   }, [url]);
 
   // The end of loading, in whichever order the probe and the frame come back.
-  const loaded = answer?.url === url && answer.reached && framed === url;
+  const loaded = answer?.url === url && answer.good && framed === url;
   useEffect(() => {
     if (loaded) latest.current.onProgress?.(100);
   }, [loaded]);

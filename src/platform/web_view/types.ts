@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** A failure the web view reports; `mainFrame` is false for a picture, script or frame of it. */
 export interface WebViewError {
   mainFrame: boolean;
+  /** The HTTP status when the server answered with an error (400 and above); else absent. */
+  status?: number;
 }
 
 /** An embedded web page: JavaScript on, transparent background. */

@@ -25,7 +25,7 @@ const ORDINARY = {
   ],
 };
 
-// Each variant of the page leaves out one marker: that text alone turns into the fixed
+// Each variant of the page changes one text: a marker left out turns it into the fixed
 // stand-in, or the table into an empty list.
 const MISSING_MARKERS: [GatewayPage, Partial<Record<keyof typeof ORDINARY, unknown>>][] = [
   ['no_title', { title: MISSING_TEXT }],
@@ -38,6 +38,8 @@ const MISSING_MARKERS: [GatewayPage, Partial<Record<keyof typeof ORDINARY, unkno
   ['no_otp_label', { otp_tip: MISSING_TEXT }],
   ['no_table', { table: [] }],
   ['unclosed_table', { table: [] }],
+  // Code shows as nothing, escaped text as the characters it stands for.
+  ['scripted_markup', { details_1: `<تجريبي> ${ORDINARY.details_1}` }],
 ];
 
 describe('PageParser.stepOneDetails', () => {
@@ -70,6 +72,18 @@ describe('PageParser.stepOneDetails', () => {
       page('no_button'),
       { error: 'أدخل رمز التحقق لإتمام عملية الدفع', message: MISSING_TEXT },
     ],
+    // Answers that are no page of the gateway's read as a failed fetch.
+    [
+      "a proxy's error page",
+      '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+      { error: CONNECTION_ISSUE, message: '' },
+    ],
+    ['a JSON array', '[{"message":"ok"}]', { error: CONNECTION_ISSUE, message: '' }],
+    [
+      'a page with a button and none of the payment texts',
+      '<html><body><form><input name="user"><button>Log in</button></form></body></html>',
+      { error: CONNECTION_ISSUE, message: '' },
+    ],
   ])('%s gives only "error" and "message"', (_, html, expected) => {
     expect(PageParser.stepOneDetails(html)).toEqual(expected);
   });
@@ -91,6 +105,19 @@ describe('PageParser cuts', () => {
     ['only stray ">"', '>>>a>b', 'b'],
     ['a comment', '<!--Pin-->\n<label>PIN</label>', 'PIN'],
     ['plain text', 'plain', 'plain'],
+    ['a script and a style', '<script>var a = "<b>x</b>";</script>A<style>b{}</style>', 'A'],
+    ['a script in capitals with attributes', 'A<SCRIPT type="x">alert(1)</Script >B', 'AB'],
+    ['a script cut off by the end marker', 'A<script>var a = 1;', 'A'],
+    ['an element whose name only begins like script', '<scripts>A</scripts>', 'A'],
+    [
+      'escaped markup',
+      '&lt;b&gt;A&lt;/b&gt; &amp; &quot;B&quot; &apos;C&#39;',
+      '<b>A</b> & "B" \'C\'',
+    ],
+    ['numeric escapes', '&#1583;&#x64A;&#x1F600;', 'دي😀'],
+    ['an escaped escape, decoded once', '&amp;lt;b&amp;gt; &amp;nbsp;', '&lt;b&gt; &nbsp;'],
+    ['references to no character', '&#0;&#xD800;&#x110000;', '\uFFFD\uFFFD\uFFFD'],
+    ['unknown and unterminated escapes, as written', '&copy &foo; & A', '&copy &foo; & A'],
   ])('clearTags of %s', (_, fragment, expected) => {
     expect(PageParser.clearTags(fragment)).toBe(expected);
   });
@@ -171,6 +198,11 @@ describe('PageParser on hostile pages', () => {
       '<!--Pin-->',
       '</label>',
       '&nbsp;',
+      '&lt;',
+      '&#',
+      '<script>',
+      '</script>',
+      '<style',
       '\n',
       ' ',
       'name="phonenumber"',

@@ -41,10 +41,24 @@ const PAGE_TEXTS: readonly (readonly [PageTextKey, string, string])[] = [
   ['button', '<button', '</button>'],
 ];
 
+/** Elements whose contents are code for the browser, never text for the reader. */
+const CODE_ELEMENT = /^<(script|style)[\s>/]/i;
+
+/** Where the element opened at `at` (a script or style element) ends: after its end tag. */
+function afterCodeElement(text: string, at: number, name: string): number {
+  const closing = new RegExp(`</${name}`, 'gi');
+  closing.lastIndex = at;
+  const close = closing.exec(text);
+  if (close === null) return -1;
+  const end = text.indexOf('>', close.index);
+  return end < 0 ? -1 : end + 1;
+}
+
 /**
  * The markup left out of a fragment, in one pass: a tag runs from a "<" to the next ">"; a ">"
  * with no "<" open means the fragment began inside a tag, so what came before it goes; a "<"
- * that never closes means it ended inside one, so what follows it goes.
+ * that never closes means it ended inside one, so what follows it goes. A script or style
+ * element goes whole, its contents with it.
  */
 function withoutTags(text: string): string {
   let kept: string[] = [];
@@ -54,9 +68,12 @@ function withoutTags(text: string): string {
     const ch = text[i];
     if (ch === '<') {
       if (i > start) kept.push(text.slice(start, i));
-      const end = text.indexOf('>', i + 1);
-      if (end < 0) return kept.join('');
-      i = end + 1;
+      const code = CODE_ELEMENT.exec(text.slice(i, i + 8));
+      const end = code
+        ? afterCodeElement(text, i, code[1]!.toLowerCase())
+        : text.indexOf('>', i + 1) + 1;
+      if (end <= 0) return kept.join('');
+      i = end;
       start = i;
     } else if (ch === '>') {
       kept = [];
@@ -70,6 +87,44 @@ function withoutTags(text: string): string {
   return kept.join('');
 }
 
+const NAMED_ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+/** A character reference as its character; one that names no character as U+FFFD. */
+function referenced(code: number): string {
+  const valid = code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
+  return String.fromCodePoint(valid ? code : 0xfffd);
+}
+
+/**
+ * The markup's escapes as the characters they stand for, in one pass, so that an escaped
+ * escape ("&amp;lt;") shows as written ("&lt;") and never turns into markup.
+ */
+function decodeEntities(text: string): string {
+  return text.replace(
+    /&(?:#([0-9]{1,7})|#[xX]([0-9a-fA-F]{1,6})|(amp|lt|gt|quot|apos));/g,
+    (_, dec, hex, name) => {
+      if (dec !== undefined) return referenced(Number.parseInt(dec as string, 10));
+      if (hex !== undefined) return referenced(Number.parseInt(hex as string, 16));
+      return NAMED_ENTITIES[name as string]!;
+    },
+  );
+}
+
+/** The text between the first `from` and the first `to` after it, or null when either is missing. */
+function cut(html: string, from: string, to: string): string | null {
+  const i = html.indexOf(from);
+  if (i < 0) return null;
+  const j = html.indexOf(to, i);
+  if (j < 0) return null;
+  return PageParser.clearTags(html.slice(i, j));
+}
+
 /**
  * Reads texts out of the gateway's payment page by fixed markers. Stateless, never throws, and
  * linear in the page: every search moves forward through the text.
@@ -77,25 +132,30 @@ function withoutTags(text: string): string {
 export class PageParser {
   static stepOneDetails(html: string): PageDetails {
     if (html === '') return { error: CONNECTION_ISSUE, message: '' };
+    // An answer that is neither the payment page nor the gateway's error page (a proxy's
+    // error, JSON, another site) has none of their markers: it reads as a failed fetch, not as
+    // a form or an error page of stand-ins.
     if (!html.includes('<button')) {
-      return {
-        error: PageParser.getFromTo(html, '<h3>', '</h3>'),
-        message: PageParser.getFromTo(html, '<h5>', '</h5>'),
-      };
+      const error = cut(html, '<h3>', '</h3>');
+      const message = cut(html, '<h5>', '</h5>');
+      if (error === null && message === null) return { error: CONNECTION_ISSUE, message: '' };
+      return { error: error ?? MISSING_TEXT, message: message ?? MISSING_TEXT };
     }
     const details: Record<string, string | readonly TableRow[]> = {};
-    for (const [key, from, to] of PAGE_TEXTS) details[key] = PageParser.getFromTo(html, from, to);
+    let found = false;
+    for (const [key, from, to] of PAGE_TEXTS) {
+      const text = cut(html, from, to);
+      if (text !== null && key !== 'button') found = true;
+      details[key] = text ?? MISSING_TEXT;
+    }
+    if (!found) return { error: CONNECTION_ISSUE, message: '' };
     details.table = PageParser.getTable(html);
     return details as PageDetails;
   }
 
   /** The plain text from the first `from` (included) to the first `to` after it. */
   static getFromTo(html: string, from: string, to: string): string {
-    const i = html.indexOf(from);
-    if (i < 0) return MISSING_TEXT;
-    const j = html.indexOf(to, i);
-    if (j < 0) return MISSING_TEXT;
-    return PageParser.clearTags(html.slice(i, j));
+    return cut(html, from, to) ?? MISSING_TEXT;
   }
 
   /** The rows of the first table in page order; empty when the table or a row does not close. */
@@ -134,7 +194,10 @@ export class PageParser {
     ];
   }
 
-  /** An HTML fragment as plain text: tags out, ends trimmed, blank runs cut to one empty line. */
+  /**
+   * An HTML fragment as plain text: tags, scripts and styles out, ends trimmed, blank runs cut
+   * to one empty line, escapes decoded last.
+   */
   static clearTags(text: string): string {
     const plain = withoutTags(text)
       .trim()
@@ -144,6 +207,6 @@ export class PageParser {
     while (start < plain.length && plain[start] === ' ') start += 1;
     let end = plain.length;
     while (end > start && plain[end - 1] === ' ') end -= 1;
-    return plain.slice(start, end);
+    return decodeEntities(plain.slice(start, end));
   }
 }

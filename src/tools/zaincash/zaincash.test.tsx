@@ -1,16 +1,18 @@
 // The payment dialog against the simulator's gateway on a loopback port: what it sends, what it
 // shows and the one outcome it announces.
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createSimulator, type Simulator } from '../../../simulator/app';
 import { paymentPage } from '../../../simulator/gateway';
 import type { Purchase } from '../../../simulator/domain';
 import type { Subscription } from '../../listeners/broadcaster';
+import { fakeScreenCapture } from '../../platform/screen_capture/fake';
 import { LoopbackServer } from '../../test/loopback_server';
 import { renderIn } from '../../test/render';
 import { SimServer } from '../../test/sim_server';
 import { config } from '../../values/config';
-import { walletNumber, ZainCash } from './zaincash';
+import { ZainCash } from './zaincash';
 import { ZaincashService, type PaymentEvent } from './zaincash_service';
 
 // Every wait here is for a real answer from a loopback server, and the first render of the
@@ -87,26 +89,6 @@ async function outcome(): Promise<PaymentEvent[]> {
   return settled();
 }
 
-describe('walletNumber', () => {
-  test.each([
-    ['07800000000', '9647800000000'],
-    ['7800000000', '9647800000000'],
-    ['9647800000000', '9647800000000'],
-    ['+964 780 000 0000', '9647800000000'],
-    ['00964 7800000000', '9647800000000'],
-    ['٠٧٨٠٠٠٠٠٠٠٠', '9647800000000'],
-    ['۰۷۸۰۰۰۰۰۰۰۰', '9647800000000'],
-    ['0780000000', null],
-    ['964780000000', null],
-    ['96478000000001', null],
-    ['8800000000', null],
-    ['0780000000x', null],
-    ['', null],
-  ])('%j gives %j', (input, expected) => {
-    expect(walletNumber(input)).toBe(expected);
-  });
-});
-
 describe('ZainCash', () => {
   test('pays in two steps with Arabic-Indic and Persian digits, then announces success', async () => {
     const id = openTransaction();
@@ -115,12 +97,20 @@ describe('ZainCash', () => {
     expect(screen.getByText(/^ستقوم بدفع مبلغ/)).toBeTruthy();
 
     await passStepOne('٠٧٨٠٠٠٠٠٠٠٠', '١٢٣٤');
-    // The amounts the gateway answered stand in the rows the page labels.
+    // The amounts the gateway answered stand in the rows the page labels, each row read label
+    // first.
     expect(screen.getByText('أدخل رمز التحقق لإتمام عملية الدفع')).toBeTruthy();
-    expect(screen.getAllByText(/ IQD$/).map((t) => t.props.children)).toEqual([
+    const cells = within(screen.getByTestId('zaincash-amounts'))
+      .UNSAFE_getAllByType(Text)
+      .map((t) => t.props.children as string);
+    expect(cells).toEqual([
+      'ستقوم بدفع المبلغ:',
       '25000 IQD',
+      'کرێى سەرجەم',
       '0 IQD',
+      'Discount',
       '0 IQD',
+      'Order Total',
       '25000 IQD',
     ]);
 
@@ -153,12 +143,18 @@ describe('ZainCash', () => {
     fireEvent.changeText(screen.getByLabelText(PHONE), '07800000000');
     fireEvent.changeText(screen.getByLabelText(PIN), '1234');
     for (let i = 0; i < 20; i++) fireEvent.press(main());
-    // The close icon waits for the step's answer as well.
+    // While the step's request is out both buttons say they are unavailable, and are.
+    expect(main()).toBeDisabled();
+    expect(main()).toBeBusy();
+    expect(close()).toBeDisabled();
     fireEvent.press(close());
     await screen.findByLabelText(CODE);
+    expect(close()).toBeEnabled();
 
     fireEvent.changeText(screen.getByLabelText(CODE), '1111');
     for (let i = 0; i < 20; i++) fireEvent.press(main());
+    expect(close()).toBeDisabled();
+    fireEvent.press(close());
 
     expect(await outcome()).toEqual([{ success: 1, id }]);
     expect(count('POST /transaction/processing')).toBe(1);
@@ -228,6 +224,41 @@ describe('ZainCash', () => {
     expect(gatewayRequests()).toEqual(['GET /transaction/pay']);
   });
 
+  test('a gateway answering garbage for the page: the connection issue, not a page of stand-ins', async () => {
+    sim.state.faults.gateway.mode = 'garbage';
+    renderIn(<ZainCash transactionId={openTransaction()} production={false} />);
+    expect(await screen.findByText('Connection issue')).toBeTruthy();
+    expect(screen.queryByText('—')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  test('a code step answered with garbage: the outcome is unconfirmed, not refused', async () => {
+    const id = openTransaction();
+    await showDialog(id);
+    await passStepOne();
+    sim.state.faults.gateway.mode = 'garbage';
+    fireEvent.changeText(screen.getByLabelText(CODE), '1111');
+    fireEvent.press(main());
+    expect(await outcome()).toEqual([{ success: 0, error: '', id, unconfirmed: true }]);
+    expect(count('GET /transaction/redirect')).toBe(0);
+  });
+
+  test('screenshots are kept out while the PIN or the code is asked for, and let in after', async () => {
+    const view = await showDialog(openTransaction());
+    expect(fakeScreenCapture.blocked).toBe(true);
+    await passStepOne();
+    expect(fakeScreenCapture.blocked).toBe(true);
+    fireEvent.press(close());
+    await waitFor(() => expect(fakeScreenCapture.blocked).toBe(false));
+
+    // Leaving the screen with the form up lets them in too.
+    view.rerender(<ZainCash transactionId={openTransaction()} production={false} />);
+    await screen.findByLabelText(PHONE);
+    expect(fakeScreenCapture.blocked).toBe(true);
+    view.unmount();
+    expect(fakeScreenCapture.blocked).toBe(false);
+  });
+
   test('the end page of an unknown transaction; its id goes into the address encoded', async () => {
     renderIn(<ZainCash transactionId="a b&id=x" production={false} />);
     expect(await screen.findByText('المعاملة غير موجودة')).toBeTruthy();
@@ -264,14 +295,14 @@ describe('ZainCash follow-up address', () => {
   afterAll(() => other.stop());
 
   /** A gateway whose paid code step names `url` as its follow-up. */
-  function gatewayWithFollowUp(url: string) {
+  function gatewayWithFollowUp(url: (origin: string) => string) {
     other.requests.length = 0;
     other.route = (request) => {
       if (request.url.startsWith('/transaction/pay')) {
         return { body: paymentPage(sim.state.transactions.get(openTransaction())!) };
       }
       if (request.url === '/hang') return { hang: true };
-      return { body: { success: 1, initialAmount: 1, url } };
+      return { body: { success: 1, initialAmount: 1, url: url(other.origin) } };
     };
     jest.replaceProperty(config, 'gatewayTestOrigin', other.origin);
   }
@@ -285,20 +316,24 @@ describe('ZainCash follow-up address', () => {
     fireEvent.press(main());
   }
 
-  test('that never answers: success is announced once the request time-out ends it', async () => {
-    gatewayWithFollowUp(`${other.origin}/hang`);
+  test('while it is read the dialog shows its loading form; success once the time-out ends it', async () => {
+    gatewayWithFollowUp((origin) => `${origin}/hang`);
     await payAt(1000);
     await waitFor(() => expect(other.requests.map((r) => r.url)).toContain('/hang'));
     expect(events).toEqual([]);
+    expect(screen.getByTestId('zaincash-dialog')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(close()).toBeDisabled();
     await waitFor(() => expect(events).toEqual([{ success: 1, id: 't1' }]));
+    expect(screen.queryByTestId('zaincash-dialog')).toBeNull();
   });
 
-  test('that is plain http off loopback is not requested', async () => {
-    const unsafe = `http://0.0.0.0:${new URL(other.origin).port}/unsafe`;
-    gatewayWithFollowUp(unsafe);
+  test('on another origin it is not requested, and the payment is unconfirmed', async () => {
+    // The simulator's own backend origin: plain http on loopback, so only the origin rule keeps
+    // the request from going out.
+    gatewayWithFollowUp(() => `${gateway.origin}/steal`);
     await payAt();
-    await waitFor(() => expect(events).toEqual([{ success: 1, id: 't1' }]));
-    await settled();
-    expect(other.requests.map((r) => r.url)).not.toContain('/unsafe');
+    expect(await outcome()).toEqual([{ success: 0, error: '', id: 't1', unconfirmed: true }]);
+    expect(gatewayRequests()).toEqual([]);
   });
 });

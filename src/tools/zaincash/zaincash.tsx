@@ -1,19 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import CloseIcon from '../../../assets/close.svg';
-import type { JsonObject, JsonValue } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
+import { screenCapture } from '../../platform/screen_capture';
 import { Decorative } from '../../ui/widgets/decorative';
 import { Loading } from '../../ui/widgets/loading';
 import { PrimaryButton } from '../../ui/widgets/primary_button';
-import { config, isSafeAddress } from '../../values/config';
+import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, colors } from '../../values/themes';
-import { StringsConverter } from '../strings_converter';
-import { HttpRequester, type GatewayAnswer } from './http_requester';
-import { MISSING_TEXT, PageParser, type PageDetails, type TableRow } from './page_parser';
-import { CANCELED, ZaincashService, type PaymentEvent } from './zaincash_service';
+import { amountRows } from './amount_rows';
+import { HttpRequester } from './http_requester';
+import type { PageDetails } from './page_parser';
+import { asksForSecrets, PaymentFlow } from './payment_flow';
 
 export interface ZainCashProps {
   /** The gateway's transaction of the prepared purchase. */
@@ -21,77 +21,6 @@ export interface ZainCashProps {
   /** True: the gateway's production host; false: its test host. */
   production: boolean;
 }
-
-/**
- * The wallet number as the gateway takes it, "964" and ten digits, or null when the input is no
- * Iraqi mobile number. Accepts the forms people type: spaces, "+964", "00964", a local "07...",
- * the ten digits alone, and Arabic-Indic or Persian digits.
- */
-export function walletNumber(input: string): string | null {
-  let number = StringsConverter.asciiDigits(input).replace(/[\s+]/g, '');
-  if (number.startsWith('00')) number = number.slice(2);
-  if (number.startsWith('0')) number = `964${number.slice(1)}`;
-  if (/^7[0-9]{9}$/.test(number)) number = `964${number}`;
-  return /^964[0-9]{10}$/.test(number) ? number : null;
-}
-
-/** The amount rows the page labels in Arabic, Kurdish and English, by the answer's key. */
-const KNOWN_AMOUNTS: readonly (readonly [string, readonly string[]])[] = [
-  ['initialAmount', ['ستقوم بدفع المبلغ :', 'برى باره دەدەیت', 'Item Price']],
-  ['totalFees', ['مجموع الرسوم :', 'کرێى سەرجەم', 'Total Fees']],
-  ['dddd', ['Discount', 'Discount', 'Discount']],
-  ['total', ['المجموع الكلي :', 'نرخى سەرجەم', 'Order Total']],
-];
-
-const withoutSpaces = (text: string) => text.replace(/\s/g, '');
-
-function amountText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '0 IQD';
-  return `${typeof value === 'string' ? value : JSON.stringify(value)} IQD`;
-}
-
-/**
- * The amounts table of the code step: the page's rows of two cells, a known label's cell
- * replaced by the amount the gateway answered under its key; each row as [value, label].
- */
-export function amountRows(
-  table: readonly TableRow[],
-  paymentDetails: JsonObject,
-): [string, string][] {
-  const rows: [string, string][] = [];
-  for (const row of table) {
-    if (row.length !== 2) continue;
-    let label = row[0]!;
-    let value = row[1]!;
-    for (const [key, labels] of KNOWN_AMOUNTS) {
-      for (const known of labels) {
-        const plain = withoutSpaces(known);
-        if (withoutSpaces(value) === plain) label = amountText(paymentDetails[key]);
-        if (withoutSpaces(label) === plain) value = amountText(paymentDetails[key]);
-      }
-    }
-    rows.push([value, label]);
-  }
-  return rows;
-}
-
-const textOf = (answer: GatewayAnswer | 'no', key: string): string | null => {
-  if (answer === 'no') return null;
-  const value = answer.json[key];
-  return typeof value === 'string' ? value : null;
-};
-
-/** The follow-up address the gateway named, fetched only over a safe transport. */
-function followUp(answer: GatewayAnswer | 'no'): Promise<unknown> {
-  const url = textOf(answer, 'url');
-  return url !== null && isSafeAddress(url) ? HttpRequester.get(url) : Promise.resolve();
-}
-
-const failure = (answer: GatewayAnswer | 'no', id: string): PaymentEvent => ({
-  success: 0,
-  error: textOf(answer, 'error') ?? '',
-  id,
-});
 
 /**
  * The payment dialog of one gateway transaction: the wallet number and PIN, then the one-time
@@ -112,8 +41,6 @@ export function ZainCash({ transactionId, production }: ZainCashProps) {
   );
 }
 
-type Step = 1 | 2 | 3;
-
 interface PaymentDialogProps {
   transactionId: string;
   origin: string;
@@ -123,135 +50,32 @@ interface PaymentDialogProps {
 
 function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialogProps) {
   const tr = useTr();
-  const [hidden, setHidden] = useState(false);
-  const [step, setStep] = useState<Step>(1);
-  const [loading, setLoading] = useState(true);
-  const [pageDetails, setPageDetails] = useState<PageDetails>({});
-  const [paymentDetails, setPaymentDetails] = useState<JsonObject>({});
-  const [phoneNumberTip, setPhoneNumberTip] = useState('');
-  const [pin, setPin] = useState('');
-  const [otp, setOtp] = useState('');
+  const [flow] = useState(
+    () =>
+      new PaymentFlow(transactionId, origin, HttpRequester, [
+        config.gatewayOrigin,
+        config.gatewayTestOrigin,
+      ]),
+  );
+  const state = useSyncExternalStore(
+    flow.subscribe,
+    () => flow.state,
+    () => flow.state,
+  );
+  useEffect(() => flow.open(), [flow]);
 
-  // Refs, not state: twenty presses arrive before the next render.
-  const mounted = useRef(true);
-  /** The payment page has not arrived yet. */
-  const pageLoading = useRef(true);
-  /** A step's request is outstanding: main button and close icon wait for its answer. */
-  const busy = useRef(false);
-  /** The outcome is announced or the dialog is closed; nothing more is sent or announced. */
-  const ended = useRef(false);
-  const sentNumber = useRef('');
-
-  const address = useCallback((path: string) => `${origin}${path}`, [origin]);
-
+  // Screenshots and recordings stay out while the PIN or the code is asked for.
+  const secrets = asksForSecrets(state);
+  const captureKey = useId();
   useEffect(() => {
-    mounted.current = true;
-    void HttpRequester.get(
-      address(`/transaction/pay?id=${encodeURIComponent(transactionId)}`),
-    ).then((body) => {
-      if (!mounted.current || ended.current) return;
-      const details = PageParser.stepOneDetails(body);
-      setPageDetails(details);
-      if (details.error !== undefined) setStep(3);
-      setLoading(false);
-      pageLoading.current = false;
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [address, transactionId]);
+    if (!secrets) return;
+    void screenCapture.prevent(captureKey);
+    return () => void screenCapture.allow(captureKey);
+  }, [secrets, captureKey]);
 
-  /** Hides the dialog for good and forgets the secrets typed into it. */
-  const end = useCallback(() => {
-    ended.current = true;
-    setStep(3);
-    setHidden(true);
-    setPin('');
-    setOtp('');
-  }, []);
+  if (state.hidden) return null;
 
-  const announce = useCallback((event: PaymentEvent) => {
-    if (mounted.current) ZaincashService.fetch(event);
-  }, []);
-
-  const processStep1 = async () => {
-    const number = walletNumber(phone);
-    const pinDigits = StringsConverter.asciiDigits(pin);
-    if (number === null) {
-      if (phone !== '') setPhoneNumberTip(pageDetails.phone_number_tip ?? MISSING_TEXT);
-      return;
-    }
-    if (pinDigits === '') return;
-    setPhoneNumberTip('');
-    busy.current = true;
-    setLoading(true);
-    sentNumber.current = number;
-    const answer = await HttpRequester.post(address('/transaction/processing'), {
-      phonenumber: number,
-      pin: pinDigits,
-      id: transactionId,
-    });
-    if (!mounted.current || ended.current) return;
-    if (answer !== 'no' && answer.json.success === 1) {
-      setPaymentDetails(answer.json);
-      setStep(2);
-      setLoading(false);
-      busy.current = false;
-      return;
-    }
-    void followUp(answer);
-    end();
-    announce(failure(answer, transactionId));
-  };
-
-  const processStep2 = async () => {
-    const code = StringsConverter.asciiDigits(otp);
-    if (code === '' || sentNumber.current.length < 4) return;
-    busy.current = true;
-    setLoading(true);
-    const answer = await HttpRequester.post(
-      address('/transaction/processingOTP?type=MERCHANT_PAYMENT'),
-      {
-        phonenumber: sentNumber.current,
-        pin: StringsConverter.asciiDigits(pin),
-        otp: code,
-        id: transactionId,
-      },
-    );
-    if (!mounted.current || ended.current) return;
-    end();
-    const paid = answer !== 'no' && answer.status === 200 && answer.json.success === 1;
-    // The follow-up is bounded by the request time-out; the outcome stands whatever it does.
-    await followUp(answer);
-    announce(paid ? { success: 1, id: transactionId } : failure(answer, transactionId));
-  };
-
-  const paymentButton = () => {
-    if (ended.current) return;
-    if (step === 3) {
-      // The end page closes as a failed payment, so the screen below shows its failure view.
-      const error = pageDetails.error ?? '';
-      end();
-      announce({ success: 0, error, id: transactionId });
-      return;
-    }
-    if (pageLoading.current || busy.current) return;
-    void (step === 1 ? processStep1() : processStep2());
-  };
-
-  const cancelPayment = () => {
-    if (ended.current || busy.current) return;
-    void HttpRequester.post(address('/transaction/cancel'), {
-      type: 'MERCHANT_PAYMENT',
-      id: transactionId,
-    });
-    setPageDetails({});
-    end();
-    announce({ success: 0, error: CANCELED, id: transactionId });
-  };
-
-  if (hidden) return null;
-
+  const { step, loading, busy, pageDetails } = state;
   const text = (key: keyof PageDetails) => {
     const value = pageDetails[key];
     return typeof value === 'string' ? value : '';
@@ -276,13 +100,13 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
           testID="zaincash-logo"
         />
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} aria-busy={loading}>
         {loading ? (
           <Loading />
         ) : step === 1 ? (
           <View style={styles.column}>
             <GatewayText text={text('details_1')} />
-            {phoneNumberTip !== '' && <GatewayText text={phoneNumberTip} tip />}
+            {state.phoneNumberTip !== '' && <GatewayText text={state.phoneNumberTip} tip />}
             <GatewayText text={text('phone_number')} />
             <TextInput
               value={phone}
@@ -295,8 +119,8 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
             />
             <GatewayText text={text('pin')} />
             <TextInput
-              value={pin}
-              onChangeText={setPin}
+              value={state.pin}
+              onChangeText={(pin) => flow.setPin(pin)}
               accessibilityLabel={text('pin')}
               placeholder={text('pin')}
               secureTextEntry
@@ -309,18 +133,19 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
           <View style={styles.column}>
             <GatewayText text={text('header_2')} />
             <View style={styles.table} testID="zaincash-amounts">
-              {amountRows(pageDetails.table ?? [], paymentDetails).map(([value, label], i) => (
-                <View key={i} style={styles.row} accessibilityRole="text">
-                  <Text style={[styles.text, styles.cell]}>{value}</Text>
-                  <Text style={[styles.text, styles.cell]}>{label}</Text>
+              {amountRows(pageDetails.table ?? [], state.paymentDetails).map((row, i) => (
+                // Label then amount, in reading order: the label on the start side.
+                <View key={i} style={styles.row} accessibilityRole="text" testID="zaincash-amount">
+                  <Text style={[styles.text, styles.cell]}>{row.label}</Text>
+                  <Text style={[styles.text, styles.cell]}>{row.value}</Text>
                 </View>
               ))}
             </View>
-            {phoneNumberTip !== '' && <GatewayText text={phoneNumberTip} tip />}
+            {state.phoneNumberTip !== '' && <GatewayText text={state.phoneNumberTip} tip />}
             <GatewayText text={text('otp')} />
             <TextInput
-              value={otp}
-              onChangeText={setOtp}
+              value={state.otp}
+              onChangeText={(otp) => flow.setOtp(otp)}
               accessibilityLabel={text('otp_tip')}
               placeholder={text('otp_tip')}
               secureTextEntry
@@ -343,16 +168,20 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
             title={mainLabel}
             accessibilityLabel={step === 3 ? undefined : tr('Continue payment', 'متابعة الدفع')}
             busy={loading}
-            onPress={paymentButton}
+            disabled={busy}
+            onPress={() => flow.press(phone)}
             testID="zaincash-main"
           />
         </View>
+        {/* While a step's request is out the payment cannot be called off: the icon says so. */}
         <Pressable
-          onPress={cancelPayment}
+          onPress={() => flow.cancel()}
+          disabled={busy}
           accessibilityRole="button"
           accessibilityLabel={tr('Cancel payment', 'إلغاء الدفع')}
+          aria-disabled={busy}
           hitSlop={12}
-          style={styles.close}
+          style={[styles.close, busy && styles.disabled]}
           testID="zaincash-close"
         >
           {/* The button is named; its cross says nothing more. */}
@@ -414,4 +243,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 15 },
   main: { flex: 1 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
 });

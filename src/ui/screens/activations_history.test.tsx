@@ -4,6 +4,7 @@ import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/u
 import type { JsonObject } from '../../data/json';
 import { account, prepareHolders, renderWith, type Holders } from '../../test/account_fixture';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
+import { isolated } from '../../tools/bidi';
 import { pick } from '../../values/locale';
 import { formatAmount, statusResolver } from './activation_history_view';
 import { ActivationsHistory } from './activations_history';
@@ -97,13 +98,13 @@ describe('the history page', () => {
       within(cards[0]!)
         .getAllByText(/./)
         .map((t) => t.props.children),
-    ).toEqual(['FTTH 50 ميغا مع الرا..', 'zaincash', 'د.ع.25,000', '2024-3-7']);
+    ).toEqual(['FTTH 50 ميغا مع الرا..', isolated('zaincash'), 'د.ع.25,000', '2024-3-7']);
     // No subscription: no title and the stand-in picture; an amount that is no number as written.
     expect(
       within(cards[1]!)
         .getAllByText(/./)
         .map((t) => t.props.children),
-    ).toEqual(['zaincash', 'n/a', '2024-3-7']);
+    ).toEqual([isolated('zaincash'), 'n/a', '2024-3-7']);
     expect(within(cards[1]!).getByTestId('loading-image')).toBeOnTheScreen();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/activations?page=1']);
   });
@@ -153,7 +154,8 @@ describe('the history page', () => {
       ),
     ).toEqual([
       ['Amount', 'د.ع.25,000'],
-      ['Payment type', 'zaincash'],
+      // A Latin run of its own inside the Arabic page.
+      ['Payment type', isolated('zaincash')],
       ['Status', 'Pending'],
       ['Expiration date', '2024-4-1'],
       ['Date', '2024-3-7'],

@@ -9,10 +9,13 @@ import {
   type Holders,
 } from '../../test/account_fixture';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
+import { TinyDB } from '../../tools/tiny_db';
 import { DaysLoanActivate } from './days_loan_activate';
 
 let status: Answer;
 let loan: Answer;
+/** The profile read's answer. */
+let profile: Answer;
 let holders: Holders;
 
 const server = serveLoopback((request) =>
@@ -20,9 +23,12 @@ const server = serveLoopback((request) =>
     ? request.method === 'GET'
       ? status
       : loan
-    : { body: { message: 'Unauthenticated.' } },
+    : request.url.endsWith('/user/profile')
+      ? profile
+      : { body: { message: 'Unauthenticated.' } },
 );
 beforeEach(() => {
+  profile = { status: 401, body: { message: 'Unauthenticated.' } };
   holders = prepareHolders();
   loadSettings(holders.settings, { loan_activation: true });
   const user = account({ username: 'expired' });
@@ -126,4 +132,40 @@ test.each([
   await show();
   expect(screen.getByText(text)).toBeOnTheScreen();
   expect(screen.getByTestId('days-loan-close')).toBeOnTheScreen();
+});
+
+describe('a granted loan and the account read after it', () => {
+  const granted = 'Your new expiration date is 2024-05-03 23:59:59';
+
+  beforeEach(async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    status = payload({ max_days: 3 });
+    loan = payload({ new_expiration: '2024-05-03 23:59:59' });
+  });
+
+  test.each<[string, Answer]>([
+    ['succeeds', { body: { payload: { username: 'expired' } } }],
+    ['fails', { status: 503, body: '' }],
+    ['is refused', { status: 401, body: { message: 'Unauthenticated.' } }],
+  ])('the success view stays while the read runs and after it %s', async (_, answer) => {
+    profile = { ...answer, delayMs: 300 };
+    await show();
+    fireEvent.press(screen.getByTestId('days-loan-activate'));
+
+    await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserLoading));
+    expect(screen.getByText(granted)).toBeOnTheScreen();
+    await waitFor(() => expect(holders.user.state).not.toBeInstanceOf(UserLoading), {
+      timeout: 5000,
+    });
+    expect(screen.getByText(granted)).toBeOnTheScreen();
+    expect(screen.queryByTestId('must-login')).toBeNull();
+  });
+
+  test('a session that ends before the loan: the sign-in panel', async () => {
+    await show();
+    expect(screen.getByTestId('days-loan-activate')).toBeOnTheScreen();
+    act(() => holders.user.emit(new NotLogged()));
+    expect(screen.getByTestId('must-login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
 });

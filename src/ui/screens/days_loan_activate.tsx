@@ -7,9 +7,9 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
 import { SettingsLoaded } from '../../cubit/settings_state';
-import { UserReceived } from '../../cubit/user_state';
+import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { Decorative } from '../widgets/decorative';
 import { LabelText } from '../widgets/label_text';
@@ -38,18 +38,22 @@ function useDaysLoanOnce(wanted: boolean): DaysLoanCubit | null {
 
 /** Borrowing a few extra days for an expired account. */
 export function DaysLoanActivate() {
+  const styles = useStyles();
   const tr = useTr();
   const settingsHolder = useAppHolder('SettingsCubit');
   const settings = useHolderState(settingsHolder);
   const user = useHolderState(useAppHolder('UserCubit'));
   const offered =
     settings instanceof SettingsLoaded && settingsHolder.settings?.loanActivation === true;
-  const holder = useDaysLoanOnce(offered && user instanceof UserReceived);
+  // Reading the account (again) is no reason to leave the loan: only an ended session is.
+  const signedOut = user instanceof NotLogged || user instanceof BadPassword;
+  const reading = user instanceof UserInitial || user instanceof UserLoading;
+  const holder = useDaysLoanOnce(offered && !signedOut && !reading);
 
   let body;
   if (!offered) body = <NotAvailableWidget />;
-  else if (!(user instanceof UserReceived)) body = <MustLoginWidget />;
-  else body = holder === null ? <Loading /> : <DaysLoan holder={holder} />;
+  else if (holder !== null) body = <DaysLoan holder={holder} signedOut={signedOut} />;
+  else body = signedOut ? <MustLoginWidget /> : <Loading />;
 
   return (
     <View style={styles.page}>
@@ -85,7 +89,8 @@ function errorText(tr: Translate, code: string): string {
   );
 }
 
-function DaysLoan({ holder }: { holder: DaysLoanCubit }) {
+function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boolean }) {
+  const styles = useStyles();
   const tr = useTr();
   const user = useAppHolder('UserCubit');
   const state = useHolderState(holder);
@@ -98,6 +103,8 @@ function DaysLoan({ holder }: { holder: DaysLoanCubit }) {
     />
   );
 
+  // A granted loan stays on screen whatever becomes of the account read that follows it.
+  if (signedOut && !(state instanceof DaysLoanCompleted)) return <MustLoginWidget />;
   // Nothing to borrow is no choice to offer: the general text, like any refusal.
   if (state instanceof DaysLoanError || (state instanceof DaysLoanReady && holder.maxDays < 1)) {
     return (
@@ -174,23 +181,25 @@ function DaysLoan({ holder }: { holder: DaysLoanCubit }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 10 },
-  body: { flexGrow: 1, padding: 20, gap: 20 },
-  picture: { alignItems: 'center' },
-  loading: { height: 160 },
-  result: { gap: 20 },
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  day: {
-    minWidth: 64,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  daySelected: { borderColor: '#448AFF' },
-  dayPlain: { borderColor: colors.grey, opacity: 0.5 },
-  dayText: { fontFamily: APP_FONT, fontSize: 16 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, paddingTop: 10 },
+    body: { flexGrow: 1, padding: 20, gap: 20 },
+    picture: { alignItems: 'center' },
+    loading: { height: 160 },
+    result: { gap: 20 },
+    days: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    day: {
+      minWidth: 64,
+      minHeight: 48,
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      borderWidth: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    daySelected: { borderColor: p.selection },
+    dayPlain: { borderColor: p.border, opacity: 0.5 },
+    dayText: { fontFamily: APP_FONT, fontSize: 16 },
+  }),
+);

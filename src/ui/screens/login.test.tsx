@@ -51,20 +51,38 @@ const texts = {
 
 const signedIn = account({ id: 1001, username: 'demo' });
 
-/** Opens the sign-in screen from a previous page; the holders' operations are spied on. */
-function openLogin(locale: Locale = 'ar'): Holders & {
+/**
+ * Opens the sign-in screen from a previous page; the holders' operations are spied on. The
+ * device registrations it starts run until `registrationsEnd` ends them.
+ */
+function openLogin(
+  locale: Locale = 'ar',
+  before: (holders: Holders) => void = () => undefined,
+): Holders & {
   userLogin: jest.SpyInstance;
   getUser: jest.SpyInstance;
   addDeviceInfo: jest.SpyInstance;
+  registrationsEnd: () => Promise<void>;
 } {
   const holders = prepareHolders();
   const userLogin = jest.spyOn(holders.user, 'userLogin').mockResolvedValue();
   const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
-  const addDeviceInfo = jest.spyOn(holders.device, 'addDeviceInfo').mockResolvedValue();
+  const running: (() => void)[] = [];
+  const addDeviceInfo = jest
+    .spyOn(holders.device, 'addDeviceInfo')
+    .mockImplementation(() => new Promise<void>((resolve) => running.push(resolve)));
+  // As the holder does: DeviceInfoAdded, then the operation's end.
+  const registrationsEnd = () =>
+    act(async () => {
+      holders.device.emit(new DeviceInfoAdded());
+      running.splice(0).forEach((resolve) => resolve());
+      await Promise.resolve();
+    });
+  before(holders);
   renderWith(PreviousPage, holders, locale);
   fireEvent.press(screen.getByTestId('open-login'));
   expect(screen.getByTestId('login-privacy')).toBeTruthy();
-  return { ...holders, userLogin, getUser, addDeviceInfo };
+  return { ...holders, userLogin, getUser, addDeviceInfo, registrationsEnd };
 }
 
 const emit = (holders: Holders, state: UserState) => act(() => holders.user.emit(state));
@@ -112,12 +130,12 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
     }
   });
 
-  test('after the registration: the success line, then, a second later, the profile and the close', () => {
+  test('after the registration: the success line, then, a second later, the profile and the close', async () => {
     jest.useFakeTimers();
     try {
       const holders = openLogin(locale);
       emit(holders, new UserReceived(signedIn));
-      act(() => holders.device.emit(new DeviceInfoAdded()));
+      await holders.registrationsEnd();
       expect(screen.getByText(t.success)).toBeTruthy();
 
       act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS - 1));
@@ -135,7 +153,7 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
 });
 
 describe('closing after a sign-in', () => {
-  test('the indicator shows from the sign-in until the screen closes', () => {
+  test('the indicator shows from the sign-in until the screen closes', async () => {
     jest.useFakeTimers();
     try {
       const holders = openLogin();
@@ -143,7 +161,7 @@ describe('closing after a sign-in', () => {
       expect(screen.getByTestId('loading')).toBeTruthy();
       emit(holders, new UserReceived(signedIn));
       expect(screen.getByTestId('loading')).toBeTruthy();
-      act(() => holders.device.emit(new DeviceInfoAdded()));
+      await holders.registrationsEnd();
       expect(screen.getByTestId('loading')).toBeTruthy();
       expect(screen.getByText(texts.ar.success)).toBeTruthy();
     } finally {
@@ -151,7 +169,7 @@ describe('closing after a sign-in', () => {
     }
   });
 
-  test('a page opened on top stays open; the sign-in screen under it is closed', () => {
+  test('a page opened on top stays open; the sign-in screen under it is closed', async () => {
     jest.useFakeTimers();
     try {
       const holders = openLogin();
@@ -160,7 +178,7 @@ describe('closing after a sign-in', () => {
       expect(screen.getByTestId('web-view')).toBeTruthy();
 
       emit(holders, new UserReceived(signedIn));
-      act(() => holders.device.emit(new DeviceInfoAdded()));
+      await holders.registrationsEnd();
       act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS));
       expect(holders.getUser).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('web-view')).toBeTruthy();
@@ -170,6 +188,46 @@ describe('closing after a sign-in', () => {
       act(() => jest.runOnlyPendingTimers());
       expect(screen.queryByTestId('web-view')).toBeNull();
       expect(screen.queryByTestId('login-privacy')).toBeNull();
+      expect(screen.getByText('previous page')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a registration left from a session the backend has since ended is not this sign-in', async () => {
+    jest.useFakeTimers();
+    try {
+      const holders = openLogin('ar', (h) => {
+        h.device.emit(new DeviceInfoAdded());
+        h.user.emit(new NotLogged());
+      });
+      act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS * 3));
+      expect(screen.getByTestId('login-button')).toBeTruthy();
+      expect(screen.queryByText(texts.ar.success)).toBeNull();
+      expect(holders.getUser).not.toHaveBeenCalled();
+
+      // Its own sign-in goes through as usual.
+      emit(holders, new UserLoading());
+      emit(holders, new UserReceived(signedIn));
+      expect(holders.addDeviceInfo).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(texts.ar.success)).toBeNull();
+      await holders.registrationsEnd();
+      expect(screen.getByText(texts.ar.success)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS));
+      expect(screen.queryByTestId('login-privacy')).toBeNull();
+      expect(holders.getUser).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('opened while signed in: it registers the device itself, then closes', async () => {
+    jest.useFakeTimers();
+    try {
+      const holders = openLogin('ar', (h) => h.user.emit(new UserReceived(signedIn)));
+      expect(holders.addDeviceInfo).toHaveBeenCalledTimes(1);
+      await holders.registrationsEnd();
+      act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS));
       expect(screen.getByText('previous page')).toBeTruthy();
     } finally {
       jest.useRealTimers();
@@ -229,12 +287,12 @@ describe('signing in', () => {
     expect(holders.addDeviceInfo).toHaveBeenCalledTimes(2);
   });
 
-  test('the profile read that follows the close registers nothing', () => {
+  test('the profile read that follows the close registers nothing', async () => {
     jest.useFakeTimers();
     try {
       const holders = openLogin();
       emit(holders, new UserReceived(signedIn));
-      act(() => holders.device.emit(new DeviceInfoAdded()));
+      await holders.registrationsEnd();
       act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS));
       emit(holders, new UserLoading());
       emit(holders, new UserReceived(signedIn));

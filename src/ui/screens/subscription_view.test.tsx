@@ -211,20 +211,79 @@ describe('the purchase', () => {
     expect(screen.getByTestId('purchase-close')).toBeOnTheScreen();
   });
 
-  test('the web runner shows its page; leaving the screen reads the user again', async () => {
-    await buy(
-      {
-        body: {
-          payload: {
-            payment_details: { runner: 'webview' },
-            payment_transaction_id: 'tx-3',
-            webview_url: 'https://pay.example/web?purchase=3',
-          },
-        },
+  test('a payment that could not be confirmed: the text sends to the history; Close reads the user', async () => {
+    await buy({ body: { payload: wallet } });
+    act(() => ZaincashService.fetch({ success: 0, error: '', id: 'tx-9', unconfirmed: true }));
+    await settle();
+    expect(
+      screen.getByText(
+        'Unable to confirm your payment, please check your activations history before paying again.',
+      ),
+    ).toBeOnTheScreen();
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('purchase-close'));
+    expect(getUser).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+  });
+
+  test('leaving while the code step is out: the user is read again when its outcome arrives', async () => {
+    await buy({ body: { payload: wallet } });
+    ZaincashService.awaitOutcome('tx-9');
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    await settle();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(getUser).not.toHaveBeenCalled();
+
+    // Another transaction's outcome is not this one's.
+    ZaincashService.fetch({ success: 0, error: 'canceled', id: 'tx-other' });
+    await settle();
+    expect(getUser).not.toHaveBeenCalled();
+    ZaincashService.fetch({ success: 1, id: 'tx-9' });
+    await settle();
+    expect(getUser).toHaveBeenCalledTimes(1);
+    ZaincashService.fetch({ success: 1, id: 'tx-9' });
+    await settle();
+    expect(getUser).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the step form, nothing sent', false, 0],
+    ['the outcome shown, not closed', true, 1],
+  ])('leaving at %s: the user is read again only after an outcome', async (_, outcome, reads) => {
+    await buy({ body: { payload: wallet } });
+    if (outcome) act(() => ZaincashService.fetch({ success: 1, id: 'tx-9' }));
+    await settle();
+    const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    await settle();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(getUser).toHaveBeenCalledTimes(reads);
+  });
+
+  const webPurchase = (url: string): Answer => ({
+    body: {
+      payload: {
+        payment_details: { runner: 'webview' },
+        payment_transaction_id: 'tx-3',
+        webview_url: url,
       },
-      'card',
-    );
+    },
+  });
+
+  test('the web runner shows its page under the web-page rules; leaving reads the user again', async () => {
+    await buy(webPurchase('https://pay.example/web?purchase=3'), 'card');
     expect(fakeWebView.last.url).toBe('https://pay.example/web?purchase=3');
+    // The page may not move to a page in the clear, nor to inline content.
+    const navigation = fakeWebView.last.onNavigation!;
+    expect(navigation('https://pay.example/web/confirm')).toBe(true);
+    expect(navigation('http://pay.example/web/confirm')).toBe(false);
+    expect(navigation('data:text/html,<form>card</form>')).toBe(false);
+    // Behind the loading indicator until the page has loaded; an error status shows the failure form.
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await act(() => fakeWebView.last.onError!({ mainFrame: true, status: 500 }));
+    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
     const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
 
     fireEvent.press(screen.getByTestId('view-bar-back'));
@@ -232,5 +291,16 @@ describe('the purchase', () => {
 
     expect(screen.getByTestId('open')).toBeOnTheScreen();
     expect(getUser).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    'http://pay.example/web?purchase=3',
+    'data:text/html,<form>card number</form><script>steal()</script>',
+    'javascript:alert(1)',
+    'pay.example/web',
+  ])('a web runner address %j is not loaded: the unavailable page', async (url) => {
+    await buy(webPurchase(url), 'card');
+    expect(fakeWebView.shown).toEqual([]);
+    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
   });
 });

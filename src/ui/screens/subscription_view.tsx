@@ -15,18 +15,19 @@ import {
 } from '../../cubit/subscription_online_payment_state';
 import type { JsonObject } from '../../data/json';
 import { Payload } from '../../data/models/subscriptions';
-import { WebView } from '../../platform/web_view';
 import { ZainCash } from '../../tools/zaincash/zaincash';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { LabelText } from '../widgets/label_text';
+import { useTextSides } from '../widgets/text_sides';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { ViewBar } from '../widgets/view_header';
 import { EntryPicture } from './subscriptions';
+import { Webview } from './webview';
 
 /** How long the finished purchase shows its indicator before the shell comes back. */
 export const FINISH_DELAY_MS = 1;
@@ -35,6 +36,7 @@ const createPurchase = () => new SubscriptionOnlinePaymentCubit();
 
 /** One catalogue entry in detail, and its online purchase. */
 export function SubscriptionView({ subscription }: { subscription: JsonObject }) {
+  const styles = useStyles();
   const tr = useTr();
   const entry = Payload.fromJson(subscription);
   const holder = useScreenHolder(createPurchase);
@@ -49,6 +51,9 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
     );
     return () => subscription.cancel();
   }, [holder]);
+
+  // Leaving while the wallet's code step is out still ends the purchase when its answer comes.
+  useEffect(() => () => holder.leave(user), [holder, user]);
 
   // The web page reports to nobody: once it is left, the account is read again, so that a
   // payment made there shows.
@@ -85,7 +90,8 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
     if (runner?.kind === 'zaincash') {
       area = <ZainCash transactionId={runner.transactionId} production={runner.production} />;
     } else if (runner?.kind === 'webview') {
-      area = <WebView url={runner.url} style={styles.web} />;
+      // The page's own rules: https only, the navigation rules, the failure form.
+      area = <Webview url={runner.url} />;
     } else area = <Loading />;
   } else if (
     state instanceof SubscriptionOnlinePaymentCompleted ||
@@ -97,10 +103,15 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
           text={
             state instanceof SubscriptionOnlinePaymentCompleted
               ? renewalTexts.activated(tr)
-              : tr(
-                  'Unable to process your request, please check your details and try again.',
-                  'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
-                )
+              : holder.unconfirmed
+                ? tr(
+                    'Unable to confirm your payment, please check your activations history before paying again.',
+                    'تعذر تأكيد عملية الدفع, الرجاء مراجعة سجل التفعيلات قبل الدفع مجدداً',
+                  )
+                : tr(
+                    'Unable to process your request, please check your details and try again.',
+                    'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
+                  )
           }
           size={18}
           weight="normal"
@@ -129,6 +140,7 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
 }
 
 function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnlinePaymentCubit }) {
+  const styles = useStyles();
   const tr = useTr();
   const settingsHolder = useAppHolder('SettingsCubit');
   const settings = useHolderState(settingsHolder);
@@ -137,6 +149,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
   const methods = (loaded?.onlinePayments ?? []).filter(
     (method) => method.slug !== null && method.slug !== '',
   );
+  const sides = useTextSides();
   const benefits = [entry.benefit1, entry.benefit2, entry.benefit3].filter(
     (line): line is string => line !== null,
   );
@@ -148,7 +161,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
       {entry.description !== null && <Text style={styles.text}>{entry.description}</Text>}
       {entry.price !== null && <Text style={styles.price}>{entry.price}</Text>}
       {benefits.map((line, i) => (
-        <Text key={i} style={styles.benefit}>
+        <Text key={i} style={[styles.benefit, sides.start]}>
           {line}
         </Text>
       ))}
@@ -189,31 +202,31 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 15, gap: 12 },
-  loading: { height: 160 },
-  details: { gap: 10 },
-  picture: { width: '100%', height: 250, borderRadius: 15 },
-  title: { ...BOLD, fontSize: 24 },
-  text: { fontFamily: APP_FONT, fontSize: 16 },
-  price: { fontFamily: APP_FONT, fontSize: 18, color: colors.brand },
-  benefit: { fontFamily: APP_FONT, fontSize: 14 },
-  controls: { marginTop: 10, gap: 12 },
-  methods: { flexDirection: 'row', gap: 8 },
-  method: {
-    flex: 1,
-    minHeight: 48,
-    padding: 8,
-    borderRadius: 12,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  methodSelected: { borderColor: '#448AFF' },
-  methodPlain: { borderColor: colors.grey, opacity: 0.5 },
-  methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
-  result: { marginTop: 30, gap: 20 },
-  // Not flex: the row's own height, since a flexible box would shrink it to the frame's default.
-  web: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 600 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    content: { padding: 15, gap: 12 },
+    loading: { height: 160 },
+    details: { gap: 10 },
+    picture: { width: '100%', height: 250, borderRadius: 15 },
+    title: { ...BOLD, fontSize: 24 },
+    text: { fontFamily: APP_FONT, fontSize: 16 },
+    price: { fontFamily: APP_FONT, fontSize: 18, color: p.brandText },
+    benefit: { fontFamily: APP_FONT, fontSize: 14 },
+    controls: { marginTop: 10, gap: 12 },
+    methods: { flexDirection: 'row', gap: 8 },
+    method: {
+      flex: 1,
+      minHeight: 48,
+      padding: 8,
+      borderRadius: 12,
+      borderWidth: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    methodSelected: { borderColor: p.selection },
+    methodPlain: { borderColor: p.border, opacity: 0.5 },
+    methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
+    result: { marginTop: 30, gap: 20 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { BadFailed, UserLoading, UserReceived } from '../../cubit/user_state';
+import { BadFailed, NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
 import { account, prepareHolders, renderWith, type Holders } from '../../test/account_fixture';
 import { LoopbackServer, type Answer } from '../../test/loopback_server';
@@ -12,6 +12,8 @@ import { VoucherActivate } from './voucher_activate';
 
 let server: LoopbackServer;
 let voucher: Answer;
+/** The profile read's answer; the account below unless a test says otherwise. */
+let profile: Answer | null;
 let holders: Holders;
 
 const connection = (state: boolean): JsonObject => ({
@@ -26,11 +28,12 @@ beforeAll(async () => {
   server.route = (request) =>
     request.url.endsWith('/user/activate/voucher')
       ? voucher
-      : { body: { payload: { username: 'demo', connection: connection(true) } } };
+      : (profile ?? { body: { payload: { username: 'demo', connection: connection(true) } } });
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
   server.requests.length = 0;
+  profile = null;
   jest.replaceProperty(config, 'apiBase', `${server.origin}/api/v1`);
   await TinyDB.saveString('api_auth_token', 'tok-1');
   holders = prepareHolders();
@@ -183,4 +186,94 @@ test.each([
 
   fireEvent.press(screen.getByTestId('open-voucher'));
   expect(await screen.findByTestId('voucher-form')).toBeOnTheScreen();
+});
+
+describe('when the account read fails or the session ends', () => {
+  const accepted: Answer = {
+    body: { payload: { error_id: 0, new_expiration: '2024-05-01 23:59:59' } },
+  };
+
+  test.each<[string, () => void]>([
+    ['answers 503', () => (profile = { status: 503, body: '' })],
+    ['answers an error page', () => (profile = { status: 502, body: '<html>Bad Gateway</html>' })],
+    [
+      'never answers',
+      () => {
+        jest.replaceProperty(config, 'requestTimeoutMs', 300);
+        profile = { hang: true };
+      },
+    ],
+  ])('an accepted voucher whose account read %s shows the renewal', async (_, fail) => {
+    voucher = accepted;
+    renderWith(VoucherActivate, holders, 'en');
+    fail();
+    await activate('12345678');
+
+    expect(
+      await screen.findByText(
+        'Your new expiration date is 2024-05-01 23:59:59',
+        {},
+        { timeout: 5000 },
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Your account been activated successfully!')).toBeOnTheScreen();
+    expect(holders.user.state).toBeInstanceOf(UserReceived);
+  });
+
+  test('an unreachable backend: try later with the code e-1', async () => {
+    const closed = await LoopbackServer.started();
+    const origin = closed.origin;
+    await closed.stop();
+    renderWith(VoucherActivate, holders, 'en');
+    jest.replaceProperty(config, 'apiBase', `${origin}/api/v1`);
+    await activate('12345678');
+
+    expect(await screen.findByText('e-1', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      screen.getByText('The process was not successful, please try again later'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  test('a refused token: the sign-in panel instead of the form or a spinner', async () => {
+    voucher = { status: 401, body: { message: 'Unauthenticated.' } };
+    renderWith(VoucherActivate, holders, 'en');
+    profile = { status: 401, body: { message: 'Unauthenticated.' } };
+    await activate('12345678');
+
+    expect(await screen.findByTestId('must-login', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  test('a renewal made before the session ended stays on screen', async () => {
+    voucher = accepted;
+    renderWith(VoucherActivate, holders, 'en');
+    profile = { status: 401, body: { message: 'Unauthenticated.' } };
+    await activate('12345678');
+
+    await waitFor(() => expect(holders.user.state).toBeInstanceOf(NotLogged), { timeout: 5000 });
+    expect(screen.getByText('Your new expiration date is 2024-05-01 23:59:59')).toBeOnTheScreen();
+    expect(screen.queryByTestId('must-login')).toBeNull();
+  });
+});
+
+test('left while the activation is out, the next visit shows the form, not the late answer', async () => {
+  await holders.user.getUser();
+  const answeredBefore = server.answered;
+  voucher = { delayMs: 300, body: { payload: { error_id: 0, new_expiration: '2024-05-01' } } };
+  renderWith(Opener, holders, 'en');
+  fireEvent.press(screen.getByTestId('open-voucher'));
+  fireEvent.changeText(screen.getByTestId('voucher-pin'), '12345678');
+  fireEvent.press(screen.getByTestId('voucher-activate'));
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('view-bar-back'));
+  await waitFor(() => expect(screen.queryByTestId('voucher-pin')).toBeNull());
+  // The answer arrives, and the account is read again after it.
+  await waitFor(() => expect(server.answered).toBe(answeredBefore + 2), { timeout: 5000 });
+  await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserReceived));
+
+  fireEvent.press(screen.getByTestId('open-voucher'));
+  expect(await screen.findByTestId('voucher-form')).toBeOnTheScreen();
+  expect(screen.queryByText('Your account been activated successfully!')).toBeNull();
 });

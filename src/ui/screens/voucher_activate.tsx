@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
-import { BadFailed, UserReceived } from '../../cubit/user_state';
+import { BadFailed, BadPassword, NotLogged, UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { LabelText } from '../widgets/label_text';
+import { MustLoginWidget } from '../widgets/must_login';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
@@ -21,28 +22,29 @@ const PIN_LENGTH = 8;
 
 /** Renewal with the PIN of a prepaid voucher. */
 export function VoucherActivate() {
+  const styles = useStyles();
   const tr = useTr();
   const holder = useAppHolder('UserCubit');
   const state = useHolderState(holder);
   const navigation = useAppNavigation();
 
-  // However the screen is left (back gesture included), the next visit starts with the form.
-  useEffect(
-    () => () => {
-      holder.activationStatus = '';
-    },
-    [holder],
-  );
+  // However the screen is left (back gesture included), the next visit starts with the form,
+  // even when the answer of an activation still out arrives later.
+  useEffect(() => () => holder.clearActivation(), [holder]);
 
   const back = (
     <PrimaryButton
       title={tr('Back', 'رجوع')}
-      color={colors.grey}
+      tone="quiet"
       onPress={() => navigation.back()}
       testID="voucher-back"
     />
   );
   const code = <Text style={styles.code}>{holder.activationCode}</Text>;
+
+  // The session ended under the screen: sign in again. A renewal already made is still shown.
+  const signedOut = state instanceof NotLogged || state instanceof BadPassword;
+  const renewed = holder.activationStatus === 'success' && !holder.activationPending;
 
   let body;
   if (state instanceof BadFailed) {
@@ -53,7 +55,19 @@ export function VoucherActivate() {
         {back}
       </>
     );
-  } else if (!(state instanceof UserReceived)) {
+  } else if (renewed && (signedOut || state instanceof UserReceived)) {
+    body = (
+      <>
+        <Message text={renewalTexts.activated(tr)} />
+        {holder.activationExpiration !== '' && (
+          <Message text={renewalTexts.newExpiration(tr, holder.activationExpiration)} />
+        )}
+        {back}
+      </>
+    );
+  } else if (signedOut) {
+    body = <MustLoginWidget />;
+  } else if (!(state instanceof UserReceived) || holder.activationPending) {
     body = <Loading />;
   } else if (state.user.payload?.connection?.profile == null) {
     body = (
@@ -72,17 +86,6 @@ export function VoucherActivate() {
     switch (holder.activationStatus) {
       case '':
         body = <VoucherForm />;
-        break;
-      case 'success':
-        body = (
-          <>
-            <Message text={renewalTexts.activated(tr)} />
-            {holder.activationExpiration !== '' && (
-              <Message text={renewalTexts.newExpiration(tr, holder.activationExpiration)} />
-            )}
-            {back}
-          </>
-        );
         break;
       case 'try_later':
         body = (
@@ -130,6 +133,7 @@ function Message({ text }: { text: string }) {
 }
 
 function VoucherForm() {
+  const styles = useStyles();
   const tr = useTr();
   const holder = useAppHolder('UserCubit');
   const [pin, setPin] = useState('');
@@ -192,6 +196,7 @@ function VoucherForm() {
 }
 
 function Row({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -200,26 +205,34 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 10 },
-  body: { flexGrow: 1, padding: 20, gap: 20 },
-  form: { gap: 16 },
-  table: { gap: 8 },
-  row: { flexDirection: 'row', gap: 10 },
-  label: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: colors.blackAt(0.6) },
-  value: { ...BOLD, flex: 1, fontSize: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.blackAt(0.2) },
-  fieldLabel: { fontFamily: APP_FONT, fontSize: 16 },
-  field: {
-    fontFamily: APP_FONT,
-    fontSize: 18,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.blackAt(0.3),
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    direction: 'ltr',
-    textAlign: 'left',
-  },
-  code: { fontSize: 10, fontWeight: 'normal', textAlign: 'center', color: colors.blackAt(0.6) },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, paddingTop: 10 },
+    body: { flexGrow: 1, padding: 20, gap: 20 },
+    form: { gap: 16 },
+    table: { gap: 8 },
+    row: { flexDirection: 'row', gap: 10 },
+    label: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: p.textLabel },
+    value: { ...BOLD, flex: 1, fontSize: 16 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: p.divider },
+    fieldLabel: { fontFamily: APP_FONT, fontSize: 16 },
+    field: {
+      fontFamily: APP_FONT,
+      fontSize: 18,
+      minHeight: 48,
+      borderWidth: 1,
+      borderColor: p.borderStrong,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      direction: 'ltr',
+      textAlign: 'left',
+    },
+    code: {
+      fontFamily: APP_FONT,
+      fontSize: 10,
+      fontWeight: 'normal',
+      textAlign: 'center',
+      color: p.textLabel,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../values/themes';
+import { usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
 import { Loading } from './loading';
 import { MustLoginWidget } from './must_login';
@@ -64,11 +64,12 @@ export function EmptyListNote({
   text: string;
   testID: string;
 }) {
+  const palette = usePalette();
   return (
     <View style={styles.empty} testID={testID}>
       <Decorative>{picture}</Decorative>
       <View style={styles.emptyGap} />
-      <SmallText text={text} size={20} color={colors.grey} maxLength={100} />
+      <SmallText text={text} size={20} color={palette.textMuted} maxLength={100} />
     </View>
   );
 }

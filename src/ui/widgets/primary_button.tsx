@@ -1,53 +1,71 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BOLD, colors } from '../../values/themes';
+import { BOLD, themed, type Palette } from '../../values/themes';
 
 export interface PrimaryButtonProps {
   title: string;
   onPress: () => void;
-  /** Brand blue unless told otherwise. */
-  color?: string;
-  /** White unless told otherwise. */
-  textColor?: string;
+  /**
+   * Brand blue with a white label unless told otherwise: "danger" is red with a white label,
+   * "light" white with a brand-blue label, "quiet" grey with a white label.
+   */
+  tone?: 'brand' | 'danger' | 'light' | 'quiet';
   testID?: string;
   /** The name read out, when the label alone does not say what the button does. */
   accessibilityLabel?: string;
   /** Marks a button whose press is being worked on. */
   busy?: boolean;
+  /** Shown dimmed and announced as unavailable; presses do nothing. */
+  disabled?: boolean;
 }
 
 /** A full-width rounded button with a white bold label. */
 export function PrimaryButton({
   title,
   onPress,
-  color = colors.brand,
-  textColor = colors.white,
+  tone = 'brand',
   testID,
   accessibilityLabel,
   busy,
+  disabled,
 }: PrimaryButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={busy === undefined ? undefined : { busy }}
+      // react-native-web reads the state from aria-* props only.
+      aria-busy={busy}
+      aria-disabled={disabled}
       testID={testID}
-      style={[styles.button, { backgroundColor: color }]}
+      style={[styles.button, styles[tone], disabled === true && styles.disabled]}
     >
-      <Text style={[styles.label, { color: textColor }]}>{title}</Text>
+      <Text style={[styles.label, styles[`${tone}Label`]]}>{title}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    borderRadius: 20,
-    paddingVertical: 14,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontSize: 18, ...BOLD, color: colors.white },
-});
+const useStyles = themed((p: Palette) =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      borderRadius: 20,
+      paddingVertical: 14,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { fontSize: 18, ...BOLD },
+    brand: { backgroundColor: p.brand },
+    brandLabel: { color: p.onFill },
+    danger: { backgroundColor: p.danger },
+    dangerLabel: { color: p.onFill },
+    light: { backgroundColor: p.page },
+    lightLabel: { color: p.brandText },
+    quiet: { backgroundColor: p.disabledFill },
+    quietLabel: { color: p.onFill },
+    disabled: { opacity: 0.5 },
+  }),
+);

@@ -9,7 +9,7 @@ import { renderScreen, testHolders } from '../../test/app';
 import { accepted, pageOf, refused, SupportFixture } from '../../test/support_fixture';
 import { SupportCreator } from '../screens/support_creator';
 import { SupportCreatorDirect } from '../screens/support_creator_direct';
-import { colors } from '../../values/themes';
+import { colors, defaultPalette } from '../../values/themes';
 import { fieldDescriptors } from './support_creation_form';
 
 let service: SupportFixture;
@@ -75,6 +75,19 @@ describe('the ticket form', () => {
       text: 'أريد باقة أسرع',
     });
     expect(typeof bodies[0]!.info_data).toBe('string');
+  });
+
+  test('an empty form looks empty: hints in the grey of hints, typed text in black', async () => {
+    renderScreen(creatorOf(subject(twoFields)));
+    const inputs = [
+      ...(await screen.findAllByTestId('form-field')),
+      screen.getByTestId('form-message'),
+    ];
+    for (const input of inputs) {
+      expect(input.props.placeholderTextColor).toBe(defaultPalette.hint);
+      expect(StyleSheet.flatten(input.props.style).color).toBe(defaultPalette.text);
+    }
+    expect(defaultPalette.hint).not.toBe(defaultPalette.text);
   });
 
   test.each([

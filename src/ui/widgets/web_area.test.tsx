@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLauncher } from '../../platform/launcher/fake';
 import { fakeWebView } from '../../platform/web_view/fake';
@@ -52,6 +52,30 @@ describe.each(pages)('%s', (_, page) => {
     expect(loading()).toBe(false);
   });
 
+  test.each([
+    ['before it has loaded', [60]],
+    ['after it has loaded', [100]],
+  ])(
+    'an error status of the page %s shows the failure form; Try again loads it afresh',
+    async (_, before) => {
+      await show(page('https://example.com/'));
+      for (const percent of before) await progress(percent);
+      await act(() => fakeWebView.last.onError!({ mainFrame: true, status: 503 }));
+      expect(screen.getByText('Unavailable')).toBeOnTheScreen();
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(loading()).toBe(false);
+
+      const shown = fakeWebView.shown.length;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(fakeWebView.shown.length).toBeGreaterThan(shown);
+      expect(fakeWebView.last.url).toBe('https://example.com/');
+      expect(loading()).toBe(true);
+      await progress(100);
+      expect(loading()).toBe(false);
+      expect(screen.queryByText('Unavailable')).toBeNull();
+    },
+  );
+
   test('only a failure of the page itself brings the indicator back, until a later load', async () => {
     await show(page('https://example.com/'));
     await progress(100);
@@ -65,9 +89,16 @@ describe.each(pages)('%s', (_, page) => {
 });
 
 describe('navigations inside a web page', () => {
+  // The build under test runs against the simulator on loopback.
   const rules: [string, ReturnType<typeof navigationRule>][] = [
     ['https://example.com/a', 'follow'],
-    ['http://example.com/a', 'follow'],
+    ['HTTPS://example.com/a', 'follow'],
+    ['http://127.0.0.1:8080/pay/web/done', 'follow'],
+    ['http://localhost:8080/a', 'follow'],
+    ['http://example.com/a', 'refuse'],
+    ['http://127.0.0.1.example.com/a', 'refuse'],
+    ['ws://example.com/a', 'refuse'],
+    ['ftp://example.com/a', 'refuse'],
     ['tel:4455', 'system'],
     ['mailto:help@example.com', 'system'],
     ['javascript:alert(document.cookie)', 'refuse'],
@@ -86,6 +117,13 @@ describe('navigations inside a web page', () => {
     expect(fakeWebView.last.onNavigation!(url)).toBe(rule === 'follow');
     await act(() => Promise.resolve());
     expect(fakeLauncher.opened).toEqual(rule === 'system' ? [url] : []);
+  });
+
+  test('a build for the real services follows no http at all, loopback included', async () => {
+    jest.replaceProperty(config, 'pointsAtSimulator', false);
+    await show(() => <WebviewHeader url="https://example.com/" />);
+    expect(fakeWebView.last.onNavigation!('http://127.0.0.1:8080/pay/web/done')).toBe(false);
+    expect(fakeWebView.last.onNavigation!('https://example.com/b')).toBe(true);
   });
 
   test('a telephone link the phone cannot open is dropped', async () => {
@@ -130,10 +168,14 @@ describe('SpeedTest', () => {
     expect(loading()).toBe(false);
   });
 
-  test('keeps the page shown through failures, of the page too', async () => {
+  test('keeps the page shown through failures, of the page too; an error status is the failure form', async () => {
     await show(SpeedTest);
     await progress(100);
     await act(() => fakeWebView.last.onError!({ mainFrame: true }));
     expect(loading()).toBe(false);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    await act(() => fakeWebView.last.onError!({ mainFrame: true, status: 404 }));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 });

@@ -4,15 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { launcher } from '../../platform/launcher';
 import { WebView, type WebViewError } from '../../platform/web_view';
 import { isSafeAddress } from '../../values/config';
+import { useTr } from '../../values/locale';
 import { DataFetchError } from './data_fetch_error';
 import { Loading } from './loading';
+import { PrimaryButton } from './primary_button';
 
 /** What a web page may do with an address it navigates to. */
 export type NavigationRule = 'follow' | 'system' | 'refuse';
 
 /**
- * Web pages browse only the web; telephone and mail links go to the application the system
- * has for them; anything else (scripts, files, intents, inline data) goes nowhere.
+ * Web pages browse only the web over https (loopback http too while the build runs against the
+ * local simulator), the same rule as the page's first address: a payment or privacy page must not
+ * hand over to a page in the clear. Telephone and mail links go to the application the system has
+ * for them; anything else (plain http, scripts, files, intents, inline data) goes nowhere.
  */
 export function navigationRule(url: string): NavigationRule {
   let scheme: string;
@@ -21,9 +25,8 @@ export function navigationRule(url: string): NavigationRule {
   } catch {
     return 'refuse';
   }
-  if (scheme === 'https:' || scheme === 'http:') return 'follow';
   if (scheme === 'tel:' || scheme === 'mailto:') return 'system';
-  return 'refuse';
+  return isSafeAddress(url) ? 'follow' : 'refuse';
 }
 
 function navigate(url: string): boolean {
@@ -46,15 +49,47 @@ export interface WebAreaProps {
 /**
  * A web page that shows the loading indicator until it has loaded (progress 100). The page goes
  * on loading behind the indicator, so a later complete load replaces it. Only an https address
- * (or loopback http) is loaded; another shows the unavailable page.
+ * (or loopback http) is loaded; another shows the unavailable page. A page whose server answers
+ * with an error status shows the unavailable page too, with a button that loads it again, instead
+ * of the server's own error page or nothing.
  */
 export function WebArea({ url, resetOnError = false, keepsShowing }: WebAreaProps) {
+  const tr = useTr();
   const [loaded, setLoaded] = useState(false);
-  if (url !== null && !isSafeAddress(url)) return <DataFetchError />;
+  const [failed, setFailed] = useState(false);
+  // A new web view for each try, so that it loads the address afresh.
+  const [attempt, setAttempt] = useState(0);
+  if (url !== null && !isSafeAddress(url)) {
+    return (
+      <View style={styles.area} testID="web-area-refused">
+        <DataFetchError />
+      </View>
+    );
+  }
+
+  if (failed) {
+    return (
+      <View style={styles.area} testID="web-area-failed">
+        <DataFetchError />
+        <View style={styles.retry}>
+          <PrimaryButton
+            title={tr('Try again', 'حاول مجدداً')}
+            onPress={() => {
+              setFailed(false);
+              setLoaded(false);
+              setAttempt((n) => n + 1);
+            }}
+            testID="web-area-retry"
+          />
+        </View>
+      </View>
+    );
+  }
 
   const onError = (error: WebViewError) => {
-    // A picture or script that fails leaves the page usable.
-    if (resetOnError && error.mainFrame) setLoaded(false);
+    if (!error.mainFrame) return; // A picture or script that fails leaves the page usable.
+    if (error.status !== undefined) setFailed(true);
+    else if (resetOnError) setLoaded(false);
   };
   const onUrlChange = (next: string) => {
     if (keepsShowing !== undefined && !keepsShowing(next)) setLoaded(false);
@@ -64,6 +99,7 @@ export function WebArea({ url, resetOnError = false, keepsShowing }: WebAreaProp
     <View style={styles.area}>
       {url !== null && (
         <WebView
+          key={attempt}
           url={url}
           style={loaded ? styles.fill : styles.hidden}
           onNavigation={navigate}
@@ -85,4 +121,5 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   fill: { flex: 1 },
   hidden: { flex: 1, opacity: 0 },
+  retry: { margin: 20 },
 });
