@@ -7,7 +7,6 @@
 // interleaved. Both builds are served alike, as a host would (compressed, hashed files cached).
 import { resolve } from 'node:path';
 
-import { BLANK_TEXT_ID } from './blank_app';
 import { chromiumPath, serveFolder, startSimulator, stopSimulator, webBuilds } from './web_builds';
 
 const args = process.argv.slice(2);
@@ -29,14 +28,11 @@ interface Audit {
   /** Unused bytes of the entry script at start, and its size (both as sent). */
   entryUnused: number;
   entryBytes: number;
-  lcpElement: string;
 }
 
 interface LighthouseAudit {
   numericValue?: number;
-  details?: { items?: { url?: string; wastedBytes?: number; totalBytes?: number }[] } & {
-    items?: { node?: { snippet?: string } }[];
-  };
+  details?: { items?: { url?: string; wastedBytes?: number; totalBytes?: number }[] };
 }
 
 async function audit(url: string): Promise<Audit> {
@@ -63,9 +59,6 @@ async function audit(url: string): Promise<Audit> {
       totalBytes?: number;
     }[];
     const entry = unused.find((item) => /\/index-[0-9a-f]+\.js$/.test(item.url ?? ''));
-    const element = (audits['largest-contentful-paint-element']?.details?.items ?? []) as {
-      items?: { node?: { snippet?: string } }[];
-    }[];
     return {
       performance: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
       lcp: value('largest-contentful-paint'),
@@ -73,7 +66,6 @@ async function audit(url: string): Promise<Audit> {
       tbt: value('total-blocking-time'),
       entryUnused: entry?.wastedBytes ?? 0,
       entryBytes: entry?.totalBytes ?? 0,
-      lcpElement: element[0]?.items?.[0]?.node?.snippet ?? '',
     };
   } finally {
     chrome.kill();
@@ -166,8 +158,6 @@ async function main(): Promise<void> {
     `${(median(of(blank, 'entryUnused')) / 1024).toFixed(0)} of ${(median(of(blank, 'entryBytes')) / 1024).toFixed(0)} KiB`,
     '',
   );
-  console.log(`largest contentful paint, ours: ${ours[0]?.lcpElement ?? ''}`);
-  console.log(`largest contentful paint, blank: ${blank[0]?.lcpElement ?? ''} (${BLANK_TEXT_ID})`);
 }
 
 main().catch((error: unknown) => {
