@@ -27,7 +27,6 @@ export class DaysLoanCubit extends StateHolder<DaysLoanState> {
 
   constructor() {
     super(new DaysLoanInitial());
-    void this.getLoanState();
   }
 
   async getLoanState(): Promise<void> {

@@ -47,11 +47,8 @@ const page = (data: JsonObject[]): Answer => ({
 
 async function show(locale: 'ar' | 'en' = 'en') {
   renderWith(ActivationsHistory, holders, locale);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  // The first page, where one is read, has been answered and drawn however slow the machine.
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
+  // The page shows its loading form until the first page has been answered and drawn.
+  await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 }
 
 describe('the amount and status rules', () => {
@@ -109,15 +106,25 @@ describe('the history page', () => {
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/activations?page=1']);
   });
 
-  test.each<[string, Answer]>([
-    ['an empty page', page([])],
-    ['a failed request', { status: 500, body: 'down' }],
-  ])('%s shows the empty block to a signed-in user', async (_, reply) => {
-    answer = reply;
+  test('an empty page shows the empty block to a signed-in user', async () => {
+    answer = page([]);
     await show('ar');
     expect(
       within(screen.getByTestId('no-activations')).getByText('ليس لديك تفعيلات حالياً'),
     ).toBeOnTheScreen();
+    expect(screen.queryByText('غير متوفر')).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['a failed request', { status: 500, body: 'down' }],
+    ['an answer that is no object', { body: '[]' }],
+    ['an answer without its list', { body: { payload: { current_page: 1 } } }],
+  ])('%s shows a signed-in user that the history is unavailable', async (_, reply) => {
+    answer = reply;
+    await show('ar');
+    expect(screen.getByText('غير متوفر')).toBeOnTheScreen();
+    expect(screen.getByText('التفعيلات')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-activations')).toBeNull();
   });
 
   test('signed out: the backend gives no payload, and the login panel shows', async () => {
@@ -131,10 +138,7 @@ describe('the history page', () => {
     answer = page([activation(41)]);
     act(() => holders.user.emit(new BadPassword()));
     act(() => signIn());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getAllByTestId('activation-card')).toHaveLength(1);
+    expect(await screen.findAllByTestId('activation-card')).toHaveLength(1);
     expect(server.requests).toHaveLength(2);
   });
 

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-nativ
 
 import BellIcon from '../../../assets/bell_outline.svg';
 import { ActivationsCubit } from '../../cubit/activations_cubit';
-import { ActivationsLoadded } from '../../cubit/activations_state';
+import { ActivationsFailed, ActivationsLoadded } from '../../cubit/activations_state';
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { UserReceived, type UserState } from '../../cubit/user_state';
@@ -20,11 +20,8 @@ import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 import { formatAmount } from './activation_history_view';
 
-function createActivations(): ActivationsCubit {
-  const holder = new ActivationsCubit();
-  void holder.getActivations();
-  return holder;
-}
+const createActivations = () => new ActivationsCubit();
+const readActivations = (holder: ActivationsCubit) => void holder.getActivations();
 
 /** The account's past activations: page 1 of the backend's list. */
 export function ActivationsHistory() {
@@ -48,12 +45,13 @@ function HistoryContent({ user }: { user: UserState }) {
   const styles = useStyles();
   const palette = usePalette();
   const tr = useTr();
-  const holder = useScreenHolder(createActivations);
+  const holder = useScreenHolder(createActivations, readActivations);
   const state = useHolderState(holder);
 
   return (
     <AccountList
-      loaded={state instanceof ActivationsLoadded}
+      loaded={state instanceof ActivationsLoadded || state instanceof ActivationsFailed}
+      failed={state instanceof ActivationsFailed}
       signedIn={user instanceof UserReceived}
       items={holder.activations}
       renderItem={(item) => <ActivationCard activation={item} />}

@@ -20,11 +20,8 @@ import { NavViewHeader } from '../widgets/nav_view_header';
 import { SmallText } from '../widgets/small_text';
 import { textOf } from './notification_view';
 
-function createNotifications(): NotificationsCubit {
-  const holder = new NotificationsCubit();
-  void holder.getNotifications();
-  return holder;
-}
+const createNotifications = () => new NotificationsCubit();
+const readNotifications = (holder: NotificationsCubit) => void holder.getNotifications();
 
 /** The notifications page of the shell: page 1 of the subscriber's notifications. */
 export function Notifications() {
@@ -39,7 +36,7 @@ export function Notifications() {
 function NotificationsContent({ user }: { user: UserState }) {
   const palette = usePalette();
   // One holder, and so one request, per content, whoever is signed in.
-  const holder = useScreenHolder(createNotifications);
+  const holder = useScreenHolder(createNotifications, readNotifications);
   const state = useHolderState(holder);
   const tr = useTr();
 

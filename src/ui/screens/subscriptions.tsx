@@ -26,6 +26,7 @@ import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 
 const createCatalogue = () => new SubscriptionsCubit();
+const readCatalogue = (holder: SubscriptionsCubit) => void holder.loadData();
 
 /** The catalogue: a page of the shell, or a page of its own opened from the renewal panel. */
 export function Subscriptions({ standalone }: { standalone: boolean }) {
@@ -49,7 +50,7 @@ export function StandaloneSubscriptions() {
 function Catalogue({ user, standalone }: { user: UserState; standalone: boolean }) {
   const styles = useStyles();
   const tr = useTr();
-  const holder = useScreenHolder(createCatalogue);
+  const holder = useScreenHolder(createCatalogue, readCatalogue);
   const state = useHolderState(holder);
   const title = renewalTexts.subscriptions(tr);
   const header = standalone ? <ViewBar title={title} /> : <SubscriptionsBar title={title} />;

@@ -26,16 +26,19 @@ const SHOWN = new Set([ME, SUPPORT, LOG]);
 
 type Row = { kind: 'line'; line: Line; key: string } | { kind: 'opening'; key: string };
 
+const createChat = () => new SupportChatCubit();
+
 /** The conversation about one ticket: polled while it shows, with a reply row while open. */
 export function SupportChat({ request }: { request: Ticket }) {
   const styles = useStyles();
-  const holder = useScreenHolder(() => new SupportChatCubit());
-  const state = useHolderState(holder);
   const requestId = request.id ?? 0;
+  const holder = useScreenHolder(createChat, (chat) => {
+    void chat.getMessages(requestId);
+    chat.startPolling(requestId);
+  });
+  const state = useHolderState(holder);
 
   useEffect(() => {
-    void holder.getMessages(requestId);
-    holder.startPolling(requestId);
     // No polls while the app is in the background.
     if (AppState.currentState !== 'active' && AppState.currentState != null) holder.pausePolling();
     const subscription = AppState.addEventListener('change', (next) => {
@@ -43,7 +46,7 @@ export function SupportChat({ request }: { request: Ticket }) {
       else holder.pausePolling();
     });
     return () => subscription.remove();
-  }, [holder, requestId]);
+  }, [holder]);
 
   if (state instanceof SupportChatInitial) {
     return (

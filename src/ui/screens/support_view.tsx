@@ -11,16 +11,13 @@ import { NavViewHeader } from '../widgets/nav_view_header';
 import { SupportRequests } from '../widgets/support_requests';
 import { SupportSubjects, SupportSubjectsScope } from '../widgets/support_subjects';
 
-function createSubjects(): SupportSubjectsCubit {
-  const holder = new SupportSubjectsCubit();
-  void holder.loadSubjects();
-  return holder;
-}
+const createSubjects = () => new SupportSubjectsCubit();
+const readSubjects = (holder: SupportSubjectsCubit) => void holder.loadSubjects();
 
 /** The support page: the subjects to open a ticket on, and the subscriber's tickets. */
 export function SupportView() {
   const styles = useStyles();
-  const holder = useScreenHolder(createSubjects);
+  const holder = useScreenHolder(createSubjects, readSubjects);
   const state = useHolderState(holder);
   useHolderState(useAppHolder('DeviceInfoCubit'));
   const tr = useTr();

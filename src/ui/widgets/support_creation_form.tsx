@@ -156,7 +156,7 @@ function FormFields({
       subjectId,
       JSON.stringify(input),
       JSON.stringify(extra),
-      JSON.stringify(device.infoData),
+      device.ticketInfo().then((info) => JSON.stringify(info)),
       message,
     );
   };
