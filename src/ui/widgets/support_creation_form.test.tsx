@@ -11,7 +11,7 @@ import { SupportCreator } from '../screens/support_creator';
 import { SupportCreatorDirect } from '../screens/support_creator_direct';
 import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
-import { colors, defaultPalette } from '../../values/themes';
+import { defaultPalette } from '../../values/themes';
 import { fieldDescriptors } from './support_creation_form';
 
 let service: SupportFixture;
@@ -38,7 +38,7 @@ function creatorOf(s: Subject) {
 const sendButton = () => screen.getByTestId('form-send');
 const isGrey = () =>
   (StyleSheet.flatten(sendButton().props.style) as { backgroundColor?: string }).backgroundColor ===
-  colors.grey;
+  defaultPalette.disabledFill;
 
 describe('the ticket form', () => {
   test('two fields: the button turns blue only when all are filled; input_data in field order', async () => {
@@ -118,7 +118,7 @@ describe('the ticket form', () => {
     },
   );
 
-  test('an empty form looks empty: hints in the grey of hints, typed text in black', async () => {
+  test('an empty form looks empty: hints in the grey of hints, typed text in black, on the right', async () => {
     renderScreen(creatorOf(subject(twoFields)));
     const inputs = [
       ...(await screen.findAllByTestId('form-field')),
@@ -127,6 +127,8 @@ describe('the ticket form', () => {
     for (const input of inputs) {
       expect(input.props.placeholderTextColor).toBe(defaultPalette.hint);
       expect(StyleSheet.flatten(input.props.style).color).toBe(defaultPalette.text);
+      // A field's sides are the screen's on Android, not swapped as a text's are.
+      expect(StyleSheet.flatten(input.props.style).textAlign).toBe('right');
     }
     expect(defaultPalette.hint).not.toBe(defaultPalette.text);
   });

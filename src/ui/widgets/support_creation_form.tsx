@@ -183,7 +183,7 @@ function FormFields({
                   placeholder={field.title}
                   placeholderTextColor={palette.hint}
                   accessibilityLabel={field.title}
-                  style={[styles.field, sides.start, NO_FIELD_OUTLINE]}
+                  style={[styles.field, sides.inputStart, NO_FIELD_OUTLINE]}
                   testID="form-field"
                 />
               )}
@@ -200,7 +200,7 @@ function FormFields({
                 accessibilityLabel={tr('Your message details', 'تفاصيل رسالتك')}
                 multiline
                 numberOfLines={10}
-                style={[styles.message, sides.start, NO_FIELD_OUTLINE]}
+                style={[styles.message, sides.inputStart, NO_FIELD_OUTLINE]}
                 testID="form-message"
               />
             )}

@@ -10,6 +10,9 @@ export interface TextSides {
   /** The physical right and left, whatever the language. */
   right: TextStyle;
   left: TextStyle;
+  /** The reading side and its far side for what is typed into a field. */
+  inputStart: TextStyle;
+  inputEnd: TextStyle;
 }
 
 // Android reads a text's "left" as the start of its paragraph and "right" as its end, and the
@@ -18,11 +21,14 @@ export interface TextSides {
 // layouts, on by default, does the same for margins and positions.)
 const START = { textAlign: 'left' } as const;
 const END = { textAlign: 'right' } as const;
+// A field is different: its "left" and "right" are the screen's sides, in either direction.
+const LEFT = { textAlign: 'left' } as const;
+const RIGHT = { textAlign: 'right' } as const;
 
 export function textSides(direction: 'rtl' | 'ltr'): TextSides {
   return direction === 'rtl'
-    ? { start: START, end: END, right: START, left: END }
-    : { start: START, end: END, right: END, left: START };
+    ? { start: START, end: END, right: START, left: END, inputStart: RIGHT, inputEnd: LEFT }
+    : { start: START, end: END, right: END, left: START, inputStart: LEFT, inputEnd: RIGHT };
 }
 
 const sides = { rtl: textSides('rtl'), ltr: textSides('ltr') };

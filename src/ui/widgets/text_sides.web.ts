@@ -12,8 +12,8 @@ export function textSides(direction: 'rtl' | 'ltr'): TextSides {
   const right: TextStyle = { textAlign: 'right', writingDirection: direction };
   const left: TextStyle = { textAlign: 'left', writingDirection: direction };
   return direction === 'rtl'
-    ? { start: right, end: left, right, left }
-    : { start: left, end: right, right, left };
+    ? { start: right, end: left, right, left, inputStart: right, inputEnd: left }
+    : { start: left, end: right, right, left, inputStart: left, inputEnd: right };
 }
 
 const sides = { rtl: textSides('rtl'), ltr: textSides('ltr') };

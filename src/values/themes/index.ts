@@ -47,21 +47,6 @@ export function themed<T>(make: (palette: Palette) => T): () => T {
   };
 }
 
-/**
- * The default palette's plain colours, for the wallet dialog until it names roles; screens name
- * roles through `usePalette` or `themed`.
- */
-export const colors = {
-  brand: defaultPalette.brand,
-  white: defaultPalette.page,
-  black: defaultPalette.text,
-  grey: defaultPalette.textMuted,
-  red: defaultPalette.danger,
-  green: defaultPalette.success,
-  /** Black at the given opacity (0 to 1). */
-  blackAt: (opacity: number) => `rgba(0, 0, 0, ${opacity})`,
-} as const;
-
 /** The application font: every text style names it unless told otherwise. */
 export const APP_FONT = 'Alexandria-Regular';
 /** The same font's bold face, loaded beside the regular one. */

@@ -64,6 +64,8 @@ const PAIRS: readonly [Role, Role | ((p: Palette) => string), 'text' | 'large' |
   ['onFill', 'danger', 'text'],
   ['onFill', 'updateFill', 'text'],
   ['onFill', 'night', 'text'],
+  // The wallet dialog's title on its heading.
+  ['onFill', 'wallet', 'text'],
   ['nightMuted', 'night', 'text'],
   ['onFill', (p) => p.cardGradient[0], 'text'],
   ['onFill', (p) => p.cardGradient[1], 'text'],
@@ -99,7 +101,7 @@ describe('the high-contrast palette', () => {
   });
 });
 
-/** The app's source files outside the theme module (the wallet dialog names roles later). */
+/** The app's source files, tests left out. */
 function sources(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
@@ -110,7 +112,7 @@ function sources(folder: string): string[] {
 
 test('screens and widgets name palette roles, never colours', () => {
   const root = join(__dirname, '..', '..');
-  const exempt = [join('values', 'themes'), join('tools', 'zaincash'), 'test', 'platform'];
+  const exempt = [join('values', 'themes'), 'test', 'platform'];
   const offending = sources(root)
     .filter((path) => !exempt.some((folder) => relative(root, path).startsWith(folder)))
     .flatMap((path) =>

@@ -64,7 +64,7 @@ export interface Palette {
   readonly focus: string;
   /** Plain icons. */
   readonly icon: string;
-  /** Grey icons of empty lists. */
+  /** Grey icons: empty lists, the wallet dialog's close icon. */
   readonly iconMuted: string;
   /** Icons of the bar items that are not highlighted, and their labels. */
   readonly barIcon: string;
@@ -88,7 +88,7 @@ export interface Palette {
   readonly pictureVeil: string;
   /** The chat's loading animation. */
   readonly chatLoading: readonly [string, string];
-  /** The wallet dialog's heading. */
+  /** The wallet dialog's heading, under its title in `onFill`. */
   readonly wallet: string;
 }
 
