@@ -30,6 +30,9 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.dom.test.[jt]s?(x)'],
       moduleNameMapper: { '^react-native$': '<rootDir>/node_modules/react-native-web/dist/cjs' },
+      // The store cipher's check reads the audited library and the build settings (through
+      // expo's environment module), which ship ES modules only.
+      transformIgnorePatterns: [`node_modules/(?!(expo/|${esmOnly.join('|')}))`],
     },
     {
       displayName: 'simulator',

@@ -9,21 +9,20 @@
 //
 // - painted: the end of the first frame that holds the marker (ours: the shell's bottom bar,
 //   blank: its one text); a MutationObserver sees the marker arrive, the frame after it is
-//   awaited with requestAnimationFrame and a message posted from there (which runs after paint).
+//   awaited with requestAnimationFrame and a message posted from there (which runs after paint);
+//   the page logs a line then, which the bench hears without running anything in the page.
 // - longest task: the longest main-thread task (Long Tasks API) before that.
 // - round trips: the longest chain of requests before the marker in which each request starts
 //   only after the one before it has ended (the document counts as the first), read from the
 //   Resource Timing entries of the run with added latency. A request that the task drawing the
 //   marker started (the pages the shell builds ask for their content while the bar is drawn)
 //   cannot be one the marker waited for, and is left out.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
-import { BLANK_TEXT_ID, buildBlankApp, ROOT, run, tempFolder } from './blank_app';
+import { BLANK_TEXT_ID } from './blank_app';
+import { chromiumPath, serveFolder, startSimulator, stopSimulator, webBuilds } from './web_builds';
 
 const args = process.argv.slice(2);
 function option(name: string, fallback: string): string {
@@ -38,19 +37,16 @@ const SIM_PORT = Number(process.env.SIM_PORT || '8080');
 const SIM_GATEWAY_PORT = Number(process.env.SIM_GATEWAY_PORT || '8081');
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || SIM_PORT + 2);
 
-/**
- * The marker of our first content: the shell's bottom-bar account item. `--marker ID` times another one,
- * such as the home page's first content for a signed-out start, its first ad (`home-ad`).
- */
-const MARKER_OVERRIDE = option('--marker', '');
-const SHELL_MARKER_IDS = MARKER_OVERRIDE !== '' ? [MARKER_OVERRIDE] : ['bar-item-account'];
+/** A test id as the selector the page looks for. */
+const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-/** The marker timed: a test id the first frame of the app renders. */
-function shellMarker(): { id: string; selector: string } {
-  const id = SHELL_MARKER_IDS[0]!;
-  return { id, selector: `[data-testid="${id}"]` };
-}
-const BLANK_MARKER = `[data-testid="${BLANK_TEXT_ID}"]`;
+/** Our marker: the shell's bottom-bar account item, the end of start-up's first frame. */
+const SHELL_MARKER_ID = 'bar-item-account';
+/**
+ * The home page's first content for a signed-out start, its first ad, which waits for the home
+ * content; `--marker ID` times another one in its place.
+ */
+const CONTENT_MARKER_ID = option('--marker', 'home-ad');
 
 interface Request {
   name: string;
@@ -63,18 +59,24 @@ interface Sample {
   painted: number;
   /** Start of the task that put the marker in the page: requests from then on are not awaited. */
   drawing: number;
+  /** When the frame holding the first content was painted (ours only). */
+  content: number | null;
   firstContentfulPaint: number | null;
   longestTask: number;
   requests: Request[];
 }
 
+/** What the page logs once every marker's frame is painted. */
+const PAINTED_SIGNAL = 'qalvora-bench:painted';
+
 /**
  * Installed in the page before any of its scripts. A text, not a function: the page must not
- * see the helpers the TypeScript runner wraps functions in.
+ * see the helpers the TypeScript runner wraps functions in. Each marker's time is the frame
+ * after it arrives; once all have theirs, the page logs the signal.
  */
-function observer(marker: string): string {
+function observer(markers: readonly string[]): string {
   return `(() => {
-  const bench = { tasks: [] };
+  const bench = { tasks: [], inserted: {}, painted: {} };
   window.__bench = bench;
   try {
     new PerformanceObserver((list) => {
@@ -82,16 +84,26 @@ function observer(marker: string): string {
         bench.tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(${JSON.stringify(marker)}) === null) return;
-    observer.disconnect();
-    bench.inserted = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.painted = performance.now());
-      channel.port2.postMessage(null);
-    });
-  });
+  const markers = ${JSON.stringify(markers)};
+  const look = () => {
+    for (const marker of markers) {
+      if (marker in bench.inserted || document.querySelector(marker) === null) continue;
+      bench.inserted[marker] = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          bench.painted[marker] = performance.now();
+          // The bench hears this through the protocol's console events: waiting on a function
+          // instead would load the driver's own script into the page while it starts.
+          if (markers.every((each) => each in bench.painted))
+            console.debug(${JSON.stringify(PAINTED_SIGNAL)});
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+    if (markers.every((each) => each in bench.inserted)) observer.disconnect();
+  };
+  const observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 }
@@ -99,7 +111,7 @@ function observer(marker: string): string {
 async function sample(
   browser: Browser,
   url: string,
-  marker: string,
+  markers: readonly string[],
   latency: number,
   storage?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<{ sample: Sample; storage: typeof storage }> {
@@ -122,56 +134,63 @@ async function sample(
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
-    await page.addInitScript({ content: observer(marker) });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__bench && window.__bench.painted', undefined, {
+    await page.addInitScript({ content: observer(markers) });
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text() === PAINTED_SIGNAL,
       timeout: 60_000,
-      polling: 50,
     });
-    const measured = await page.evaluate(() => {
-      const bench = (
-        globalThis as unknown as {
-          __bench: {
-            painted: number;
-            inserted: number;
-            tasks: { start: number; duration: number }[];
-          };
-        }
-      ).__bench;
-      const navigation = performance.getEntriesByType('navigation')[0] as
-        PerformanceNavigationTiming | undefined;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      const resources = (
-        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      ).map((entry) => ({
-        name: entry.name,
-        type: entry.initiatorType,
-        start: entry.startTime,
-        end: entry.responseEnd,
-      }));
-      // The long task in which the marker arrived; a short one leaves the arrival itself.
-      const drawing = bench.tasks.find(
-        (task) => task.start <= bench.inserted && bench.inserted <= task.start + task.duration,
-      );
-      return {
-        painted: bench.painted,
-        drawing: drawing?.start ?? bench.inserted,
-        firstContentfulPaint: fcp?.startTime ?? null,
-        longestTask: Math.max(
-          0,
-          ...bench.tasks.filter((task) => task.start < bench.painted).map((task) => task.duration),
-        ),
-        requests: [
-          {
-            name: location.href,
-            type: 'document',
-            start: navigation?.startTime ?? 0,
-            end: navigation?.responseEnd ?? 0,
-          },
-          ...resources,
-        ],
-      };
-    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await painted;
+    const measured = await page.evaluate(
+      ([marker, content]) => {
+        const bench = (
+          globalThis as unknown as {
+            __bench: {
+              painted: Record<string, number>;
+              inserted: Record<string, number>;
+              tasks: { start: number; duration: number }[];
+            };
+          }
+        ).__bench;
+        const painted = bench.painted[marker!]!;
+        const inserted = bench.inserted[marker!]!;
+        const navigation = performance.getEntriesByType('navigation')[0] as
+          PerformanceNavigationTiming | undefined;
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        const resources = (
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        ).map((entry) => ({
+          name: entry.name,
+          type: entry.initiatorType,
+          start: entry.startTime,
+          end: entry.responseEnd,
+        }));
+        // The long task in which the marker arrived; a short one leaves the arrival itself.
+        const drawing = bench.tasks.find(
+          (task) => task.start <= inserted && inserted <= task.start + task.duration,
+        );
+        return {
+          painted,
+          drawing: drawing?.start ?? inserted,
+          content: content === undefined ? null : (bench.painted[content] ?? null),
+          firstContentfulPaint: fcp?.startTime ?? null,
+          longestTask: Math.max(
+            0,
+            ...bench.tasks.filter((task) => task.start < painted).map((task) => task.duration),
+          ),
+          requests: [
+            {
+              name: location.href,
+              type: 'document',
+              start: navigation?.startTime ?? 0,
+              end: navigation?.responseEnd ?? 0,
+            },
+            ...resources,
+          ],
+        };
+      },
+      [markers[0], markers[1]] as const,
+    );
     return { sample: measured, storage: await context.storageState() };
   } finally {
     await context.close();
@@ -257,86 +276,12 @@ function printWaterfall(title: string, timed: string, sample: Sample): void {
   );
 }
 
-/** The blank app's export, served as the simulator serves ours (no compression). */
-function serveFolder(dir: string, port: number): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript; charset=utf-8',
-    '.ico': 'image/x-icon',
-    '.json': 'application/json',
-  };
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    response.writeHead(200, {
-      'content-type': type,
-      'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
-}
-
-async function startSimulator(distDir: string): Promise<ChildProcess> {
-  // Another simulator on the port would answer instead of ours, serving whatever it serves.
-  const busy = await fetch(`http://127.0.0.1:${SIM_PORT}/_sim/state`).then(
-    () => true,
-    () => false,
-  );
-  if (busy) throw new Error(`port ${SIM_PORT} is taken: stop what listens there or set SIM_PORT`);
-  const child = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SIM_PORT: String(SIM_PORT),
-      SIM_GATEWAY_PORT: String(SIM_GATEWAY_PORT),
-      SIM_DIST_DIR: distDir,
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${SIM_PORT}/_sim/state`)).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 250));
-  }
-  throw new Error(`the simulator did not answer on port ${SIM_PORT}`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
-    if (existsSync(candidate)) return candidate;
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 async function main(): Promise<void> {
-  const givenDist = args.includes('--dist') ? resolve(option('--dist', 'dist')) : null;
-  const ours = givenDist ?? join(tempFolder('ours-web'), 'dist');
-  const [blank] = await Promise.all([
-    buildBlankApp(['web']),
-    givenDist
-      ? Promise.resolve()
-      : run(
-          'node',
-          ['scripts/sim_env.mjs', 'npx', 'tsx', 'scripts/export_web.ts', '--output-dir', ours],
-          ROOT,
-          { ...process.env, CI: '1' },
-        ),
-  ]);
-
-  const simulator = await startSimulator(ours);
-  const server = await serveFolder(blank.web, BLANK_PORT);
+  const builds = await webBuilds(
+    args.includes('--dist') ? resolve(option('--dist', 'dist')) : null,
+  );
+  const simulator = await startSimulator(builds.ours, SIM_PORT, SIM_GATEWAY_PORT);
+  const server = await serveFolder(builds.blank, BLANK_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -348,9 +293,9 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  const marker = shellMarker();
-  console.log(`our marker: ${marker.id}`);
-  const SHELL_MARKER = marker.selector;
+  console.log(`our markers: ${SHELL_MARKER_ID} (shell), ${CONTENT_MARKER_ID} (first content)`);
+  const OURS = [byTestId(SHELL_MARKER_ID), byTestId(CONTENT_MARKER_ID)];
+  const BLANK = [byTestId(BLANK_TEXT_ID)];
   const oursUrl = `http://127.0.0.1:${SIM_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
   const samples = {
@@ -362,28 +307,26 @@ async function main(): Promise<void> {
   };
   try {
     // One warm-up of each, unmeasured: the servers' and the browser's first-use costs.
-    await sample(browser, oursUrl, SHELL_MARKER, 0);
-    await sample(browser, blankUrl, BLANK_MARKER, 0);
+    await sample(browser, oursUrl, OURS, 0);
+    await sample(browser, blankUrl, BLANK, 0);
     for (let round = 0; round < RUNS; round++) {
       // The order alternates, so neither app always runs right after the other.
       const steps: (() => Promise<void>)[] = [
         async () => {
-          samples.ours.push((await sample(browser, oursUrl, SHELL_MARKER, 0)).sample);
+          samples.ours.push((await sample(browser, oursUrl, OURS, 0)).sample);
         },
         async () => {
-          samples.blank.push((await sample(browser, blankUrl, BLANK_MARKER, 0)).sample);
+          samples.blank.push((await sample(browser, blankUrl, BLANK, 0)).sample);
         },
         async () => {
-          const first = await sample(browser, oursUrl, SHELL_MARKER, LATENCY_MS);
+          const first = await sample(browser, oursUrl, OURS, LATENCY_MS);
           samples.oursSlow.push(first.sample);
           // The same installation started again: what it stored at the first start is there.
-          const again = await sample(browser, oursUrl, SHELL_MARKER, LATENCY_MS, first.storage);
+          const again = await sample(browser, oursUrl, OURS, LATENCY_MS, first.storage);
           samples.oursSlowReturning.push(again.sample);
         },
         async () => {
-          samples.blankSlow.push(
-            (await sample(browser, blankUrl, BLANK_MARKER, LATENCY_MS)).sample,
-          );
+          samples.blankSlow.push((await sample(browser, blankUrl, BLANK, LATENCY_MS)).sample);
         },
       ];
       if (round % 2 === 1) steps.reverse();
@@ -394,39 +337,54 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
-    if (simulator.pid !== undefined) process.kill(-simulator.pid);
+    stopSimulator(simulator);
   }
 
-  // What the figures call our marker: the shell, or the test id given.
-  const timed = MARKER_OVERRIDE !== '' ? MARKER_OVERRIDE : 'shell';
   const painted = (list: Sample[]) => list.map((entry) => entry.painted);
-  const ratio = (a: Sample[], b: Sample[]) => median(painted(a)) / median(painted(b));
+  const content = (list: Sample[]) => list.map((entry) => entry.content ?? Number.NaN);
+  const ratio = (a: number[], b: number[]) => median(a) / median(b);
   const tasks = (list: Sample[]) => list.map((entry) => entry.longestTask);
   const trips = (list: Sample[]) => median(list.map(roundTrips));
   const row = (figure: string, mine: string, theirs: string, value: string) =>
     console.log(`${figure.padEnd(44)} ${mine.padEnd(26)} ${theirs.padEnd(22)} ${value}`);
+  const against = (mine: number[], theirs: number[], goal: number) => {
+    const value = ratio(mine, theirs);
+    return `${value.toFixed(2)} (goal ≤ ${goal.toFixed(1)}${value <= goal ? ', met' : ''})`;
+  };
 
   console.log(
     `\nStart-up of the web build at ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} interleaved runs of each (median, p10–p90)`,
   );
   row('figure', 'ours', 'blank', 'ratio');
   row(
-    `${timed} painted / blank text painted`,
+    'shell painted / blank text painted',
     spread(painted(samples.ours)),
     spread(painted(samples.blank)),
-    `${ratio(samples.ours, samples.blank).toFixed(2)} (goal ≤ 2.0)`,
+    against(painted(samples.ours), painted(samples.blank), 1.5),
   );
   row(
-    `+${LATENCY_MS} ms latency: ${timed} ÷ (blank + 2 × ${LATENCY_MS})`,
+    `first content (${CONTENT_MARKER_ID}) / blank text`,
+    spread(content(samples.ours)),
+    spread(painted(samples.blank)),
+    against(content(samples.ours), painted(samples.blank), 2.0),
+  );
+  row(
+    `+${LATENCY_MS} ms latency: shell / blank`,
     spread(painted(samples.oursSlow)),
     spread(painted(samples.blankSlow)),
-    `${ratio(samples.oursSlow, samples.blankSlow).toFixed(2)} (goal ≤ 1.5)`,
+    against(painted(samples.oursSlow), painted(samples.blankSlow), 1.5),
   );
   row(
-    `  the same, returning user`,
+    '  the same, returning user',
     spread(painted(samples.oursSlowReturning)),
     '',
-    ratio(samples.oursSlowReturning, samples.blankSlow).toFixed(2),
+    against(painted(samples.oursSlowReturning), painted(samples.blankSlow), 1.4),
+  );
+  row(
+    `  first content, first start / blank`,
+    spread(content(samples.oursSlow)),
+    '',
+    against(content(samples.oursSlow), painted(samples.blankSlow), 2.0),
   );
   row(
     'first contentful paint',
@@ -435,13 +393,13 @@ async function main(): Promise<void> {
     '',
   );
   row(
-    'longest task before the marker',
+    'longest task before the shell',
     spread(tasks(samples.ours)),
     spread(tasks(samples.blank)),
     (median(tasks(samples.ours)) / median(tasks(samples.blank))).toFixed(2),
   );
   row(
-    'sequential round trips before the marker',
+    'sequential round trips before the shell',
     `${trips(samples.oursSlow)} first start, ${trips(samples.oursSlowReturning)} returning`,
     `${trips(samples.blankSlow)}`,
     '(goal ≤ 4 first start, ≤ 3 returning)',
@@ -452,12 +410,12 @@ async function main(): Promise<void> {
       [...list].sort((a, b) => a.painted - b.painted)[list.length >> 1]!;
     printWaterfall(
       `Requests of the median first start at ${LATENCY_MS} ms latency`,
-      timed,
+      'shell',
       pick(samples.oursSlow),
     );
     printWaterfall(
       `Requests of the median returning start at ${LATENCY_MS} ms latency`,
-      timed,
+      'shell',
       pick(samples.oursSlowReturning),
     );
   }

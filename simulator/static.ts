@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 
 const TYPES: Record<string, string> = {
@@ -33,13 +34,64 @@ Build it with <code>npx expo export --platform web</code> (or <code>npm run demo
 <p>The simulated services are running: see the <a href="/_sim">scenario console</a>.</p>
 </body></html>`;
 
-function fileResponse(path: string): Response {
+/** Types worth compressing; pictures and fonts other than these come compressed already. */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/(json|javascript|wasm)|image\/svg|font\/(ttf|otf))/.test(type);
+}
+
+/** A file name with a content hash (the export's scripts, assets and fonts): it never changes. */
+const HASHED = /[-.][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the request accepts: brotli where asked, else gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+/** Compressed bodies by path, encoding and modification time: each file is compressed once. */
+const compressed = new Map<string, Buffer>();
+
+function encodedBody(path: string, encoding: Exclude<Encoding, 'identity'>): Buffer {
+  const key = `${encoding}:${statSync(path).mtimeMs}:${path}`;
+  let body = compressed.get(key);
+  if (body === undefined) {
+    const plain = readFileSync(path);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(plain, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+/** A file as a static host serves it: compressed when asked, hashed names cached for good. */
+function fileResponse(path: string, acceptEncoding: string | undefined): Response {
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  // Hashed bundle names can be cached; the page itself must always be fresh.
-  const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300';
-  return new Response(readFileSync(path), {
-    headers: { 'content-type': type, 'cache-control': cache },
-  });
+  // The page itself must always be fresh; a hashed name is a new file when its content changes.
+  const cache = type.startsWith('text/html')
+    ? 'no-cache'
+    : HASHED.test(path)
+      ? 'public, max-age=31536000, immutable'
+      : 'public, max-age=300';
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
+  if (!compressible(type)) return new Response(readFileSync(path), { headers });
+  headers.vary = 'accept-encoding';
+  const encoding = chooseEncoding(acceptEncoding);
+  if (encoding === 'identity') return new Response(readFileSync(path), { headers });
+  headers['content-encoding'] = encoding;
+  return new Response(new Uint8Array(encodedBody(path, encoding)), { headers });
 }
 
 /** The app's web build as a single-page app: unknown paths without an extension get index.html. */
@@ -48,6 +100,8 @@ export function serveWebBuild(distDir: string) {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
       return new Response('not found', { status: 404 });
     const index = join(distDir, 'index.html');
+    const accept = c.req.header('accept-encoding');
+    const file = (path: string) => fileResponse(path, accept);
     if (!existsSync(index))
       return new Response(MISSING_BUILD, {
         status: 503,
@@ -64,11 +118,11 @@ export function serveWebBuild(distDir: string) {
     if (target !== distDir && !target.startsWith(distDir.endsWith(sep) ? distDir : distDir + sep)) {
       return new Response('not found', { status: 404 });
     }
-    if (existsSync(target) && statSync(target).isFile()) return fileResponse(target);
+    if (existsSync(target) && statSync(target).isFile()) return file(target);
     const html = join(target, 'index.html');
-    if (existsSync(html) && statSync(html).isFile()) return fileResponse(html);
-    if (existsSync(`${target}.html`)) return fileResponse(`${target}.html`);
-    if (extname(relative) === '') return fileResponse(index);
+    if (existsSync(html) && statSync(html).isFile()) return file(html);
+    if (existsSync(`${target}.html`)) return file(`${target}.html`);
+    if (extname(relative) === '') return file(index);
     return new Response('not found', { status: 404 });
   };
 }

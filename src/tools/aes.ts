@@ -2,30 +2,12 @@ import { ctr } from '@noble/ciphers/aes.js';
 
 import { config } from '../values/config';
 import { decodeBase64, encodeBase64 } from './base64';
+import { BLOCK, pad, unpad } from './pkcs7';
 import { decodeUtf8Lenient, encodeUtf8 } from './utf8';
-
-const BLOCK = 16;
 
 /** A new zero IV for each use: the counter block is mutable state of the cipher. */
 const key = encodeUtf8(config.storeKey);
 const counterMode = () => ctr(key, new Uint8Array(BLOCK));
-
-function pad(bytes: Uint8Array): Uint8Array {
-  const fill = BLOCK - (bytes.length % BLOCK);
-  const out = new Uint8Array(bytes.length + fill);
-  out.set(bytes);
-  out.fill(fill, bytes.length);
-  return out;
-}
-
-function unpad(bytes: Uint8Array): Uint8Array {
-  const fill = bytes[bytes.length - 1];
-  if (fill === undefined || fill < 1 || fill > BLOCK) throw new Error('bad padding');
-  for (let i = bytes.length - fill; i < bytes.length; i++) {
-    if (bytes[i] !== fill) throw new Error('bad padding');
-  }
-  return bytes.subarray(0, bytes.length - fill);
-}
 
 /**
  * The cipher of the preference store: AES-128 in counter mode with a zero IV, PKCS#7 padding

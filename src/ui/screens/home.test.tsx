@@ -173,6 +173,7 @@ describe('the products and news list', () => {
     renderWith(Home, holders, 'en');
     expect(screen.queryByTestId('home-list')).toBeNull();
     expect(screen.queryByTestId('home-ads')).toBeNull();
+    expect(screen.queryByTestId('home-ads-loading')).toBeNull();
     expect(screen.getByTestId('speed-test-button')).toBeOnTheScreen();
   });
 });
@@ -199,6 +200,17 @@ describe('the ads carousel', () => {
     expect(screen.getAllByTestId('home-ad').map((ad) => ad.props.accessibilityLabel)).toContain(
       'item 1',
     );
+  });
+
+  test("until the content comes, the loading picture holds the carousel's place; a failure gives it up", () => {
+    renderWith(Home, holders, 'en');
+    const waiting = screen.getByTestId('home-ads-loading');
+    expect(within(waiting).getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-ad')).toBeNull();
+
+    act(() => loadHome({ ads: section([item(1)]) }));
+    expect(screen.queryByTestId('home-ads-loading')).toBeNull();
+    expect(screen.getByTestId('home-ad')).toBeOnTheScreen();
   });
 
   test('one ad stays put', () => {

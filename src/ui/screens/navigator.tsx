@@ -3,12 +3,15 @@ import HomeIcon from '../../../assets/home_bar.svg';
 import NotificationsIcon from '../../../assets/notifications_bar.svg';
 import SubscriptionsIcon from '../../../assets/services_bar.svg';
 import SupportIcon from '../../../assets/support_bar.svg';
+import { onOpen } from '../on_open';
 import { Home } from './home';
-import { Account } from './me';
-import { Notifications } from './notifications';
 import { Shell, type ShellPage } from './shell';
-import { SubscriptionsPage } from './subscriptions';
-import { SupportView } from './support_view';
+
+// Only Home is in the first frame; the other pages are code of their own, loaded after it.
+const loadSubscriptions = () => import('./subscriptions').then((m) => m.SubscriptionsPage);
+const loadNotifications = () => import('./notifications').then((m) => m.Notifications);
+const loadSupport = () => import('./support_view').then((m) => m.SupportView);
+const loadAccount = () => import('./me').then((m) => m.Account);
 
 /** The pages of the shell, in bar order. */
 export const SHELL_PAGES: readonly ShellPage[] = [
@@ -22,7 +25,8 @@ export const SHELL_PAGES: readonly ShellPage[] = [
     key: 'subscriptions',
     label: (tr) => tr('Subscriptions', 'الاشتراكات'),
     icon: (color) => <SubscriptionsIcon width={25} height={25} color={color} />,
-    Page: SubscriptionsPage,
+    Page: onOpen(loadSubscriptions),
+    preload: loadSubscriptions,
     // Prices show only where the backend allows it; absent counts as not allowed.
     shown: (settings) => settings?.showPricing === true,
   },
@@ -30,19 +34,22 @@ export const SHELL_PAGES: readonly ShellPage[] = [
     key: 'notifications',
     label: (tr) => tr('Notifications', 'الاشعارات'),
     icon: (color) => <NotificationsIcon width={25} height={25} color={color} />,
-    Page: Notifications,
+    Page: onOpen(loadNotifications),
+    preload: loadNotifications,
   },
   {
     key: 'support',
     label: (tr) => tr('Support', 'الدعم'),
     icon: (color) => <SupportIcon width={25} height={25} color={color} />,
-    Page: SupportView,
+    Page: onOpen(loadSupport),
+    preload: loadSupport,
   },
   {
     key: 'account',
     label: (tr) => tr('Account', 'الحساب'),
     icon: (color) => <AccountIcon width={25} height={25} color={color} />,
-    Page: Account,
+    Page: onOpen(loadAccount),
+    preload: loadAccount,
   },
 ];
 

@@ -90,6 +90,24 @@ describe('the shell', () => {
     expect(built).not.toContain('account');
   });
 
+  test("the pages' own code is fetched after the first frame, not with it, and none is built", () => {
+    const preload = jest.fn(() => Promise.resolve());
+    const lazyPages = [pages[0]!, { ...pages[1]!, preload }, { ...pages[2]!, preload }];
+    const settings = new SettingsCubit();
+    renderScreen(() => <Shell pages={lazyPages} />, {
+      holders: testHolders({ SettingsCubit: settings }),
+    });
+    act(() => settings.emit(new SettingsLoaded()));
+    expect(screen.getByText('page home')).toBeTruthy();
+    expect(preload).not.toHaveBeenCalled();
+
+    // The frame after the first, then the task after it.
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(preload).toHaveBeenCalledTimes(2);
+    expect(built).toEqual(['home']);
+  });
+
   test('the shown page is not built again for a user state or when the row measures itself', () => {
     const settings = new SettingsCubit();
     const holders = shellWith(settings);

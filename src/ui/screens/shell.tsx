@@ -39,6 +39,8 @@ export interface ShellPage {
   label: (tr: Translate) => string;
   icon: (color: string) => ReactNode;
   Page: ComponentType;
+  /** Loads the page's code, when it is not in the first frame: started once that is painted. */
+  preload?: () => Promise<unknown>;
   /** Whether the loaded settings let the page show; always when not given. */
   shown?: (settings: Settings | null) => boolean;
 }
@@ -105,6 +107,21 @@ function Frame({ pages }: { pages: readonly ShellPage[] }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
   const index = Math.min(selectedIndex, pages.length - 1);
+
+  // The pages not yet drawn are fetched once the first frame is on the screen, so that a tap on
+  // their item rarely waits; a page shown before its code came shows the loading indicator.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const page of pages) page.preload?.().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [pages]);
 
   const navigationState = useMemo(
     () => ({ index, routes: pages.map((page) => ({ key: page.key })) }),

@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
-import { HomeLoaded } from '../../cubit/home_state';
+import { HomeInitial, HomeLoaded } from '../../cubit/home_state';
 import type * as ads from '../../data/models/ads';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
@@ -19,6 +19,11 @@ export const ADS_ADVANCE_MS = 4000;
 /** The home page's margin on either side, inside which the ads' row spans the width. */
 export const HOME_SIDE_MARGIN = 15;
 
+/** The carousel's height, held from the first frame so that nothing under it moves. */
+const ADS_HEIGHT = 300;
+/** The share of the row the centred ad takes. */
+const PAGE_FRACTION = 0.8;
+
 /**
  * The ads of the home content in an endless carousel. It holds still while the home page is
  * covered by another screen (and, in the carousel itself, while the app is in the background).
@@ -28,6 +33,9 @@ export function HomeAds() {
   const covered = !useIsFocused();
   const { width } = useWindowDimensions();
   const tr = useTr();
+  // Until the content comes its place is held, with the loading picture where the first ad
+  // will be: the connection card and the tiles under it are drawn where they stay.
+  if (state instanceof HomeInitial) return <AdsLoading />;
   if (!(state instanceof HomeLoaded)) return null;
   const items = state.ads;
   return (
@@ -43,8 +51,8 @@ export function HomeAds() {
           items={items}
           keyOf={(ad, index) => `${ad.id ?? 'ad'}-${index}`}
           renderItem={(ad) => <AdPage ad={ad} />}
-          height={300}
-          pageFraction={0.8}
+          height={ADS_HEIGHT}
+          pageFraction={PAGE_FRACTION}
           wrapAround
           // The centred ad is enlarged; its neighbours show smaller at the sides.
           neighbourScale={0.7}
@@ -55,6 +63,26 @@ export function HomeAds() {
           testID="home-ads"
         />
       )}
+    </View>
+  );
+}
+
+/** The carousel's frame while the home content is on its way. */
+function AdsLoading() {
+  const tr = useTr();
+  return (
+    <View style={styles.top} testID="home-ads-loading">
+      <View
+        style={styles.loadingRow}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={tr('Loading', 'جار التحميل')}
+        aria-busy
+      >
+        <View style={[styles.page, styles.loadingPage]}>
+          <Image source={LOADING_IMAGE} resizeMode="cover" style={styles.picture} />
+        </View>
+      </View>
     </View>
   );
 }
@@ -94,4 +122,6 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1, padding: 4 },
   picture: { width: '100%', height: '100%', borderRadius: 15 },
+  loadingRow: { height: ADS_HEIGHT, alignItems: 'center' },
+  loadingPage: { width: `${PAGE_FRACTION * 100}%` },
 });

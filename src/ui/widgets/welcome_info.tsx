@@ -65,23 +65,29 @@ export function WelcomeInfo() {
 
   const notAvailable = tr('Not Available', 'غير متوفر');
   let body;
+  // The loading form and the one-row answers take the same room, so the card keeps its height
+  // when the answer comes and the tiles under it stay where they were first drawn.
   if (welcome instanceof WelcomeInfoFailed) {
     body = (
-      <InfoRow
-        label={notAvailable}
-        value={tr("You are not using Qalvora's Internet", 'أنت غير متصل عبر أنترنت قلفورا')}
-      />
+      <View style={styles.short}>
+        <InfoRow
+          label={notAvailable}
+          value={tr("You are not using Qalvora's Internet", 'أنت غير متصل عبر أنترنت قلفورا')}
+        />
+      </View>
     );
   } else if (welcome instanceof WelcomeInfoLoaded) {
     body =
       welcome.info.error === '' ? (
         lineRows(welcome.info, tr).map((row) => <InfoRow key={row.label} {...row} />)
       ) : (
-        <InfoRow label={notAvailable} value="" />
+        <View style={styles.short}>
+          <InfoRow label={notAvailable} value="" />
+        </View>
       );
   } else {
     body = (
-      <View style={styles.loading}>
+      <View style={styles.short}>
         <Loading />
       </View>
     );
@@ -126,7 +132,7 @@ const useStyles = themed((p) =>
       color: p.textLabel,
     },
     value: { ...BOLD, fontSize: 18, lineHeight: lineHeightFor(18), color: p.text },
-    // The indicator fills its parent: give it the room of its logo and dots.
-    loading: { height: 120 },
+    // The room of the loading indicator's logo and dots, which fills its parent.
+    short: { minHeight: 120, justifyContent: 'center' },
   }),
 );
