@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { BOLD, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
 
 export function DataFetchError() {
   const tr = useTr();
@@ -22,6 +22,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', margin: 20 },
   title: { color: colors.black, fontSize: 50, ...BOLD },
   body: {
+    fontFamily: APP_FONT,
     color: colors.blackAt(0.5),
     fontSize: 20,
     lineHeight: lineHeightFor(20),
