@@ -93,6 +93,12 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   const user = useAppHolder('UserCubit');
   const state = useHolderState(holder);
   const navigation = useAppNavigation();
+  const tokenRefused = state instanceof DaysLoanError && holder.tokenRefused;
+  // The backend no longer takes the token: reading the account again says so to every screen,
+  // and this one asks to sign in rather than calling the loan "not available".
+  useEffect(() => {
+    if (tokenRefused) void user.getUser();
+  }, [tokenRefused, user]);
   const close = (
     <PrimaryButton
       title={renewalTexts.close(tr)}
