@@ -309,7 +309,10 @@ test.describe('renewal from the home page', () => {
     await openSignedIn(page, sim, 'expired');
     await page.getByTestId('subscription-info-activate').click();
     await page.getByTestId('activation-type-days-loan').click();
-    await page.getByRole('button', { name: '2 يوم' }).click();
+    await page.getByRole('radio', { name: '2 يوم' }).click();
+    // The choice is told to a screen reader too, not only by the border.
+    await expect(page.getByRole('radio', { name: '2 يوم' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: '1 يوم' })).not.toBeChecked();
     await shots.take('days-chosen');
     await page.getByTestId('days-loan-activate').click();
     await expect(page.getByText('تم تفعيل حسابك بنجاح', { exact: false })).toBeVisible();

@@ -74,7 +74,7 @@ describe('the day selector', () => {
     await show();
     const buttons = screen.getAllByTestId(/^day-/);
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(labels);
-    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('day-1')).toBeChecked();
   });
 
   test.each([0, -2])('max_days %i: the general message and Close', async (maxDays) => {
@@ -93,8 +93,8 @@ describe('the day selector', () => {
     loan = payload({ new_expiration: '2024-05-03 23:59:59' });
     await show();
     fireEvent.press(screen.getByTestId('day-2'));
-    expect(screen.getByTestId('day-2').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('day-2')).toBeChecked();
+    expect(screen.getByTestId('day-1')).not.toBeChecked();
 
     // The profile read passes through loading, as the real one does.
     const getUser = jest.spyOn(holders.user, 'getUser').mockImplementation(async () => {

@@ -158,16 +158,16 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
         text={tr('Please select the number of days fits you', 'الرجاء اختيار عدد الأيام المناسبة')}
         size={16}
       />
-      <View style={styles.days}>
+      <View style={styles.days} accessibilityRole="radiogroup">
         {days.map((day) => {
           const selected = day === holder.daysNumber;
           return (
             <Pressable
               key={day}
               onPress={() => holder.setDaysNumber(day)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${day} يوم`}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               testID={`day-${day}`}
               style={[styles.day, selected ? styles.daySelected : styles.dayPlain]}
             >
