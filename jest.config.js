@@ -5,6 +5,9 @@ const esmOnly = ['@noble'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Tests wait for what is drawn, not for a time; this only bounds a test that hangs. The default
+  // 5 s is sized for an idle machine: a cold run (no transform cache) on busy cores needs more.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
@@ -14,7 +17,7 @@ module.exports = {
       // Render benchmarks (*.perf-test.tsx) are left to Reassure, which passes its own testMatch.
       testMatch: ['**/?(*.)+(spec|test).[jt]s?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/unmount.ts', '<rootDir>/src/test/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test/svg_mock.tsx' },
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|${esmOnly.join('|')})`,

@@ -28,7 +28,10 @@ export class Sim {
     return this.post('version', { version });
   }
 
-  /** "down", "slow" (with a delay), "garbage" (html, array or invalid_utf8) or back to "normal". */
+  /**
+   * "down", "slow" (with a delay), "garbage" (html, array, invalid_utf8 or oversized) or back to
+   * "normal".
+   */
   setService(
     name: ServiceName,
     mode: FaultMode,

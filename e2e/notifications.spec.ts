@@ -42,4 +42,30 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: 'غلق' }).click();
     await expect(page.getByRole('tab', { name: 'الحساب' })).toBeVisible();
   });
+
+  test('a push message with a picture over plain http opens without the picture', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('pictures.example')) pictures.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'الحساب' })).toBeVisible();
+    await expect.poll(async () => (await sim.state()).push_clients).toBeGreaterThan(0);
+
+    await sim.push({
+      title: 'عرض الصيف',
+      body: 'باقات بأسعار جديدة',
+      content_image: 'http://pictures.example/summer.png',
+    });
+
+    await expect(page.getByText('عرض الصيف')).toBeVisible();
+    await expect(page.getByText('باقات بأسعار جديدة')).toBeVisible();
+    await expect(page.getByTestId('content_image')).toHaveCount(0);
+    await shots.take('push-http-picture');
+    expect(pictures).toEqual([]);
+  });
 });

@@ -224,6 +224,50 @@ test.describe('online purchase', () => {
     });
   }
 
+  test('the dialog: texts on the reading side, short labels at the end edge, in both palettes', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    const css = (locator: ReturnType<Page['getByText']>, property: string) =>
+      locator.evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
+    await startPurchase(page, sim);
+    const label = dialog(page).getByText(PHONE, { exact: true });
+    const field = page.getByLabel(PHONE, { exact: true });
+    const heading = dialog(page).getByTestId('zaincash-header');
+    await expect(field).toBeVisible();
+
+    // Every gateway text and the typed text run right to left from the right edge.
+    for (const text of [label, dialog(page).getByText(/^ستقوم بدفع مبلغ/), field]) {
+      expect(await css(text, 'text-align')).toBe('right');
+      expect(await css(text, 'direction')).toBe('rtl');
+    }
+    // The short label stands at the end edge: the dialog's left, inside its padding.
+    const box = (await dialog(page).boundingBox())!;
+    const at = (await label.boundingBox())!;
+    expect(at.x - box.x).toBeLessThanOrEqual(16);
+    expect(box.x + box.width - (at.x + at.width)).toBeGreaterThan(100);
+    expect(await css(heading, 'background-color')).toBe('rgb(0, 128, 128)');
+    await field.fill('0780000');
+    await mainButton(page).click();
+    const tip = dialog(page).getByText(/^يجب أن يبدأ رقم المحفظة/);
+    await expect(tip).toBeVisible();
+    expect(await css(tip, 'color')).toBe('rgb(229, 57, 53)');
+    await shots.take('dialog-default');
+
+    // More contrast asked for while the dialog is open: drawn again in the deeper tones.
+    await page.emulateMedia({ contrast: 'more' });
+    await expect.poll(() => css(heading, 'background-color')).toBe('rgb(0, 107, 107)');
+    expect(await css(tip, 'color')).toBe('rgb(198, 40, 40)');
+    expect(await css(label, 'color')).toBe('rgb(0, 0, 0)');
+    await shots.take('dialog-high-contrast');
+    await stepOne(page);
+    await expect(page.getByLabel(CODE, { exact: true })).toBeVisible();
+    const cell = dialog(page).getByTestId('zaincash-amount').first().getByText(/ IQD$/);
+    expect(await css(cell, 'text-align')).toBe('right');
+    await shots.take('step-2-high-contrast');
+  });
+
   test("the end page's Close shows the failure view", async ({ page, sim, shots }) => {
     await sim.setService('gateway', 'down');
     await startPurchase(page, sim);

@@ -58,8 +58,15 @@ test.describe('signing in and out', () => {
 
     const stored = await storedEntries(page);
     expect(stored.api_auth_token).toBe(storedText(''));
-    expect(stored.unique_id).toBe(storedText(''));
     expect(stored.logged_username).toBe(storedText(''));
+    // The account's support identity is gone; an anonymous one takes its place at once.
+    await expect
+      .poll(async () => (await storedEntries(page)).support_token)
+      .not.toBe(storedText(''));
+    const support = await storedEntries(page);
+    expect(support.support_token).not.toBe(storedText('sup-QLV-SU-1001'));
+    expect(support.unique_id).not.toBe(storedText('QLV-SU-1001'));
+    expect(support.unique_id).not.toBe(storedText(''));
 
     await page.getByRole('tab', { name: 'الاشعارات' }).click();
     await expect(page.getByText('يجب تسجيل الدخول').last()).toBeVisible();

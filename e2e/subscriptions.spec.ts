@@ -117,6 +117,31 @@ test.describe('activations history', () => {
     await shots.take('history-signed-out');
   });
 
+  const faults = [
+    ['the activations service unavailable', { mode: 'unavailable' }],
+    ['an oversized answer', { mode: 'garbage', garbage: 'oversized' }],
+  ] as const;
+  for (const [name, fault] of faults) {
+    test(`demo with ${name}: the page says it is unavailable, not that there are none`, async ({
+      page,
+      sim,
+      shots,
+    }) => {
+      await sim.setPath(
+        '/api/v1/user/activations',
+        fault.mode,
+        'garbage' in fault ? { garbage: fault.garbage } : {},
+      );
+      await openSignedIn(page, sim, 'demo');
+      await page.getByRole('tab', { name: TAB }).click();
+      await page.getByRole('button', { name: 'التفعيلات' }).click();
+      await expect(page.getByText('غير متوفر')).toBeVisible();
+      await expect(page.getByText('التفعيلات', { exact: true })).toBeVisible();
+      await expect(page.getByText('ليس لديك تفعيلات حالياً')).toHaveCount(0);
+      await shots.take('history-unavailable');
+    });
+  }
+
   test('demo: its cards, and successful, pending and failed ones in detail', async ({
     page,
     sim,

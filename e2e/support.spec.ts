@@ -154,7 +154,7 @@ test.describe('support', () => {
     await sim.setService('support', 'normal');
   });
 
-  test('sign in as demo shows its tickets; after sign-out none of them', async ({
+  test('sign in as demo shows its tickets; after sign-out none of them, and support works on', async ({
     page,
     sim,
     shots,
@@ -167,9 +167,87 @@ test.describe('support', () => {
     await page.getByText('تسجيل الخروج').click();
     await expect(page.getByText('يجب تسجيل الدخول')).toBeVisible();
     await supportTab(page).click();
-    // The phone no longer holds the account's support token.
-    await expect(page.getByText('غير متوفر')).toBeVisible();
+    // The account's tickets are gone; the phone speaks to support anonymously at once.
+    await expect(page.getByText('لطلب الدعم الرجاء تحديد موضوع الدعم أولاً')).toBeVisible();
     await expect(page.getByTestId('request-card')).toHaveCount(0);
+    await expect(page.getByText('غير متوفر')).toHaveCount(0);
+    await expect(page.getByTestId('subject-card')).toHaveCount(4);
     await shots.take('support-after-sign-out');
+
+    await page.getByTestId('subject-card').filter({ hasText: 'استفسار عام' }).click();
+    await page.getByTestId('form-message').fill('سؤال بعد تسجيل الخروج');
+    await page.getByTestId('form-send').click();
+    await expect(
+      page.getByText('تم إرسال تذكرة الدعم الخاصة بك بنجاح', { exact: false }),
+    ).toBeVisible();
+    await shots.take('ticket-after-sign-out');
+    await page.getByTestId('form-back').click();
+    await expect(page.getByTestId('request-card')).toHaveCount(1);
+    await shots.take('anonymous-ticket-listed');
+
+    const log = await sim.log();
+    // One anonymous token at the first start, one at the sign-out, asked for without the
+    // account's token.
+    const generated = log.filter((r) => r.path === '/support/api/auth/generate');
+    expect(generated).toHaveLength(2);
+    expect(generated[1]!.headers.authorization).toBeUndefined();
+    const submit = log.find((r) => r.path === '/support/api/requests/submit')!;
+    const info = JSON.parse(JSON.parse(submit.body).info_data);
+    // This phone was signed in before the app kept how: nothing says so.
+    expect([info.login_type, info.login_username]).toEqual(['none', '']);
+  });
+
+  test('a ticket says who sent it: the account signed in, and nobody once signed out', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'الحساب' }).click();
+    await page.getByTestId('must-login-button').click();
+    await page.getByPlaceholder('اسم الحساب').fill('demo');
+    await page.getByPlaceholder('كلمة المرور').fill('demo1234');
+    await page.getByTestId('login-button').click();
+    await expect(page.getByText('تسجيل الخروج')).toBeVisible();
+
+    await supportTab(page).click();
+    await expect(page.getByTestId('request-card')).toHaveCount(3);
+    await page.getByTestId('subject-card').filter({ hasText: 'استفسار عام' }).click();
+    await page.getByTestId('form-message').fill('متى تنتهي الباقة؟');
+    await page.getByTestId('form-send').click();
+    await expect(
+      page.getByText('تم إرسال تذكرة الدعم الخاصة بك بنجاح', { exact: false }),
+    ).toBeVisible();
+    await shots.take('ticket-signed-in');
+
+    const submit = (await sim.log()).find((r) => r.path === '/support/api/requests/submit')!;
+    const info = JSON.parse(JSON.parse(submit.body).info_data);
+    expect(Object.keys(info)).toEqual([
+      'device_model',
+      'device_company',
+      'device_platform',
+      'app_version_number',
+      'login_type',
+      'login_username',
+      'network_info',
+    ]);
+    expect([info.login_type, info.login_username]).toEqual(['ftth', 'demo']);
+
+    await page.getByTestId('form-back').click();
+    await page.getByRole('tab', { name: 'الحساب' }).click();
+    await page.getByText('تسجيل الخروج').click();
+    await expect(page.getByText('يجب تسجيل الدخول')).toBeVisible();
+    await supportTab(page).click();
+    await page.getByTestId('subject-card').filter({ hasText: 'استفسار عام' }).click();
+    await page.getByTestId('form-message').fill('سؤال بعد تسجيل الخروج');
+    await page.getByTestId('form-send').click();
+    await expect(
+      page.getByText('تم إرسال تذكرة الدعم الخاصة بك بنجاح', { exact: false }),
+    ).toBeVisible();
+    await shots.take('ticket-signed-out');
+    const submits = (await sim.log()).filter((r) => r.path === '/support/api/requests/submit');
+    expect(submits).toHaveLength(2);
+    const after = JSON.parse(JSON.parse(submits[1]!.body).info_data);
+    expect(after.login_username).toBe('');
   });
 });

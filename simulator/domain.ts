@@ -139,7 +139,7 @@ export interface Seed {
 export const SERVICES = ['backend', 'support', 'welcome', 'ipinfo', 'gateway'] as const;
 export type ServiceName = (typeof SERVICES)[number];
 
-export const GARBAGE_KINDS = ['html', 'array', 'invalid_utf8'] as const;
+export const GARBAGE_KINDS = ['html', 'array', 'invalid_utf8', 'oversized'] as const;
 export type GarbageKind = (typeof GARBAGE_KINDS)[number];
 
 export const FAULT_MODES = ['normal', 'down', 'unavailable', 'slow', 'garbage'] as const;

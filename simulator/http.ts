@@ -79,6 +79,39 @@ const invalidUtf8 = new Uint8Array([
   ...new TextEncoder().encode('","payload":{}}'),
 ]);
 
+/** Size of the "oversized" padding: above what the app reads of a JSON answer or a page. */
+export const OVERSIZED_BYTES = 3 * 1024 * 1024;
+
+/**
+ * The service's own answer made `OVERSIZED_BYTES` longer and sent in pieces without a declared
+ * length, so that a client must count what it reads to notice: a JSON object gains a "padding"
+ * key first, any other text a trailing HTML comment. Read whole, it still works as the answer.
+ */
+async function oversized(answer: Response): Promise<Response> {
+  const text = await answer.text();
+  const padding = 'x'.repeat(OVERSIZED_BYTES);
+  const rest = text.slice(1).trimStart();
+  const padded = !text.startsWith('{')
+    ? `${text}<!-- ${padding} -->`
+    : `{"padding":"${padding}"${rest.startsWith('}') ? '' : ','}${rest}`;
+  const bytes = new TextEncoder().encode(padded);
+  const piece = 64 * 1024;
+  let at = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= bytes.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(bytes.subarray(at, at + piece));
+      at += piece;
+    },
+  });
+  const headers = new Headers(answer.headers);
+  headers.delete('content-length');
+  return new Response(body, { status: answer.status, headers });
+}
+
 function garbage(kind: string): Response {
   switch (kind) {
     case 'array':
@@ -121,9 +154,12 @@ export function serviceGate(state: SimState, service: ServiceName): MiddlewareHa
       return new Response(null, { status: 503 });
     }
     if (fault.mode === 'unavailable') return withCors(new Response(null, { status: 503 }));
-    if (fault.mode === 'garbage') return withCors(garbage(fault.garbage));
+    if (fault.mode === 'garbage' && fault.garbage !== 'oversized') {
+      return withCors(garbage(fault.garbage));
+    }
 
     await next();
+    if (fault.mode === 'garbage') c.res = await oversized(c.res);
     withCors(c.res);
   };
 }

@@ -59,11 +59,13 @@ interface Poster {
   icon: Icon;
   title?: string;
   subtitle?: string;
+  /** The icon stands where it does above a title, leaving the bottom of the picture empty. */
+  raised?: boolean;
 }
 
-function poster({ width, height, colors, icon, title, subtitle }: Poster): string {
-  const iconScale = Math.min(width, height) / (title ? 420 : 260);
-  const iconY = title ? height * 0.36 : height / 2;
+function poster({ width, height, colors, icon, title, subtitle, raised }: Poster): string {
+  const iconScale = Math.min(width, height) / (title || raised ? 420 : 260);
+  const iconY = title || raised ? height * 0.36 : height / 2;
   // A long title gets smaller letters, so that it stays inside the picture.
   const fit = title ? (width * 0.85) / (title.length * 0.6) : Infinity;
   const titleSize = Math.round(Math.min(width / 14, height / 7, fit));
@@ -123,19 +125,21 @@ const svgs: Record<string, Poster> = {
     title: 'فايبر 100',
     subtitle: '60,000 د.ع شهرياً',
   },
+  // The app writes an offer's title and price over the bottom of its picture: the art leaves
+  // that place empty.
   'subscriptions/offer-summer.svg': {
     width: 800,
     height: 500,
     colors: WARM,
     icon: 'tag',
-    title: 'عرض الصيف',
+    raised: true,
   },
   'subscriptions/offer-students.svg': {
     width: 800,
     height: 500,
     colors: PINK,
     icon: 'tag',
-    title: 'عرض الطلاب',
+    raised: true,
   },
   'ads/summer.svg': {
     width: 640,

@@ -111,6 +111,16 @@ describe('scenario controls', () => {
       (bytes: Uint8Array) =>
         expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow(),
     ],
+    [
+      'oversized',
+      (bytes: Uint8Array) => {
+        expect(bytes.length).toBeGreaterThan(3 * 1024 * 1024);
+        // The service's own answer, still whole after the padding.
+        const answer = JSON.parse(new TextDecoder().decode(bytes));
+        expect(answer.padding).toHaveLength(3 * 1024 * 1024);
+        expect(answer.payload.token).toMatch(/^sup-/);
+      },
+    ],
   ])(
     'garbage "%s" replaces every answer of the service until it is normal again',
     async (kind, check) => {

@@ -9,10 +9,11 @@ import { Notifications } from './firebase/notifications';
 import { appFrame } from './platform/app_frame';
 import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
+import { linking } from './ui/linking';
 import { AppStack } from './ui/routes';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider } from './values/locale';
-import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
+import { APP_FONT, APP_FONT_BOLD, defaultPalette, themed } from './values/themes';
 
 /**
  * The toolkit's default theme on white pages; the app's own colours come from its palette. Made
@@ -21,7 +22,11 @@ import { APP_FONT, APP_FONT_BOLD, colors } from './values/themes';
  */
 let theme: Theme | null = null;
 function navigationTheme(): Theme {
-  theme ??= { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+  // The page role is white in every palette.
+  theme ??= {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: defaultPalette.page },
+  };
   return theme;
 }
 
@@ -88,6 +93,7 @@ export function Controller({
             <NavigationContainer
               direction={directionOf(APP_LOCALE)}
               theme={navigationTheme()}
+              linking={linking}
               documentTitle={{ formatter: () => APP_TITLE }}
               onReady={onShown}
             >
@@ -102,6 +108,7 @@ export function Controller({
 
 /** White under the status bar, black under the system navigation bar (drawn edge to edge). */
 function Frame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.frame}>
@@ -112,8 +119,10 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1 },
-  navigationBar: { backgroundColor: colors.black },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: p.page },
+    content: { flex: 1 },
+    navigationBar: { backgroundColor: p.night },
+  }),
+);

@@ -5,14 +5,14 @@ let answer: Answer;
 
 serveLoopback(() => answer);
 
-test.each<[string, Answer, number[]]>([
-  ['a page of two', { body: { payload: { data: [{ id: 2 }, { id: 1 }] } } }, [2, 1]],
-  ['an empty page', { body: { payload: { data: [] } } }, []],
+test.each<[string, Answer, string, number[]]>([
+  ['a page of two', { body: { payload: { data: [{ id: 2 }, { id: 1 }] } } }, 'Loadded', [2, 1]],
+  ['an empty page', { body: { payload: { data: [] } } }, 'Loadded', []],
   // Signed out, the backend answers without payload: the page must still leave its loading form.
-  ['a signed-out answer', { body: { message: 'Unauthenticated.' } }, []],
-  ['a page without data', { body: { payload: { current_page: 1 } } }, []],
-  ['no answer', { status: 500, body: 'down' }, []],
-])('%s: Loading, then Loadded with its entries', async (_, reply, ids) => {
+  ['a signed-out answer', { body: { message: 'Unauthenticated.' } }, 'Failed', []],
+  ['a page without data', { body: { payload: { current_page: 1 } } }, 'Failed', []],
+  ['no answer', { status: 500, body: 'down' }, 'Failed', []],
+])('%s: Loading, then %s with its entries', async (_, reply, end, ids) => {
   answer = reply;
   const holder = new ActivationsCubit();
   const states: string[] = [];
@@ -20,6 +20,6 @@ test.each<[string, Answer, number[]]>([
 
   await holder.getActivations();
 
-  expect(states).toEqual(['ActivationsLoading', 'ActivationsLoadded']);
+  expect(states).toEqual(['ActivationsLoading', `Activations${end}`]);
   expect(holder.activations.map((a) => a.id)).toEqual(ids);
 });

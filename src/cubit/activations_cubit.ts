@@ -1,6 +1,7 @@
 import type { Data } from '../data/models/activations';
 import { UserRepository } from '../data/repositories/user';
 import {
+  ActivationsFailed,
   ActivationsInitial,
   ActivationsLoadded,
   ActivationsLoading,
@@ -20,8 +21,13 @@ export class ActivationsCubit extends StateHolder<ActivationsState> {
   async getActivations(): Promise<void> {
     this.emit(new ActivationsLoading());
     const answer = await UserRepository.activations();
-    // A signed-out or failed read has no list: the page still leaves its loading form.
-    this.activations.push(...(answer?.payload?.data ?? []));
+    const data = answer?.payload?.data;
+    // A read that failed, or was refused (signed out), has no list: that is no empty history.
+    if (data == null) {
+      this.emit(new ActivationsFailed());
+      return;
+    }
+    this.activations.push(...data);
     this.emit(new ActivationsLoadded());
   }
 }

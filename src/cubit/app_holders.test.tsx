@@ -169,7 +169,7 @@ describe('the application-wide holders', () => {
     );
     await expect(TinyDB.readString('support_api', '<none>')).resolves.toBe('<none>');
   });
-  test('the tickets list follows who is signed in; a sign-out leaves no support identity', async () => {
+  test('the tickets list follows who is signed in; a sign-out leaves an anonymous support identity at once', async () => {
     const holders = createAppHolders();
     await reaches(holders.lookup('SettingsCubit'), 'SettingsLoaded');
     const user = holders.lookup('UserCubit');
@@ -187,19 +187,26 @@ describe('the application-wide holders', () => {
     expect(requests.loadedRequests).toBeNull();
     await requests.loadRequests();
     expect(count()).toBe(3);
+    const accountToken = await TinyDB.readString('support_token', '');
 
     await user.logout();
     expect(requests.loadedRequests).toBeNull();
+    // The account's token is dropped at once; the read right after waits for an anonymous one
+    // and gets the anonymous installation's (empty) list, without a new start.
     await expect(TinyDB.readString('support_token', '<none>')).resolves.toBe('');
-    // Without a token the service no longer takes the phone for the account.
+    sim.state.log.length = 0;
     await requests.loadRequests();
-    expect(requests.state.constructor.name).toBe('RequestsFailed');
-    expect(requests.loadedRequests).toBeNull();
-
-    // The next settings load obtains an anonymous token again, which has no tickets.
-    await createAppHolders().lookup('SettingsCubit').fetchSettings();
-    await expect(TinyDB.readString('support_token', '')).resolves.not.toBe('');
-    await requests.loadRequests();
+    expect(requests.state.constructor.name).toBe('DataLoaded');
     expect(count()).toBe(0);
+
+    const support = sim.state.log.filter((entry) => entry.service === 'support');
+    expect(support.map((entry) => entry.path)).toEqual([
+      '/support/api/auth/generate',
+      '/support/api/requests',
+    ]);
+    const anonymous = await TinyDB.readString('support_token', '');
+    expect(anonymous).not.toBe('');
+    expect(anonymous).not.toBe(accountToken);
+    expect(support[1]?.headers.authorization).toBe(`Bearer ${anonymous}`);
   });
 });

@@ -1,3 +1,4 @@
+import { SupportRepository } from '../data/repositories/support';
 import { DeviceInfoCubit } from './device_info_cubit';
 import { createRegistryContext, HolderRegistry } from './holder_hooks';
 import { HomeCubit } from './home_cubit';
@@ -6,7 +7,19 @@ import type { StateHolder } from './state_holder';
 import { SupportRequestsCubit } from './support_requests_cubit';
 import { SupportSubmitCubit } from './support_submit_cubit';
 import { UserCubit } from './user_cubit';
+import { NotLogged } from './user_state';
 import { WelcomeInfoCubit } from './welcome_info_cubit';
+
+/**
+ * Signing out drops the support token, which spoke for the account: the phone asks for an
+ * anonymous one at once, so support goes on working (its calls wait for the new token) instead
+ * of until the next start. Nothing is asked for while a token is held.
+ */
+function followSignOut(user: UserCubit): void {
+  user.subscribe((state) => {
+    if (state instanceof NotLogged) void SupportRepository.anonymousToken();
+  });
+}
 
 /** Any registry of application-wide holders, as a holder that follows another one sees it. */
 type Registry = HolderRegistry<AppHolders>;
@@ -32,7 +45,11 @@ function appHolder<H extends StateHolder<object>>(
  */
 const APP_HOLDERS = {
   UserCubit: appHolder(
-    () => new UserCubit(),
+    () => {
+      const holder = new UserCubit();
+      followSignOut(holder);
+      return holder;
+    },
     (holder) => void holder.getUser(),
   ),
   SettingsCubit: appHolder(

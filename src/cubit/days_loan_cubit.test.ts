@@ -1,3 +1,4 @@
+import { UserRepository } from '../data/repositories/user';
 import { serveLoopback, type Answer, type ReceivedRequest } from '../test/loopback_server';
 import { DaysLoanCubit } from './days_loan_cubit';
 import { UserCubit } from './user_cubit';
@@ -14,8 +15,9 @@ const payload = (body: object): Answer => ({ body: { payload: body } });
 /** A holder whose status check has come back, and the classes it announced. */
 async function checked(): Promise<{ holder: DaysLoanCubit; states: string[] }> {
   const holder = new DaysLoanCubit();
-  const states = [holder.state.constructor.name];
+  const states: string[] = [];
   holder.subscribe((state) => states.push(state.constructor.name));
+  void holder.getLoanState();
   await new Promise<void>((resolve) => {
     const stop = holder.subscribe((state) => {
       if (state.constructor.name !== 'DaysLoanLoading') {
@@ -28,10 +30,16 @@ async function checked(): Promise<{ holder: DaysLoanCubit; states: string[] }> {
 }
 
 describe('the days-loan status check', () => {
+  test('made, the holder asks nothing until its screen starts it', () => {
+    const check = jest.spyOn(UserRepository, 'checkDaysLoanStatus');
+    const holder = new DaysLoanCubit();
+    expect(holder.state.constructor.name).toBe('DaysLoanInitial');
+    expect(check).not.toHaveBeenCalled();
+  });
+
   test('max_days 5: Ready with maxDays 5, one day chosen', async () => {
     status = payload({ max_days: 5 });
     const { holder, states } = await checked();
-    // The check starts with the holder: it is already Loading when the screen first reads it.
     expect(states).toEqual(['DaysLoanLoading', 'DaysLoanReady']);
     expect([holder.maxDays, holder.daysNumber]).toEqual([5, 1]);
   });

@@ -27,7 +27,6 @@ export class DaysLoanCubit extends StateHolder<DaysLoanState> {
 
   constructor() {
     super(new DaysLoanInitial());
-    void this.getLoanState();
   }
 
   /** The last refusal was the backend no longer accepting the API token. */

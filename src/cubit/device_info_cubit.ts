@@ -146,6 +146,19 @@ export class DeviceInfoCubit extends StateHolder<DeviceInfoState> {
     this.emit(new DeviceInfoInitial());
   }
 
+  /**
+   * The summary as a ticket sent now carries it: who is signed in is read at this moment, not
+   * when the holder was made (a sign-in or sign-out since then changes it). Empty while the
+   * device fields have not been gathered, like the summary itself.
+   */
+  async ticketInfo(): Promise<JsonObject> {
+    if (Object.keys(this.infoData).length === 0) return this.infoData;
+    const loginType = await TinyDB.readString('login_type', 'none');
+    const loginUsername = await TinyDB.readString('logged_username', '');
+    // The keys keep their places in the summary.
+    return { ...this.infoData, login_type: loginType, login_username: loginUsername };
+  }
+
   private async gather(): Promise<void> {
     const loginType = await TinyDB.readString('login_type', 'none');
     const loginUsername = await TinyDB.readString('logged_username', '');

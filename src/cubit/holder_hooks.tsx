@@ -36,12 +36,46 @@ export function useHolderListener<S extends object>(
 }
 
 /**
- * A holder owned by the calling screen: created once with the screen, closed when it goes.
- * (The app does not render in StrictMode, whose rehearsal unmount would close it early.)
+ * A holder owned by the calling screen: one per screen instance, closed when the screen goes.
+ *
+ * React may render a screen several times before it shows it and throw those renders away
+ * (while a chunk loads, a sibling suspends, or a render is interrupted), so making a holder must
+ * have no effect of its own: `start`, the holder's first operation, runs from an effect, once
+ * per holder, the first time the screen is shown with `ready` true. The close waits for the end
+ * of the current task, so that an effect undone and redone at once (StrictMode's rehearsal,
+ * fast refresh) keeps the holder and its work; a holder found closed when its screen is shown
+ * again (a hidden screen brought back) is replaced by a fresh one, which starts anew.
  */
-export function useScreenHolder<H extends StateHolder<object>>(create: () => H): H {
-  const [holder] = useState(create);
-  useEffect(() => () => holder.close(), [holder]);
+export function useScreenHolder<H extends StateHolder<object>>(
+  create: () => H,
+  start?: (holder: H) => void,
+  ready = true,
+): H {
+  const [holder, setHolder] = useState(create);
+  const latest = useRef({ create, start });
+  const closing = useRef(false);
+  const started = useRef<H | null>(null);
+  useEffect(() => {
+    latest.current = { create, start };
+  });
+  useEffect(() => {
+    if (holder.isClosed) {
+      setHolder(latest.current.create());
+      return;
+    }
+    closing.current = false;
+    return () => {
+      closing.current = true;
+      queueMicrotask(() => {
+        if (closing.current) holder.close();
+      });
+    };
+  }, [holder]);
+  useEffect(() => {
+    if (!ready || started.current === holder || holder.isClosed) return;
+    started.current = holder;
+    latest.current.start?.(holder);
+  }, [holder, ready]);
   return holder;
 }
 

@@ -24,7 +24,6 @@ export class SettingsCubit extends StateHolder<SettingsState> {
 
   async fetchSettings(): Promise<void> {
     const answer = await UserRepository.settings();
-    const storedToken = await TinyDB.readString('support_token', '');
     const version = answer?.payload?.version;
     const settings = answer?.payload?.settings;
     // The gate comes first: a build that must not run is told so whatever else the answer lacks.
@@ -44,15 +43,9 @@ export class SettingsCubit extends StateHolder<SettingsState> {
     await TinyDB.saveString('support_api', this.supportEndpoint);
     await TinyDB.saveString('welcome_info_api', this.welcomeEndpoint);
 
-    // The anonymous support token, once per installation; a signed-in user's replaces it later.
-    if (storedToken === '' && this.supportEndpoint !== '') {
-      const generated = (await SupportRepository.generateAuth(this.supportEndpoint))?.payload;
-      // None came: nothing is stored, and the next start asks again.
-      if (generated?.token != null && generated.token !== '') {
-        await TinyDB.saveString('support_token', generated.token);
-        await TinyDB.saveString('unique_id', generated.hash ?? '');
-      }
-    }
+    // The anonymous support token, when the installation holds none; a signed-in user's
+    // replaces it later.
+    if (this.supportEndpoint !== '') await SupportRepository.anonymousToken(this.supportEndpoint);
     this.emit(new SettingsLoaded());
   }
 }

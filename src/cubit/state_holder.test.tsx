@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StrictMode, Suspense } from 'react';
+import { Text, View } from 'react-native';
 
 import {
   createRegistryContext,
@@ -108,25 +109,6 @@ describe('holder bindings', () => {
     expect(heard).toEqual(['first CountReady', 'second CountLoading']);
   });
 
-  test('a screen-owned holder lives as long as its screen and is closed with it', () => {
-    const made: CountCubit[] = [];
-    function Screen() {
-      const holder = useScreenHolder(() => {
-        const created = new CountCubit();
-        made.push(created);
-        return created;
-      });
-      return <Shown holder={holder} />;
-    }
-    const { rerender, unmount } = render(<Screen />);
-    rerender(<Screen />);
-    expect(made).toHaveLength(1);
-    expect(made[0]!.isClosed).toBe(false);
-
-    unmount();
-    expect(made[0]!.isClosed).toBe(true);
-  });
-
   test('the registry creates each holder at its first lookup, exactly once, and no other', () => {
     const created: string[] = [];
     const registry = new HolderRegistry<{ a: CountCubit; b: CountCubit }>({
@@ -167,5 +149,120 @@ describe('holder bindings', () => {
     }
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Page />)).toThrow('outside the root');
+  });
+});
+
+describe('a screen-owned holder', () => {
+  function Shown({ holder }: { holder: CountCubit }) {
+    const state = useHolderState(holder);
+    return (
+      <Text>{state instanceof CountReady ? `ready ${state.value}` : state.constructor.name}</Text>
+    );
+  }
+
+  /** A screen whose holder starts by emitting `CountReady(n)`, n counting the starts. */
+  function screenRecording() {
+    const made: CountCubit[] = [];
+    const started: CountCubit[] = [];
+    function Screen({ ready = true }: { ready?: boolean }) {
+      const holder = useScreenHolder(
+        () => {
+          const created = new CountCubit();
+          made.push(created);
+          return created;
+        },
+        (holder) => {
+          started.push(holder);
+          holder.emit(new CountReady(started.length));
+        },
+        ready,
+      );
+      return <Shown holder={holder} />;
+    }
+    return { Screen, made, started };
+  }
+
+  /** Lets the microtasks queued by the last commit run. */
+  const settle = () => act(() => Promise.resolve());
+
+  test('is made and started once, however often its screen renders, and closed when it goes', async () => {
+    const { Screen, made, started } = screenRecording();
+    const { rerender, unmount } = render(<Screen />);
+    rerender(<Screen />);
+    await settle();
+    expect(screen.getByText('ready 1')).toBeTruthy();
+    expect(made).toHaveLength(1);
+    expect(started).toEqual(made);
+    expect(made[0]!.isClosed).toBe(false);
+
+    unmount();
+    await settle();
+    expect(made[0]!.isClosed).toBe(true);
+  });
+
+  test('in StrictMode: started once, and the rehearsed unmount does not close it', async () => {
+    const { Screen, started } = screenRecording();
+    const { unmount } = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await settle();
+    // StrictMode may make a second one while rendering twice; that one is never started.
+    expect(started).toHaveLength(1);
+    expect(started[0]!.isClosed).toBe(false);
+    expect(screen.getByText('ready 1')).toBeTruthy();
+
+    unmount();
+    await settle();
+    expect(started[0]!.isClosed).toBe(true);
+  });
+
+  test('renders thrown away while a sibling suspends start nothing', async () => {
+    const { Screen, made, started } = screenRecording();
+    // Not ready for its first three renders: React drops the screen's renders with it.
+    let waits = 0;
+    let release = () => {};
+    function Sibling() {
+      if (waits < 3) {
+        waits += 1;
+        throw new Promise<void>((resolve) => (release = resolve));
+      }
+      return null;
+    }
+    render(
+      <View>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Screen />
+          <Sibling />
+        </Suspense>
+      </View>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    for (let round = 0; round < 10 && screen.queryByText('waiting') !== null; round++) {
+      await act(async () => release());
+    }
+    await settle();
+    expect(waits).toBe(3);
+
+    expect(screen.getByText('ready 1')).toBeTruthy();
+    expect(made.length).toBeGreaterThan(1);
+    expect(started).toHaveLength(1);
+    expect(started[0]!.isClosed).toBe(false);
+  });
+
+  test('with `ready`, starts the first time the screen is ready, and only then', async () => {
+    const { Screen, made, started } = screenRecording();
+    const { rerender } = render(<Screen ready={false} />);
+    await settle();
+    expect(screen.getByText('CountInitial')).toBeTruthy();
+    expect(started).toHaveLength(0);
+
+    rerender(<Screen ready />);
+    rerender(<Screen ready={false} />);
+    rerender(<Screen ready />);
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(started).toEqual(made);
   });
 });

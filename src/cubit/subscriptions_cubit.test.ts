@@ -21,12 +21,14 @@ test.each<[string, Answer, string, number | null]>([
   ],
   ['a wrongly typed entry', { body: { payload: [{ price: 1 }] } }, 'SubscriptionsFailed', null],
   ['no answer', { status: 500, body: 'down' }, 'SubscriptionsFailed', null],
-])('created, it reads %s at once and ends in %s', async (_, reply, end, length) => {
+])('loading, it reads %s and ends in %s', async (_, reply, end, length) => {
   answer = reply;
   const holder = new SubscriptionsCubit();
   expect(holder.state.constructor.name).toBe('SubscriptionsInitial');
 
-  const state = await settled(holder);
+  const ending = settled(holder);
+  void holder.loadData();
+  const state = await ending;
 
   expect(state.constructor.name).toBe(end);
   expect(state instanceof SubscriptionsLoaded ? state.subscriptions.payload?.length : null).toBe(

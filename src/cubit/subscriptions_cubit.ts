@@ -11,7 +11,6 @@ import {
 export class SubscriptionsCubit extends StateHolder<SubscriptionsState> {
   constructor() {
     super(new SubscriptionsInitial());
-    void this.loadData();
   }
 
   async loadData(): Promise<void> {

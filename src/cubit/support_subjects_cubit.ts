@@ -1,6 +1,5 @@
 import type { Data as Subject, SupportSubjects } from '../data/models/support_subjects';
 import { SupportRepository } from '../data/repositories/support';
-import { TinyDB } from '../tools/tiny_db';
 import { StateHolder } from './state_holder';
 import {
   DataLoaded,
@@ -12,9 +11,12 @@ import {
   type SupportSubjectsState,
 } from './support_subjects_state';
 
-/** Whether the installation holds a support token; without one every request is refused. */
-export async function hasSupportToken(): Promise<boolean> {
-  return (await TinyDB.readString('support_token', '')) !== '';
+/**
+ * Whether the installation holds a support token (once one being asked for has come); without
+ * one every request is refused.
+ */
+export function hasSupportToken(): Promise<boolean> {
+  return SupportRepository.hasToken();
 }
 
 /** The support subjects of one support page or direct ticket form. */

@@ -21,20 +21,26 @@ export class SupportSubmitCubit extends StateHolder<SupportSubmitState> {
     subjectId: number,
     inputData: string,
     extraData: string,
-    infoData: string,
+    /** The device summary's JSON text, or its reading when it is read as the ticket goes. */
+    infoData: string | PromiseLike<string>,
     text: string,
   ): Promise<void> {
     // One ticket per press: a second press while one is being sent does nothing.
     if (this.state instanceof DataUploading) return;
     const round = this.round;
     this.emit(new DataUploading());
-    const accepted = await SupportRepository.submit(
-      subjectId,
-      inputData,
-      extraData,
-      infoData,
-      text,
-    );
+    let accepted = false;
+    try {
+      accepted = await SupportRepository.submit(
+        subjectId,
+        inputData,
+        extraData,
+        await infoData,
+        text,
+      );
+    } catch {
+      // The summary could not be read: nothing was sent.
+    }
     if (round !== this.round) return;
     this.emit(accepted ? new DataSubmitted() : new DataFailed());
   }

@@ -128,7 +128,7 @@ export class UserCubit extends StateHolder<UserState> {
   async logout(): Promise<void> {
     await TinyDB.saveString('logged_username', '');
     // The support token speaks for the account at the support service: a signed-out phone
-    // must not keep it. The next settings load obtains an anonymous one.
+    // must not keep it. An anonymous one is asked for at once (see the application holders).
     await TinyDB.saveString('support_token', '');
     this.emit(new NotLogged());
   }

@@ -33,9 +33,14 @@ export function prepareHolders(): Holders {
   };
 }
 
-/** Renders `Screen` first on the app's stack, with these holders. */
-export function renderWith(Screen: ComponentType, holders: Holders, locale: Locale = 'ar') {
-  return renderScreen(Screen, { holders: holders.registry, locale });
+/** Renders `Screen` first on the app's stack, with these holders (in StrictMode when `strict`). */
+export function renderWith(
+  Screen: ComponentType,
+  holders: Holders,
+  locale: Locale = 'ar',
+  { strict = false }: { strict?: boolean } = {},
+) {
+  return renderScreen(Screen, { holders: holders.registry, locale, strict });
 }
 
 /** A profile answer whose payload is `payload`. */

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 
 import { AppHoldersProvider, createAppHolders, type AppHolders } from '../cubit/app_holders';
 import type { HolderRegistry } from '../cubit/holder_hooks';
@@ -21,17 +21,17 @@ export function testHolders(given: Partial<AppHolders> = {}): HolderRegistry<App
  * behind it, so that taps that navigate open the real screens. Like the app, it lays out right
  * to left in Arabic. A screen under test sits at the bottom of the stack, where a "back" has
  * nowhere to go: such actions are collected in `unhandledActions` (in the app, each of these
- * screens lies above another).
+ * screens lies above another). `strict` renders it all in StrictMode.
  */
 export function renderScreen(
   Screen: ComponentType,
-  options: { holders?: HolderRegistry<AppHolders>; locale?: Locale } = {},
+  options: { holders?: HolderRegistry<AppHolders>; locale?: Locale; strict?: boolean } = {},
 ): RenderResult & { holders: HolderRegistry<AppHolders>; unhandledActions: NavigationAction[] } {
   const holders = options.holders ?? testHolders();
   const locale = options.locale ?? 'ar';
   setToolkitDirection(locale);
   const unhandledActions: NavigationAction[] = [];
-  const result = render(
+  const tree = (
     <TestRoot locale={locale}>
       <AppHoldersProvider registry={holders}>
         <NavigationContainer
@@ -41,7 +41,8 @@ export function renderScreen(
           <AppStack first={Screen} />
         </NavigationContainer>
       </AppHoldersProvider>
-    </TestRoot>,
+    </TestRoot>
   );
+  const result = render(options.strict === true ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...result, holders, unhandledActions };
 }

@@ -22,6 +22,12 @@ export interface Answer {
   hang?: boolean;
   /** Answer this many milliseconds late (real time). */
   delayMs?: number;
+  /**
+   * Instead of `body`, send `chunk` `count` times (without a declared length unless `headers`
+   * give one), each write waiting until the client takes it; it stops when the client goes away
+   * (see `streamedBytes`). With `hold` the answer is never ended.
+   */
+  stream?: { chunk: Buffer; count: number; hold?: boolean };
 }
 
 export type Route = (request: ReceivedRequest) => Answer;
@@ -37,6 +43,9 @@ export class LoopbackServer {
   readonly requests: ReceivedRequest[] = [];
   /** How many answers have been sent. */
   answered = 0;
+  /** Bytes of streamed answers handed to the connection, and whether the client went away. */
+  streamedBytes = 0;
+  streamClosed: Promise<void> = Promise.resolve();
   constructor(public route: Route = emptyObject) {}
   private readonly server = http.createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -60,6 +69,24 @@ export class LoopbackServer {
         typeof answer.body === 'string' || Buffer.isBuffer(answer.body)
           ? answer.body
           : JSON.stringify(answer.body ?? {});
+      const { stream } = answer;
+      if (stream !== undefined) {
+        this.streamedBytes = 0;
+        this.streamClosed = new Promise((resolve) => outgoing.on('close', resolve));
+        outgoing.writeHead(answer.status ?? 200, answer.headers ?? {});
+        const write = (left: number) => {
+          if (outgoing.destroyed) return;
+          if (left === 0) {
+            if (!stream.hold) outgoing.end();
+            return;
+          }
+          this.streamedBytes += stream.chunk.length;
+          if (outgoing.write(stream.chunk)) write(left - 1);
+          else outgoing.once('drain', () => write(left - 1));
+        };
+        write(stream.count);
+        return;
+      }
       const send = () => {
         outgoing.writeHead(answer.status ?? 200, answer.headers ?? {});
         outgoing.end(body);
@@ -82,9 +109,10 @@ export class LoopbackServer {
     return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
-  /** Forgets the requests received so far and answers through `route` from now on. */
+  /** Forgets the requests received and answered so far and answers through `route` from now on. */
   reset(route: Route): void {
     this.requests.length = 0;
+    this.answered = 0;
     this.route = route;
   }
 

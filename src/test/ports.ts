@@ -7,6 +7,7 @@
  */
 const PORTS = [
   'app_frame',
+  'contrast',
   'device_info',
   'launcher',
   'local_notifications',

@@ -2,10 +2,12 @@
 // Node's real fetch (tests talk to real servers on 127.0.0.1), and each test starts on a fresh
 // installation.
 import './ports';
+import { configure } from '@testing-library/react-native';
 import type * as PagerViewModule from 'react-native-pager-view';
 
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
+import { fakeContrast } from '../platform/contrast/fake';
 import { fakeDeviceInformation } from '../platform/device_info/fake';
 import { fakeLauncher } from '../platform/launcher/fake';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
@@ -16,6 +18,7 @@ import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
 import { loadAllScreens } from '../ui/on_open';
+import { screenLoading } from './lazy_screens';
 import { setToolkitDirection } from './render';
 
 // The toolkit's safe-area insets, which come from the native side, are zero in tests.
@@ -34,11 +37,16 @@ jest.mock('react-native-pager-view', () => {
   return { ...actual, __esModule: true, default: TestPagerView };
 });
 
+// Waits end when the screen shows what is waited for; the bound only decides how long a failing
+// wait takes to fail. One second, the default, is too short on a machine whose cores are busy.
+configure({ asyncUtilTimeout: 15_000 });
+
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
 globalThis.fetch = testGlobal.__nodeFetch;
 
-// Screens load when first opened; the tests are about the screens, so theirs are loaded first.
-beforeAll(() => loadAllScreens());
+// Screens load when first opened; the tests are about the screens, so theirs are loaded first
+// (unless a test file is about the first openings themselves).
+beforeAll(() => (screenLoading.beforeTests ? loadAllScreens() : undefined));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -49,6 +57,7 @@ beforeEach(() => {
   setToolkitDirection('ar');
   fakePreferenceStore.reset();
   fakeAppFrame.reset();
+  fakeContrast.reset();
   fakeLauncher.reset();
   fakeWebView.reset();
   fakePushMessaging.reset();

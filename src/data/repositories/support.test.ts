@@ -166,8 +166,105 @@ describe('SupportRepository addresses and tokens', () => {
   });
 });
 
+describe('SupportRepository.anonymousToken', () => {
+  const generated = { body: { message: 'ok', payload: { token: 'anon-tok', hash: 'anon-7' } } };
+  const stored = (key: 'support_token' | 'unique_id') => TinyDB.readString(key, '<none>');
+
+  test('asks once for concurrent callers, and calls made meanwhile wait and carry the new token', async () => {
+    await TinyDB.saveString('support_token', '');
+    server.route = (request) =>
+      request.url.endsWith('auth/generate')
+        ? { ...generated, delayMs: 100 }
+        : { body: { message: 'success', payload: pageOf([]) } };
+
+    const first = SupportRepository.anonymousToken();
+    const second = SupportRepository.anonymousToken(base);
+    const tickets = SupportRepository.requests();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await expect(tickets).resolves.not.toBeNull();
+
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/support/api/auth/generate',
+      '/support/api/requests',
+    ]);
+    expect(server.last.header('authorization')).toBe('Bearer anon-tok');
+    await expect(stored('support_token')).resolves.toBe('anon-tok');
+    await expect(stored('unique_id')).resolves.toBe('anon-7');
+    await expect(SupportRepository.hasToken()).resolves.toBe(true);
+  });
+
+  test.each<[string, () => Promise<void>, Answer, boolean, string]>([
+    ['a token is held', () => Promise.resolve(), generated, true, 'sup-tok'],
+    [
+      'the service gives none',
+      () => TinyDB.saveString('support_token', ''),
+      { body: { payload: {} } },
+      false,
+      '',
+    ],
+    [
+      'the service is down',
+      () => TinyDB.saveString('support_token', ''),
+      { status: 503, body: '' },
+      false,
+      '',
+    ],
+    [
+      'no address is stored',
+      async () => {
+        await TinyDB.saveString('support_token', '');
+        await TinyDB.saveString('support_api', '');
+      },
+      generated,
+      false,
+      '',
+    ],
+  ])('when %s', async (_, given, answer, held, token) => {
+    await given();
+    server.route = () => answer;
+    await expect(SupportRepository.anonymousToken()).resolves.toBe(held);
+    await expect(stored('support_token')).resolves.toBe(token);
+    await expect(SupportRepository.hasToken()).resolves.toBe(held);
+  });
+
+  test('an address given while a request to another is under way is tried after it, if that fails', async () => {
+    await TinyDB.saveString('support_token', '');
+    await TinyDB.saveString('support_api', `${server.origin}/old/`);
+    server.route = (request) =>
+      request.url.startsWith('/old/') ? { status: 503, body: '', delayMs: 50 } : generated;
+    const stale = SupportRepository.anonymousToken();
+    const fresh = SupportRepository.anonymousToken(base);
+    await expect(Promise.all([stale, fresh])).resolves.toEqual([false, true]);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/old/auth/generate',
+      '/support/api/auth/generate',
+    ]);
+    await expect(stored('support_token')).resolves.toBe('anon-tok');
+  });
+
+  test('is asked for without the token of an account signed out since', async () => {
+    await TinyDB.saveString('support_token', '');
+    GeneralRequester.token = 'account-tok';
+    server.route = () => generated;
+    await SupportRepository.anonymousToken();
+    expect(server.last.url).toBe('/support/api/auth/generate');
+    expect(server.last.header('authorization')).toBeUndefined();
+  });
+
+  test('a token bound to an account while the anonymous one was on its way is kept', async () => {
+    await TinyDB.saveString('support_token', '');
+    server.route = () => ({ ...generated, delayMs: 50 });
+    const asked = SupportRepository.anonymousToken();
+    await TinyDB.saveString('support_token', 'account-tok');
+    await TinyDB.saveString('unique_id', 'QLV-SU-1001');
+    await expect(asked).resolves.toBe(true);
+    await expect(stored('support_token')).resolves.toBe('account-tok');
+    await expect(stored('unique_id')).resolves.toBe('QLV-SU-1001');
+  });
+});
+
 describe('SupportRepository answers', () => {
-  test('acceptance is found anywhere in the text form of the answer', async () => {
+  test('acceptance is a success status with the text anywhere in the answer', async () => {
     const cases: [string, Answer, boolean][] = [
       ['the message', { body: { message: 'Request was successful', payload: null } }, true],
       [
@@ -176,19 +273,34 @@ describe('SupportRepository answers', () => {
         true,
       ],
       ['a key', { body: { message: 'x', payload: { 'Request was successful': 1 } } }, true],
+      ['a 201 that carries it', { status: 201, body: { message: 'Request was successful' } }, true],
+      // An error answer that quotes the text (an echo of the input, a log) is no acceptance.
       [
         'a 422 that carries it',
         { status: 422, body: { errors: ['Request was successful'] } },
-        true,
+        false,
+      ],
+      [
+        'a 500 that carries it',
+        { status: 500, body: { message: 'Request was successful' } },
+        false,
+      ],
+      [
+        'a 302 that carries it',
+        { status: 302, body: { message: 'Request was successful' } },
+        false,
       ],
       ['another message', { body: { message: 'request_closed', payload: null } }, false],
       ['part of it only', { body: { message: 'Request was' } }, false],
       ['an unreadable answer', { body: '<html>Request was successful</html>' }, false],
     ];
-    for (const [, answer, accepted] of cases) {
+    for (const [name, answer, accepted] of cases) {
       server.route = () => answer;
-      await expect(SupportRepository.sendMessage(41, 'x')).resolves.toBe(accepted);
-      await expect(SupportRepository.submit(5, '{}', '{}', '{}', 'x')).resolves.toBe(accepted);
+      const results = [
+        await SupportRepository.sendMessage(41, 'x'),
+        await SupportRepository.submit(5, '{}', '{}', '{}', 'x'),
+      ];
+      expect([name, results]).toEqual([name, [accepted, accepted]]);
     }
   });
 

@@ -19,8 +19,31 @@ function usable(address: string): string {
   return isSafeAddress(address) ? address : '';
 }
 
+/** The anonymous token being asked for, if one is; support calls made meanwhile wait for it. */
+let obtaining: Promise<boolean> | null = null;
+/** The address that request went to; undefined for the stored one. */
+let obtainingFrom: string | undefined;
+
+async function obtainAnonymousToken(supportApi: string | undefined): Promise<boolean> {
+  if ((await TinyDB.readString('support_token', '')) !== '') return true;
+  const address = supportApi ?? (await TinyDB.readString('support_api', ''));
+  if (address === '') return false;
+  // The slot may still hold the token of an account signed out since: an anonymous identity
+  // is asked for without it, so the service cannot tie the two together.
+  GeneralRequester.token = '';
+  const generated = (await SupportRepository.generateAuth(address))?.payload;
+  // None came: nothing is stored, and the next occasion asks again.
+  if (generated?.token == null || generated.token === '') return false;
+  // A sign-in that bound a token to its account meanwhile keeps it.
+  if ((await TinyDB.readString('support_token', '')) !== '') return true;
+  await TinyDB.saveString('support_token', generated.token);
+  await TinyDB.saveString('unique_id', generated.hash ?? '');
+  return true;
+}
+
 /** The preamble of the authenticated operations: the stored token into the requester, the base. */
 async function prepare(): Promise<string> {
+  await obtaining;
   const token = await TinyDB.readString('support_token', '');
   const base = await TinyDB.readString('support_api', '');
   GeneralRequester.token = token;
@@ -36,13 +59,23 @@ function post(base: string, path: string, body: JsonBody): Promise<RequestResult
   return base === '' ? Promise.resolve('no') : GeneralRequester.post(base + path, body);
 }
 
+/**
+ * Whether a submission was taken: an answer with a success status whose text form, keys and
+ * nested values included, says so. An error answer that quotes the text is still a refusal.
+ */
+async function postAccepted(base: string, path: string, body: JsonBody): Promise<boolean> {
+  if (base === '') return false;
+  const { status, result } = await GeneralRequester.postWithStatus(base + path, body);
+  return status !== null && status >= 200 && status < 300 && accepted(result);
+}
+
 /** Ids go into paths in decimal; anything else would change the path. */
 function decimal(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError('not an id');
   return String(id);
 }
 
-/** Whether the text form of the whole answer, keys and nested values included, says accepted. */
+/** Whether the text form of the whole answer says accepted. */
 function accepted(result: RequestResult): boolean {
   return JSON.stringify(result).includes(ACCEPTED);
 }
@@ -55,6 +88,34 @@ export class SupportRepository {
       const result = await post(usable(supportApi), 'auth/generate', { source: 'mobile' });
       return SupportTokenGenerate.fromJson(answerObject(result));
     }, null);
+  }
+
+  /**
+   * Makes sure the installation holds a support token: when none is stored, asks the service at
+   * `supportApi` (the stored address when not given) for an anonymous one and stores it with its
+   * identifier. One request at a time: a call while one is under way waits for that one. The
+   * authenticated operations started meanwhile wait for it too, so they go with the new token.
+   * Resolves to whether a token is stored; never rejects.
+   */
+  static anonymousToken(supportApi?: string): Promise<boolean> {
+    if (obtaining !== null && (supportApi === undefined || supportApi === obtainingFrom)) {
+      return obtaining;
+    }
+    // A new address (fresh settings) goes after the request under way, which may have failed.
+    const before = obtaining ?? Promise.resolve(false);
+    const request = before.then(() => read(() => obtainAnonymousToken(supportApi), false));
+    obtaining = request;
+    obtainingFrom = supportApi;
+    void request.then(() => {
+      if (obtaining === request) obtaining = null;
+    });
+    return request;
+  }
+
+  /** Whether a support token is stored, once a request for one under way has ended. */
+  static async hasToken(): Promise<boolean> {
+    await obtaining;
+    return (await TinyDB.readString('support_token', '')) !== '';
   }
 
   /** The token of a known subscriber, by the identifier the backend gave the account. */
@@ -108,7 +169,7 @@ export class SupportRepository {
         info_data: infoData,
         text,
       };
-      return accepted(await post(base, 'requests/submit', body));
+      return postAccepted(base, 'requests/submit', body);
     }, false);
   }
 
@@ -130,7 +191,7 @@ export class SupportRepository {
   static sendMessage(requestId: number, text: string): Promise<boolean> {
     return read(async () => {
       const base = await prepare();
-      return accepted(await post(base, 'chat/submit', { request_id: requestId, chat: text }));
+      return postAccepted(base, 'chat/submit', { request_id: requestId, chat: text });
     }, false);
   }
 }

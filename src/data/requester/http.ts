@@ -19,6 +19,8 @@ export interface TextRequest {
   headers: [string, string][];
   /** Sent as UTF-8. */
   body?: string;
+  /** The largest answer body accepted, in bytes; a longer one fails the request. */
+  maxBytes?: number;
 }
 
 export interface TextAnswer {
@@ -27,10 +29,62 @@ export interface TextAnswer {
   text: string;
 }
 
+/** The largest JSON answer read: a phone must not hold or parse more than this for one answer. */
+export const JSON_ANSWER_MAX_BYTES = 2 * 1024 * 1024;
+/** The largest web page of the payment gateway read. */
+export const PAGE_ANSWER_MAX_BYTES = 1024 * 1024;
+
+export class AnswerTooLargeError extends Error {
+  constructor(maxBytes: number) {
+    super(`the answer is larger than ${maxBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
 /**
- * One request, bounded by the request time-out, its answer read whole as strict UTF-8 whatever
- * its status. Throws on any failure (bad address, network, time-out, malformed UTF-8); callers
- * turn that into their own failure value.
+ * The body of `response`, at most `maxBytes` of it. A declared length above the cap fails before
+ * anything is read; otherwise the body is read as a stream where the platform's fetch gives one,
+ * and reading stops (the rest is cancelled) as soon as the cap is passed. Where it gives none
+ * the whole body is read and then refused, so nothing past the cap is ever decoded or parsed.
+ */
+export async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeError(maxBytes);
+  }
+  const reader = response.body?.getReader?.();
+  if (reader === undefined) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > maxBytes) throw new AnswerTooLargeError(maxBytes);
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * One request, bounded by the request time-out and by its size cap (a JSON answer's unless told),
+ * its answer read whole as strict UTF-8 whatever its status. Throws on any failure (bad address,
+ * network, time-out, an answer above the cap, malformed UTF-8); callers turn that into their own
+ * failure value.
  */
 export async function sendTextRequest(request: TextRequest): Promise<TextAnswer> {
   const abort = new AbortController();
@@ -45,7 +99,7 @@ export async function sendTextRequest(request: TextRequest): Promise<TextAnswer>
       credentials: 'omit',
       signal: abort.signal,
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readCapped(response, request.maxBytes ?? JSON_ANSWER_MAX_BYTES);
     return { status: response.status, text: decodeUtf8Strict(bytes) };
   } finally {
     clearTimeout(timer);
@@ -62,12 +116,25 @@ function connectionHeaders(): [string, string][] {
     : [];
 }
 
+/** A JSON request's result with the HTTP status it came with; null when no answer came. */
+export interface JsonExchange {
+  status: number | null;
+  result: RequestResult;
+}
+
 /**
  * One JSON request, the work of both transports: the headers in their fixed order, the body as
  * UTF-8 JSON, the answer read whole as strict UTF-8 and accepted only as a JSON object. Any
- * failure, a time-out included, gives "no"; status codes are not looked at.
+ * failure, a time-out or an answer above the cap included, gives "no"; status codes are not
+ * looked at.
  */
 export async function sendJsonRequest(request: JsonRequest): Promise<RequestResult> {
+  return (await sendJsonExchange(request)).result;
+}
+
+/** `sendJsonRequest`, with the status of the answer for callers that must look at it. */
+export async function sendJsonExchange(request: JsonRequest): Promise<JsonExchange> {
+  let status: number | null = null;
   try {
     new URL(request.url);
     const token = await request.token();
@@ -82,9 +149,10 @@ export async function sendJsonRequest(request: JsonRequest): Promise<RequestResu
       headers,
       body: request.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
     });
+    status = answer.status;
     const value: unknown = JSON.parse(answer.text);
-    return isJsonObject(value) ? value : 'no';
+    return { status, result: isJsonObject(value) ? value : 'no' };
   } catch {
-    return 'no';
+    return { status, result: 'no' };
   }
 }

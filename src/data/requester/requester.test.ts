@@ -1,7 +1,9 @@
 import { LoopbackServer, serveLoopback, type Answer } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
+import { HttpRequester } from '../../tools/zaincash/http_requester';
 import { config } from '../../values/config';
 import { GeneralRequester } from './general/requester';
+import { JSON_ANSWER_MAX_BYTES, PAGE_ANSWER_MAX_BYTES, readCapped } from './http';
 import { Requester } from './mobile/requester';
 
 /** The header names the app set on its last request, in the order it set them. */
@@ -180,5 +182,107 @@ describe('the web build', () => {
     expect(headerOrder(fetchSpy)).toEqual(['content-type', 'Accept']);
     expect(server.last.header('user-agent')).not.toBe('vendralux');
     expect(server.last.header('accept')).toBe('application/json');
+  });
+});
+
+/** A JSON object whose text is exactly `bytes` long. */
+function objectOf(bytes: number): string {
+  const frame = '{"payload":{"pad":""}}';
+  return frame.replace('""', `"${'x'.repeat(bytes - frame.length)}"`);
+}
+
+describe('the size of an answer', () => {
+  const declared = (body: string): Answer => ({
+    headers: { 'content-length': String(Buffer.byteLength(body)) },
+    body,
+  });
+  const cases: [string, Answer, boolean][] = [
+    ['an answer of exactly the cap is read', declared(objectOf(JSON_ANSWER_MAX_BYTES)), true],
+    [
+      'one byte over with its length declared fails',
+      declared(objectOf(JSON_ANSWER_MAX_BYTES + 1)),
+      false,
+    ],
+    [
+      'one byte over without a declared length fails',
+      { body: objectOf(JSON_ANSWER_MAX_BYTES + 1) },
+      false,
+    ],
+  ];
+  test.each(cases)('%s, through both requesters', async (_, answer, accepted) => {
+    server.route = () => answer;
+    await TinyDB.saveString('support_api', `${server.origin}/support/api/`);
+    const results = [
+      await Requester.get('/pages/home'),
+      await Requester.post('/device', {}),
+      await GeneralRequester.get(`${server.origin}/support/api/requests`),
+      (await GeneralRequester.postWithStatus(`${server.origin}/support/api/chat/submit`, {}))
+        .result,
+    ];
+    expect(results.map((result) => result !== 'no')).toEqual([
+      accepted,
+      accepted,
+      accepted,
+      accepted,
+    ]);
+  });
+
+  test('a declared length above the cap fails before the body is waited for', async () => {
+    // The server declares 3 MB, sends a few bytes and then nothing: only the declared length
+    // can end this request before the time-out.
+    server.route = () => ({
+      headers: { 'content-length': String(3 * 1024 * 1024) },
+      stream: { chunk: Buffer.from('{"payload":'), count: 1, hold: true },
+    });
+    await expect(Requester.get('/pages/home')).resolves.toBe('no');
+  });
+
+  test('reading stops at the cap: the rest of a long answer is never fetched', async () => {
+    // 64 MB in 64 KB pieces, sent only as fast as the client takes them.
+    server.route = () => ({ stream: { chunk: Buffer.alloc(64 * 1024, 0x20), count: 1024 } });
+    await expect(Requester.get('/news')).resolves.toBe('no');
+    await server.streamClosed;
+    // What the cap let through, and what the connection's buffers held when it was dropped.
+    expect(server.streamedBytes).toBeLessThan(16 * 1024 * 1024);
+  });
+
+  test('where fetch gives no body stream, as the native one does, the cap holds on the whole body', async () => {
+    const withoutStream = async (body: string) => {
+      server.route = () => ({ body });
+      const response = await fetch(`${server.origin}/x`);
+      Object.defineProperty(response, 'body', { value: null });
+      return readCapped(response, 10);
+    };
+    await expect(withoutStream('0123456789')).resolves.toHaveLength(10);
+    await expect(withoutStream('0123456789A')).rejects.toThrow('larger than 10 bytes');
+  });
+
+  test('a gateway page is capped at its own, smaller size; its JSON steps at the JSON one', async () => {
+    const page = '<html>' + 'x'.repeat(PAGE_ANSWER_MAX_BYTES - 13) + '</html>';
+    server.route = () => ({ body: page });
+    await expect(HttpRequester.get(`${server.origin}/transaction/pay?id=1`)).resolves.toBe(page);
+
+    server.route = () => ({ body: page + ' ' });
+    await expect(HttpRequester.get(`${server.origin}/transaction/pay?id=1`)).resolves.toBe('');
+
+    server.route = () => ({ body: objectOf(PAGE_ANSWER_MAX_BYTES + 1) });
+    const step = await HttpRequester.post(`${server.origin}/transaction/processing`, {});
+    expect(step === 'no' ? 'no' : step.status).toBe(200);
+    server.route = () => ({ body: objectOf(JSON_ANSWER_MAX_BYTES + 1) });
+    await expect(HttpRequester.post(`${server.origin}/transaction/processing`, {})).resolves.toBe(
+      'no',
+    );
+  });
+});
+
+describe('GeneralRequester.postWithStatus', () => {
+  test.each<[string, Answer, number | null, boolean]>([
+    ['an object with its status', { status: 422, body: { message: 'x' } }, 422, true],
+    ['an error page keeps its status but no object', { status: 500, body: '<html>' }, 500, false],
+  ])('%s', async (_, answer, status, isObject) => {
+    server.route = () => answer;
+    const exchange = await GeneralRequester.postWithStatus(`${server.origin}/x`, {});
+    expect(exchange.status).toBe(status);
+    expect(exchange.result !== 'no').toBe(isObject);
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../data/json';
-import { sendTextRequest } from '../../data/requester/http';
+import { PAGE_ANSWER_MAX_BYTES, sendTextRequest } from '../../data/requester/http';
 import { httpClient } from '../../platform/http_client';
 
 /** A gateway answer read as a JSON object, with its HTTP status. */
@@ -21,6 +21,7 @@ export class HttpRequester {
         method: 'GET',
         url,
         headers: [],
+        maxBytes: PAGE_ANSWER_MAX_BYTES,
       });
       return answer.text;
     } catch {

@@ -1,17 +1,19 @@
 // The payment dialog against the simulator's gateway on a loopback port: what it sends, what it
 // shows and the one outcome it announces.
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createSimulator, type Simulator } from '../../../simulator/app';
 import { paymentPage } from '../../../simulator/gateway';
 import type { Purchase } from '../../../simulator/domain';
 import type { Subscription } from '../../listeners/broadcaster';
+import { fakeContrast } from '../../platform/contrast/fake';
 import { fakeScreenCapture } from '../../platform/screen_capture/fake';
 import { LoopbackServer } from '../../test/loopback_server';
 import { renderIn } from '../../test/render';
 import { SimServer } from '../../test/sim_server';
 import { config } from '../../values/config';
+import { defaultPalette, highContrastPalette, type Palette } from '../../values/themes';
 import { ZainCash } from './zaincash';
 import { ZaincashService, type PaymentEvent } from './zaincash_service';
 
@@ -61,7 +63,11 @@ const count = (request: string) => gatewayRequests().filter((r) => r === request
 const PHONE = 'رقم المحفظة';
 const PIN = 'الرقم السري للمحفظة';
 const CODE = 'رمز التحقق';
+const TITLE = 'زين كاش - الدفع الإلكتروني';
 const main = () => screen.getByTestId('zaincash-main');
+/** The style an element is drawn with, its layers flattened. */
+const style = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 const close = () => screen.getByRole('button', { name: 'إلغاء الدفع' });
 
 async function showDialog(id: string) {
@@ -209,6 +215,44 @@ describe('ZainCash', () => {
     expect(screen.getByText('يجب أن يبدأ رقم المحفظة بـ 964 وأن يتكون من 13 رقماً')).toBeTruthy();
     expect(await settled()).toEqual([]);
     expect(gatewayRequests()).toEqual(['GET /transaction/pay']);
+  });
+
+  test('draws with the palette of the contrast preference, and redraws when it changes', async () => {
+    await showDialog(openTransaction());
+    fireEvent.changeText(screen.getByLabelText(PHONE), '0780000');
+    fireEvent.press(main());
+    const tip = () => screen.getByText('يجب أن يبدأ رقم المحفظة بـ 964 وأن يتكون من 13 رقماً');
+    const drawn = () => ({
+      heading: style(screen.getByTestId('zaincash-header')).backgroundColor,
+      title: style(screen.getByText(TITLE)).color,
+      text: style(screen.getByText(PHONE)).color,
+      tip: style(tip()).color,
+      underline: style(screen.getByLabelText(PHONE)).borderBottomColor,
+      hint: screen.getByLabelText(PIN).props.placeholderTextColor,
+    });
+    const expected = (p: Palette) => ({
+      heading: p.wallet,
+      title: p.onFill,
+      text: p.text,
+      tip: p.danger,
+      underline: p.border,
+      hint: p.hint,
+    });
+    expect(drawn()).toEqual(expected(defaultPalette));
+    act(() => fakeContrast.set(true));
+    expect(drawn()).toEqual(expected(highContrastPalette));
+    act(() => fakeContrast.set(false));
+    expect(drawn()).toEqual(expected(defaultPalette));
+  });
+
+  test("the gateway's texts and the typed text start on the right", async () => {
+    // As Android reads them under the app's right-to-left layout: a text's "left" is the start
+    // of its paragraph, the right edge; a field's "right" is the screen's right.
+    await showDialog(openTransaction());
+    expect(style(screen.getByText(PHONE)).textAlign).toBe('left');
+    expect(style(screen.getByText(TITLE)).textAlign).toBe('left');
+    expect(style(screen.getByLabelText(PHONE)).textAlign).toBe('right');
+    expect(style(screen.getByLabelText(PIN)).textAlign).toBe('right');
   });
 
   test('the gateway down at the page fetch shows the connection issue; "Close" announces the failure', async () => {

@@ -9,7 +9,8 @@ import { Loading } from '../../ui/widgets/loading';
 import { PrimaryButton } from '../../ui/widgets/primary_button';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
+import { textSides } from '../../ui/widgets/text_sides';
 import { amountRows } from './amount_rows';
 import { HttpRequester } from './http_requester';
 import type { PageDetails } from './page_parser';
@@ -50,6 +51,8 @@ interface PaymentDialogProps {
 
 function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialogProps) {
   const tr = useTr();
+  const palette = usePalette();
+  const styles = useStyles();
   const [flow] = useState(
     () =>
       new PaymentFlow(transactionId, origin, HttpRequester, [
@@ -89,7 +92,7 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
 
   return (
     <View style={styles.dialog} testID="zaincash-dialog">
-      <View style={styles.header}>
+      <View style={styles.header} testID="zaincash-header">
         <Text style={[styles.text, styles.title]}>
           {pageDetails.title ?? tr('Zaincash payment', 'Zaincash payment')}
         </Text>
@@ -113,9 +116,10 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
               onChangeText={setPhone}
               accessibilityLabel={text('phone_number')}
               placeholder={text('phone_number')}
+              placeholderTextColor={palette.hint}
               keyboardType="phone-pad"
               autoComplete="tel"
-              style={[styles.text, styles.field]}
+              style={[styles.text, styles.input, styles.field]}
             />
             <GatewayText text={text('pin')} />
             <TextInput
@@ -123,10 +127,11 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
               onChangeText={(pin) => flow.setPin(pin)}
               accessibilityLabel={text('pin')}
               placeholder={text('pin')}
+              placeholderTextColor={palette.hint}
               secureTextEntry
               keyboardType="number-pad"
               autoComplete="off"
-              style={[styles.text, styles.field]}
+              style={[styles.text, styles.input, styles.field]}
             />
           </View>
         ) : step === 2 ? (
@@ -148,11 +153,12 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
               onChangeText={(otp) => flow.setOtp(otp)}
               accessibilityLabel={text('otp_tip')}
               placeholder={text('otp_tip')}
+              placeholderTextColor={palette.hint}
               secureTextEntry
               keyboardType="number-pad"
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
-              style={[styles.text, styles.field]}
+              style={[styles.text, styles.input, styles.field]}
             />
           </View>
         ) : (
@@ -186,7 +192,7 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
         >
           {/* The button is named; its cross says nothing more. */}
           <Decorative>
-            <CloseIcon width={24} height={24} color={colors.grey} />
+            <CloseIcon width={24} height={24} color={palette.iconMuted} />
           </Decorative>
         </Pressable>
       </View>
@@ -196,52 +202,60 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
 
 /** A text of the gateway's, shown as plain text (never as markup), right to left. */
 function GatewayText({ text, tip = false }: { text: string; tip?: boolean }) {
+  const styles = useStyles();
   if (text === '') return null;
   return <Text style={[styles.text, tip && styles.tip]}>{text}</Text>;
 }
 
-const TEAL = '#008080';
+// The gateway's texts are right to left whatever the app's language: a wrapped text's lines start
+// on the right, on Android as on the web.
+const RTL = textSides('rtl');
 
-const styles = StyleSheet.create({
-  dialog: {
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-    marginVertical: 10,
-    elevation: 4,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: TEAL,
-    borderRadius: 20,
-    padding: 10,
-    gap: 10,
-  },
-  title: { ...BOLD, flex: 1, color: colors.white },
-  logo: { width: 50, height: 50 },
-  body: { padding: 15 },
-  column: { alignItems: 'flex-end', gap: 8 },
-  text: { fontFamily: APP_FONT, fontSize: 15, writingDirection: 'rtl', textAlign: 'right' },
-  tip: { color: colors.red },
-  field: {
-    alignSelf: 'stretch',
-    minHeight: 48,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
-    paddingVertical: 8,
-  },
-  table: { alignSelf: 'stretch', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
-  row: { flexDirection: 'row' },
-  cell: {
-    flex: 1,
-    padding: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
-  },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 15 },
-  main: { flex: 1 },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.4 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    dialog: {
+      borderRadius: 20,
+      backgroundColor: p.page,
+      overflow: 'hidden',
+      marginVertical: 10,
+      elevation: 4,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: p.wallet,
+      borderRadius: 20,
+      padding: 10,
+      gap: 10,
+    },
+    title: { ...BOLD, flex: 1, color: p.onFill },
+    logo: { width: 50, height: 50 },
+    body: { padding: 15 },
+    // The short texts and hints stand at the end edge of the dialog, one below the other.
+    column: { alignItems: 'flex-end', gap: 8 },
+    text: { fontFamily: APP_FONT, fontSize: 15, color: p.text, ...RTL.start },
+    // A field's typed text and hint, on the right as well.
+    input: RTL.inputStart,
+    tip: { color: p.danger },
+    field: {
+      alignSelf: 'stretch',
+      minHeight: 48,
+      borderBottomWidth: 1,
+      borderBottomColor: p.border,
+      paddingVertical: 8,
+    },
+    table: { alignSelf: 'stretch', borderWidth: StyleSheet.hairlineWidth, borderColor: p.border },
+    row: { flexDirection: 'row' },
+    cell: {
+      flex: 1,
+      padding: 6,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: p.border,
+    },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 15 },
+    main: { flex: 1 },
+    close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    disabled: { opacity: 0.4 },
+  }),
+);

@@ -5,7 +5,7 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import type { RouteName } from '../route_names';
 import { LabelText } from '../widgets/label_text';
@@ -19,6 +19,7 @@ export const ONLY_WAY_DELAY_MS = 300;
 
 /** The chooser between the balance and the voucher. */
 export function Activate() {
+  const styles = useStyles();
   const tr = useTr();
   const holder = useAppHolder('SettingsCubit');
   const state = useHolderState(holder);
@@ -62,7 +63,9 @@ export function Activate() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 10 },
-  body: { padding: 20, gap: 20 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, paddingTop: 10 },
+    body: { padding: 20, gap: 20 },
+  }),
+);

@@ -4,9 +4,11 @@ import type { JsonObject } from '../../data/json';
 import { Data } from '../../data/models/activations';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { isolated } from '../../tools/bidi';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
+import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 import { ActivationPicture } from './activations_history';
 
@@ -45,6 +47,7 @@ export function statusResolver(
 
 /** One past activation in detail. */
 export function ActivationHistoryView({ activation: json }: { activation: JsonObject }) {
+  const styles = useStyles();
   const tr = useTr();
   const activation = Data.fromJson(json);
   const subscription = activation.subscription;
@@ -67,7 +70,10 @@ export function ActivationHistoryView({ activation: json }: { activation: JsonOb
           <TableRow label={tr('Amount', 'المبلغ')} value={formatAmount(activation.amount)} />
         )}
         {activation.paymentType !== null && (
-          <TableRow label={tr('Payment type', 'طريقة الدفع')} value={activation.paymentType} />
+          <TableRow
+            label={tr('Payment type', 'طريقة الدفع')}
+            value={isolated(activation.paymentType)}
+          />
         )}
         <TableRow
           label={tr('Status', 'الحالة')}
@@ -92,21 +98,25 @@ export function ActivationHistoryView({ activation: json }: { activation: JsonOb
 }
 
 function TableRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
+  const sides = useTextSides();
   return (
     <View style={styles.gap} testID="activation-row">
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.label, sides.right]}>{label}</Text>
+      <Text style={[styles.value, sides.right]}>{value}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, marginHorizontal: 15, marginTop: 50 },
-  list: { paddingTop: 10 },
-  picture: { width: '100%', height: 220, borderRadius: 15 },
-  gap: { marginTop: 10 },
-  // Right-aligned in both languages.
-  label: { fontFamily: APP_FONT, fontSize: 14, color: colors.blackAt(0.6), textAlign: 'right' },
-  value: { ...BOLD, fontSize: 18, textAlign: 'right' },
-  end: { height: 50 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, marginHorizontal: 15, marginTop: 50 },
+    list: { paddingTop: 10 },
+    picture: { width: '100%', height: 220, borderRadius: 15 },
+    gap: { marginTop: 10 },
+    // Right-aligned in both languages.
+    label: { fontFamily: APP_FONT, fontSize: 14, color: p.textLabel },
+    value: { ...BOLD, fontSize: 18, color: p.text },
+    end: { height: 50 },
+  }),
+);

@@ -4,6 +4,7 @@ import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/u
 import type { JsonObject } from '../../data/json';
 import { account, prepareHolders, renderWith, type Holders } from '../../test/account_fixture';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
+import { isolated } from '../../tools/bidi';
 import { pick } from '../../values/locale';
 import { formatAmount, statusResolver } from './activation_history_view';
 import { ActivationsHistory } from './activations_history';
@@ -46,11 +47,8 @@ const page = (data: JsonObject[]): Answer => ({
 
 async function show(locale: 'ar' | 'en' = 'en') {
   renderWith(ActivationsHistory, holders, locale);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  // The first page, where one is read, has been answered and drawn however slow the machine.
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
+  // The page shows its loading form until the first page has been answered and drawn.
+  await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 }
 
 describe('the amount and status rules', () => {
@@ -97,26 +95,36 @@ describe('the history page', () => {
       within(cards[0]!)
         .getAllByText(/./)
         .map((t) => t.props.children),
-    ).toEqual(['FTTH 50 ميغا مع الرا..', 'zaincash', 'د.ع.25,000', '2024-3-7']);
+    ).toEqual(['FTTH 50 ميغا مع الرا..', isolated('zaincash'), 'د.ع.25,000', '2024-3-7']);
     // No subscription: no title and the stand-in picture; an amount that is no number as written.
     expect(
       within(cards[1]!)
         .getAllByText(/./)
         .map((t) => t.props.children),
-    ).toEqual(['zaincash', 'n/a', '2024-3-7']);
+    ).toEqual([isolated('zaincash'), 'n/a', '2024-3-7']);
     expect(within(cards[1]!).getByTestId('loading-image')).toBeOnTheScreen();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/activations?page=1']);
   });
 
-  test.each<[string, Answer]>([
-    ['an empty page', page([])],
-    ['a failed request', { status: 500, body: 'down' }],
-  ])('%s shows the empty block to a signed-in user', async (_, reply) => {
-    answer = reply;
+  test('an empty page shows the empty block to a signed-in user', async () => {
+    answer = page([]);
     await show('ar');
     expect(
       within(screen.getByTestId('no-activations')).getByText('ليس لديك تفعيلات حالياً'),
     ).toBeOnTheScreen();
+    expect(screen.queryByText('غير متوفر')).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['a failed request', { status: 500, body: 'down' }],
+    ['an answer that is no object', { body: '[]' }],
+    ['an answer without its list', { body: { payload: { current_page: 1 } } }],
+  ])('%s shows a signed-in user that the history is unavailable', async (_, reply) => {
+    answer = reply;
+    await show('ar');
+    expect(screen.getByText('غير متوفر')).toBeOnTheScreen();
+    expect(screen.getByText('التفعيلات')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-activations')).toBeNull();
   });
 
   test('signed out: the backend gives no payload, and the login panel shows', async () => {
@@ -130,10 +138,7 @@ describe('the history page', () => {
     answer = page([activation(41)]);
     act(() => holders.user.emit(new BadPassword()));
     act(() => signIn());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getAllByTestId('activation-card')).toHaveLength(1);
+    expect(await screen.findAllByTestId('activation-card')).toHaveLength(1);
     expect(server.requests).toHaveLength(2);
   });
 
@@ -153,7 +158,8 @@ describe('the history page', () => {
       ),
     ).toEqual([
       ['Amount', 'د.ع.25,000'],
-      ['Payment type', 'zaincash'],
+      // A Latin run of its own inside the Arabic page.
+      ['Payment type', isolated('zaincash')],
       ['Status', 'Pending'],
       ['Expiration date', '2024-4-1'],
       ['Date', '2024-3-7'],

@@ -2,28 +2,26 @@ import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-nativ
 
 import BellIcon from '../../../assets/bell_outline.svg';
 import { ActivationsCubit } from '../../cubit/activations_cubit';
-import { ActivationsLoadded } from '../../cubit/activations_state';
+import { ActivationsFailed, ActivationsLoadded } from '../../cubit/activations_state';
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Data } from '../../data/models/activations';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { DateText } from '../widgets/date_text';
 import { LOADING_IMAGE } from '../widgets/loading_image';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { SmallText } from '../widgets/small_text';
+import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 import { formatAmount } from './activation_history_view';
 
-function createActivations(): ActivationsCubit {
-  const holder = new ActivationsCubit();
-  void holder.getActivations();
-  return holder;
-}
+const createActivations = () => new ActivationsCubit();
+const readActivations = (holder: ActivationsCubit) => void holder.getActivations();
 
 /** The account's past activations: page 1 of the backend's list. */
 export function ActivationsHistory() {
@@ -44,13 +42,16 @@ export function ActivationPicture({ url, style }: { url: string | null; style: I
 }
 
 function HistoryContent({ user }: { user: UserState }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const tr = useTr();
-  const holder = useScreenHolder(createActivations);
+  const holder = useScreenHolder(createActivations, readActivations);
   const state = useHolderState(holder);
 
   return (
     <AccountList
-      loaded={state instanceof ActivationsLoadded}
+      loaded={state instanceof ActivationsLoadded || state instanceof ActivationsFailed}
+      failed={state instanceof ActivationsFailed}
       signedIn={user instanceof UserReceived}
       items={holder.activations}
       renderItem={(item) => <ActivationCard activation={item} />}
@@ -61,7 +62,7 @@ function HistoryContent({ user }: { user: UserState }) {
       }
       empty={
         <EmptyListNote
-          picture={<BellIcon width={80} height={80} color={colors.grey} />}
+          picture={<BellIcon width={80} height={80} color={palette.iconMuted} />}
           text={tr("You don't have any activations yet", 'ليس لديك تفعيلات حالياً')}
           testID="no-activations"
         />
@@ -72,6 +73,9 @@ function HistoryContent({ user }: { user: UserState }) {
 }
 
 function ActivationCard({ activation }: { activation: Data }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const sides = useTextSides();
   const { push } = useAppNavigation();
   const subscription = activation.subscription;
   return (
@@ -85,41 +89,54 @@ function ActivationCard({ activation }: { activation: Data }) {
       <ActivationPicture url={subscription?.imageUrl ?? null} style={styles.picture} />
       <View style={styles.texts}>
         {subscription?.title != null && (
-          <SmallText text={subscription.title} size={18} color={colors.black} maxLength={20} />
+          <SmallText
+            text={subscription.title}
+            size={18}
+            color={palette.text}
+            maxLength={20}
+            align={sides.start}
+          />
         )}
         {activation.paymentType !== null && (
           <SmallText
             text={activation.paymentType}
             size={16}
-            color={colors.blackAt(0.5)}
+            color={palette.textSecondary}
             maxLength={20}
+            align={sides.start}
+            isolate
           />
         )}
         {activation.amount !== null && (
           <SmallText
             text={formatAmount(activation.amount)}
             size={16}
-            color={colors.blackAt(0.5)}
+            color={palette.textSecondary}
             maxLength={20}
+            align={sides.start}
           />
         )}
-        {activation.createdAt !== null && <DateText date={activation.createdAt} size={16} />}
+        {activation.createdAt !== null && (
+          <DateText date={activation.createdAt} size={16} align={sides.start} />
+        )}
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  heading: { marginTop: 20, marginBottom: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 5,
-    borderRadius: 15,
-    backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-  },
-  picture: { width: 130, height: 130, borderRadius: 15 },
-  texts: { flex: 1, minHeight: 100, marginHorizontal: 12, justifyContent: 'space-evenly' },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { backgroundColor: p.page },
+    heading: { marginTop: 20, marginBottom: 10 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 5,
+      borderRadius: 15,
+      backgroundColor: p.page,
+      boxShadow: `0 1px 4px ${p.shadow}`,
+    },
+    picture: { width: 130, height: 130, borderRadius: 15 },
+    texts: { flex: 1, minHeight: 100, marginHorizontal: 12, justifyContent: 'space-evenly' },
+  }),
+);

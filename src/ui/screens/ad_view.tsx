@@ -17,7 +17,7 @@ export function AdView({ item }: { item: ads.Data }) {
       extra={item.toJson()}
     >
       <ViewerRow gap={20}>
-        <LabelText text={item.title ?? ''} size={25} align="auto" />
+        <LabelText text={item.title ?? ''} size={25} align="start" />
       </ViewerRow>
       <ViewerRow gap={20}>
         <NormalText text={item.description ?? ''} />

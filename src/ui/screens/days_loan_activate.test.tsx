@@ -8,6 +8,7 @@ import {
   renderWith,
   type Holders,
 } from '../../test/account_fixture';
+import { UserRepository } from '../../data/repositories/user';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
 import { DaysLoanActivate } from './days_loan_activate';
@@ -41,11 +42,8 @@ const loansSent = () =>
 
 async function show() {
   renderWith(DaysLoanActivate, holders, 'en');
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  // The status read, where one is made, has been answered and drawn however slow the machine.
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
+  // The status read, where one is made, shows the loading form until it is answered and drawn.
+  await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 }
 
 test.each([
@@ -53,8 +51,10 @@ test.each([
   ['the switch absent', {}],
 ])('%s: not available, and no request', async (_, settings) => {
   loadSettings(holders.settings, settings);
+  const check = jest.spyOn(UserRepository, 'checkDaysLoanStatus');
   await show();
   expect(screen.getByText('This feature is not available yet for your account')).toBeOnTheScreen();
+  expect(check).not.toHaveBeenCalled();
   expect(server.requests).toHaveLength(0);
 });
 
@@ -105,12 +105,9 @@ describe('the day selector', () => {
     const activate = screen.getByTestId('days-loan-activate');
     fireEvent.press(activate);
     fireEvent.press(activate);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
 
+    expect(await screen.findByText('Your account been activated successfully!')).toBeOnTheScreen();
     expect(loansSent()).toEqual([{ days: 2 }]);
-    expect(screen.getByText('Your account been activated successfully!')).toBeOnTheScreen();
     expect(screen.getByText('Your new expiration date is 2024-05-03 23:59:59')).toBeOnTheScreen();
     // The account is read again for the new expiry.
     expect(getUser).toHaveBeenCalledTimes(1);
@@ -154,9 +151,7 @@ describe('a granted loan and the account read after it', () => {
 
     await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserLoading));
     expect(screen.getByText(granted)).toBeOnTheScreen();
-    await waitFor(() => expect(holders.user.state).not.toBeInstanceOf(UserLoading), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(holders.user.state).not.toBeInstanceOf(UserLoading));
     expect(screen.getByText(granted)).toBeOnTheScreen();
     expect(screen.queryByTestId('must-login')).toBeNull();
   });

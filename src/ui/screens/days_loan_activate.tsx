@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import DaysLoanPicture from '../../../assets/days_loan.svg';
 import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderState } from '../../cubit/holder_hooks';
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { Decorative } from '../widgets/decorative';
 import { LabelText } from '../widgets/label_text';
@@ -23,21 +23,12 @@ import { ViewBar } from '../widgets/view_header';
 /** More day buttons than this would not fit a phone's width in any useful way. */
 const MOST_DAY_BUTTONS = 30;
 
-/**
- * The screen's days-loan holder, made the first time the loan can be offered and kept until the
- * screen goes: the profile read after a granted loan passes through a loading state, and the
- * loan's result must still be there when it is done.
- */
-function useDaysLoanOnce(wanted: boolean): DaysLoanCubit | null {
-  const [holder, setHolder] = useState<DaysLoanCubit | null>(null);
-  // Set while rendering, React's way for state that follows props: no render shows it missing.
-  if (wanted && holder === null) setHolder(new DaysLoanCubit());
-  useEffect(() => () => holder?.close(), [holder]);
-  return holder;
-}
+const createDaysLoan = () => new DaysLoanCubit();
+const readLoanState = (holder: DaysLoanCubit) => void holder.getLoanState();
 
 /** Borrowing a few extra days for an expired account. */
 export function DaysLoanActivate() {
+  const styles = useStyles();
   const tr = useTr();
   const settingsHolder = useAppHolder('SettingsCubit');
   const settings = useHolderState(settingsHolder);
@@ -47,11 +38,17 @@ export function DaysLoanActivate() {
   // Reading the account (again) is no reason to leave the loan: only an ended session is.
   const signedOut = user instanceof NotLogged || user instanceof BadPassword;
   const reading = user instanceof UserInitial || user instanceof UserLoading;
-  const holder = useDaysLoanOnce(offered && !signedOut && !reading);
+  const wanted = offered && !signedOut && !reading;
+  // Kept from the first time the loan can be offered, so that its result stays whatever the
+  // account does next (set while rendering, React's way for state that follows props).
+  const [shown, setShown] = useState(false);
+  if (wanted && !shown) setShown(true);
+  // The screen's holder, kept until the screen goes; the status is read once it is shown.
+  const holder = useScreenHolder(createDaysLoan, readLoanState, wanted);
 
   let body;
   if (!offered) body = <NotAvailableWidget />;
-  else if (holder !== null) body = <DaysLoan holder={holder} signedOut={signedOut} />;
+  else if (shown || wanted) body = <DaysLoan holder={holder} signedOut={signedOut} />;
   else body = signedOut ? <MustLoginWidget /> : <Loading />;
 
   return (
@@ -89,6 +86,7 @@ function errorText(tr: Translate, code: string): string {
 }
 
 function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boolean }) {
+  const styles = useStyles();
   const tr = useTr();
   const user = useAppHolder('UserCubit');
   const state = useHolderState(holder);
@@ -185,23 +183,25 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 10 },
-  body: { flexGrow: 1, padding: 20, gap: 20 },
-  picture: { alignItems: 'center' },
-  loading: { height: 160 },
-  result: { gap: 20 },
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  day: {
-    minWidth: 64,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  daySelected: { borderColor: '#448AFF' },
-  dayPlain: { borderColor: colors.grey, opacity: 0.5 },
-  dayText: { fontFamily: APP_FONT, fontSize: 16 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, paddingTop: 10 },
+    body: { flexGrow: 1, padding: 20, gap: 20 },
+    picture: { alignItems: 'center' },
+    loading: { height: 160 },
+    result: { gap: 20 },
+    days: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    day: {
+      minWidth: 64,
+      minHeight: 48,
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      borderWidth: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    daySelected: { borderColor: p.selection },
+    dayPlain: { borderColor: p.border, opacity: 0.5 },
+    dayText: { fontFamily: APP_FONT, fontSize: 16 },
+  }),
+);

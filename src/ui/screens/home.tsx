@@ -4,7 +4,7 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
-import { colors } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { ActivationType } from '../widgets/activation_type';
 import { CanLoginWidget } from '../widgets/can_login';
 import { DaysLoanButton } from '../widgets/days_loan_button';
@@ -35,6 +35,7 @@ export function Home() {
  * themselves: a sign-in or sign-out changes them together, and leaves the rest as it is.
  */
 function HomePage() {
+  const styles = useStyles();
   return (
     <SlidingPanel panel={<ActivationType />} height={320} radius={30} testID="home-panel">
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home">
@@ -67,12 +68,14 @@ function Summary() {
   return user instanceof UserReceived ? <SubscriptionInfo /> : <WelcomeInfo />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: HOME_SIDE_MARGIN },
-  tiles: { flexDirection: 'row', marginTop: 20 },
-  tile: { flex: 10 },
-  gap: { flex: 1 },
-  wide: { marginTop: 20 },
-  end: { height: 120 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    content: { paddingHorizontal: HOME_SIDE_MARGIN },
+    tiles: { flexDirection: 'row', marginTop: 20 },
+    tile: { flex: 10 },
+    gap: { flex: 1 },
+    wide: { marginTop: 20 },
+    end: { height: 120 },
+  }),
+);

@@ -6,7 +6,7 @@ import { UserReceived } from '../../cubit/user_state';
 import type { User } from '../../data/models/user';
 import { datePart } from '../../tools/dates';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { Decorative } from '../widgets/decorative';
 import { MustLoginWidget } from '../widgets/must_login';
 import { ViewBar } from '../widgets/view_header';
@@ -18,6 +18,7 @@ const usagePicture = require('../../../assets/internet_usage.png') as ImageSourc
 
 /** The line's usage from the last profile read: no request of its own. */
 export function InternetUsage() {
+  const styles = useStyles();
   const tr = useTr();
   const userState = useHolderState(useAppHolder('UserCubit'));
   return (
@@ -46,6 +47,7 @@ interface Row {
 }
 
 function UsageTable({ user }: { user: User }) {
+  const styles = useStyles();
   const tr = useTr();
   const settingsCubit = useAppHolder('SettingsCubit');
   // Built again at every settings state, for the price row.
@@ -111,13 +113,15 @@ function UsageTable({ user }: { user: User }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingBottom: 20 },
-  picture: { height: 300, width: '100%' },
-  table: { paddingHorizontal: 10 },
-  // The layout is right to left, so the start edge is the right edge, in both languages.
-  row: { alignItems: 'flex-start' },
-  rowGap: { marginTop: 10 },
-  label: { fontFamily: APP_FONT, fontSize: 16, color: colors.blackAt(0.6) },
-  value: { fontSize: 18, ...BOLD, color: colors.black },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 20, paddingBottom: 20 },
+    picture: { height: 300, width: '100%' },
+    table: { paddingHorizontal: 10 },
+    // The layout is right to left, so the start edge is the right edge, in both languages.
+    row: { alignItems: 'flex-start' },
+    rowGap: { marginTop: 10 },
+    label: { fontFamily: APP_FONT, fontSize: 16, color: p.textLabel },
+    value: { fontSize: 18, ...BOLD, color: p.text },
+  }),
+);

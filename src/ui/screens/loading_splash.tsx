@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { Loading } from '../widgets/loading';
 
 /** The white page with the loading indicator, shown while the settings load. */
 export function LoadingSplash() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="loading-splash">
       <Loading />
@@ -12,6 +13,8 @@ export function LoadingSplash() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+  }),
+);

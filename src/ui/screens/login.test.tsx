@@ -413,9 +413,7 @@ describe('signing in against a backend, with the real holders', () => {
     expect(sent('/user/device')).toHaveLength(1);
 
     // A second later: the screen closes and the profile is read again.
-    await waitFor(() => expect(screen.queryByTestId('login-privacy')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('login-privacy')).not.toBeOnTheScreen());
     await waitFor(() => expect(sent('/user/profile')).toHaveLength(2));
     await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserReceived));
     expect(holders.addDeviceInfo).toHaveBeenCalledTimes(1);

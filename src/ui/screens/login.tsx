@@ -14,7 +14,7 @@ import { useHolderListener, useHolderState } from '../../cubit/holder_hooks';
 import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation, useCloseThisScreen } from '../navigation';
 import { BackArrow } from '../widgets/back_arrow';
 import { Loading } from '../widgets/loading';
@@ -24,10 +24,10 @@ import { PrimaryButton } from '../widgets/primary_button';
 /** How long the success line shows before the screen closes. */
 export const CLOSE_AFTER_MS = 1000;
 
-const FIELD_GREY = '#D1D1CF';
-
 /** The sign-in screen: user name and password. */
 export function Login() {
+  const styles = useStyles();
+  const palette = usePalette();
   const tr = useTr();
   const navigation = useAppNavigation();
   const userCubit = useAppHolder('UserCubit');
@@ -101,7 +101,7 @@ export function Login() {
             value={username}
             onChangeText={setUsername}
             placeholder={tr('Username', 'اسم الحساب')}
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={palette.hint}
             accessibilityLabel={tr('Username', 'اسم الحساب')}
             autoCapitalize="none"
             autoCorrect={false}
@@ -122,7 +122,7 @@ export function Login() {
             onChangeText={setPassword}
             ref={passwordField}
             placeholder={tr('Password', 'كلمة المرور')}
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={palette.hint}
             accessibilityLabel={tr('Password', 'كلمة المرور')}
             returnKeyType="go"
             onSubmitEditing={signIn}
@@ -186,7 +186,7 @@ export function Login() {
           testID="login-back"
           style={styles.backButton}
         >
-          <BackArrow color={colors.blackAt(0.5)} />
+          <BackArrow color={palette.textSecondary} />
           <Text style={styles.backLabel}>{tr('Back', 'رجوع')}</Text>
         </Pressable>
       )}
@@ -194,74 +194,76 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 40, paddingVertical: 20 },
-  logo: { alignItems: 'center' },
-  title: {
-    fontSize: 27,
-    ...BOLD,
-    color: colors.brand,
-    marginTop: 20,
-    marginBottom: 10,
-  },
-  lead: {
-    fontFamily: APP_FONT,
-    fontSize: 14,
-    lineHeight: lineHeightFor(14),
-    color: colors.grey,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  field: {
-    fontFamily: APP_FONT,
-    fontSize: 16,
-    backgroundColor: FIELD_GREY,
-    borderRadius: 20,
-    borderWidth: 0,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    minHeight: 48,
-    // User names and passwords are Latin: typed and shown left to right.
-    direction: 'ltr',
-    textAlign: 'left',
-    writingDirection: 'ltr',
-  },
-  usernameGap: { marginTop: 10, marginBottom: 20 },
-  passwordGap: { marginBottom: 20 },
-  error: {
-    fontSize: 18,
-    ...BOLD,
-    color: colors.red,
-    marginBottom: 10,
-  },
-  gap: { height: 20 },
-  // The indicator fills its parent: give it the room of its logo and dots.
-  loading: { height: 120 },
-  success: {
-    fontSize: 20,
-    ...BOLD,
-    color: colors.brand,
-    textAlign: 'center',
-  },
-  // The line is small; the box around it is a full finger's height.
-  termsTarget: { minHeight: 48, justifyContent: 'center' },
-  terms: {
-    fontFamily: APP_FONT,
-    fontSize: 10,
-    lineHeight: lineHeightFor(10),
-    color: colors.black,
-    textAlign: 'center',
-  },
-  privacy: { fontSize: 10, ...BOLD, color: colors.brand },
-  backButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    minHeight: 48,
-    borderRadius: 20,
-    backgroundColor: '#F2F2F2',
-  },
-  backLabel: { fontFamily: APP_FONT, fontSize: 16, color: colors.blackAt(0.5) },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    list: { paddingHorizontal: 40, paddingVertical: 20 },
+    logo: { alignItems: 'center' },
+    title: {
+      fontSize: 27,
+      ...BOLD,
+      color: p.brandText,
+      marginTop: 20,
+      marginBottom: 10,
+    },
+    lead: {
+      fontFamily: APP_FONT,
+      fontSize: 14,
+      lineHeight: lineHeightFor(14),
+      color: p.textMuted,
+      textAlign: 'center',
+      marginBottom: 10,
+    },
+    field: {
+      fontFamily: APP_FONT,
+      fontSize: 16,
+      backgroundColor: p.fieldFill,
+      borderRadius: 20,
+      borderWidth: 0,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      minHeight: 48,
+      // User names and passwords are Latin: typed and shown left to right.
+      direction: 'ltr',
+      textAlign: 'left',
+      writingDirection: 'ltr',
+    },
+    usernameGap: { marginTop: 10, marginBottom: 20 },
+    passwordGap: { marginBottom: 20 },
+    error: {
+      fontSize: 18,
+      ...BOLD,
+      color: p.danger,
+      marginBottom: 10,
+    },
+    gap: { height: 20 },
+    // The indicator fills its parent: give it the room of its logo and dots.
+    loading: { height: 120 },
+    success: {
+      fontSize: 20,
+      ...BOLD,
+      color: p.brandText,
+      textAlign: 'center',
+    },
+    // The line is small; the box around it is a full finger's height.
+    termsTarget: { minHeight: 48, justifyContent: 'center' },
+    terms: {
+      fontFamily: APP_FONT,
+      fontSize: 10,
+      lineHeight: lineHeightFor(10),
+      color: p.text,
+      textAlign: 'center',
+    },
+    privacy: { fontSize: 10, ...BOLD, color: p.brandText },
+    backButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingVertical: 12,
+      minHeight: 48,
+      borderRadius: 20,
+      backgroundColor: p.quietFill,
+    },
+    backLabel: { fontFamily: APP_FONT, fontSize: 16, color: p.textSecondary },
+  }),
+);

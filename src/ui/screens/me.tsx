@@ -7,12 +7,13 @@ import type { Payload } from '../../data/models/user';
 import { TinyDB } from '../../tools/tiny_db';
 import { VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
 import { CallButton } from '../widgets/call_button';
 import { Decorative } from '../widgets/decorative';
 import { MustLoginWidget } from '../widgets/must_login';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { PrimaryButton } from '../widgets/primary_button';
+import { useTextSides } from '../widgets/text_sides';
 
 // Metro resolves pictures only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,6 +21,7 @@ const logoBlue = require('../../../assets/logo_blue.png') as ImageSourcePropType
 
 /** The account page of the shell: who is signed in, sign-out and the customer-service call. */
 export function Account() {
+  const styles = useStyles();
   const tr = useTr();
   const userState = useHolderState(useAppHolder('UserCubit'));
   return (
@@ -38,6 +40,7 @@ export function Account() {
 }
 
 function AccountDetails({ account }: { account: Payload }) {
+  const styles = useStyles();
   const tr = useTr();
   const userCubit = useAppHolder('UserCubit');
   const deviceCubit = useAppHolder('DeviceInfoCubit');
@@ -65,7 +68,7 @@ function AccountDetails({ account }: { account: Payload }) {
       <View style={styles.logout}>
         <PrimaryButton
           title={tr('Logout', 'تسجيل الخروج')}
-          color={colors.red}
+          tone="danger"
           onPress={logout}
           testID="logout-button"
         />
@@ -86,39 +89,44 @@ const NO_BREAK_SPACE = '\u00A0';
 
 /** One account row: a small, lighter label with the value under it. */
 function DataRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
+  const sides = useTextSides();
   return (
     <View style={styles.row} testID="account-row">
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, sides.right]}>{label}</Text>
       {/* An empty value still takes its line, so the rows keep their spacing. */}
-      <Text style={styles.value} testID="account-value">
+      <Text style={[styles.value, sides.right]} testID="account-value">
         {value === '' ? NO_BREAK_SPACE : value}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingVertical: 15 },
-  picture: { width: 180, height: 180, alignSelf: 'center' },
-  row: { alignItems: 'flex-start' },
-  label: { fontFamily: APP_FONT, fontSize: 14, color: colors.blackAt(0.5) },
-  value: { fontFamily: APP_FONT, fontSize: 18, color: colors.black },
-  separator: { height: 2, backgroundColor: colors.blackAt(0.1), marginVertical: 10 },
-  logout: { marginTop: 20 },
-  contact: {
-    fontFamily: APP_FONT,
-    fontSize: 16,
-    lineHeight: lineHeightFor(16),
-    color: colors.blackAt(0.5),
-    textAlign: 'center',
-    marginTop: 30,
-    marginBottom: 10,
-  },
-  version: {
-    fontFamily: APP_FONT,
-    fontSize: 14,
-    color: colors.blackAt(0.3),
-    textAlign: 'center',
-    marginTop: 20,
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 20, paddingVertical: 15 },
+    picture: { width: 180, height: 180, alignSelf: 'center' },
+    // Right-aligned in both languages.
+    row: { alignItems: 'stretch' },
+    label: { fontFamily: APP_FONT, fontSize: 14, color: p.textSecondary },
+    value: { fontFamily: APP_FONT, fontSize: 18, color: p.text },
+    separator: { height: 2, backgroundColor: p.dividerLight, marginVertical: 10 },
+    logout: { marginTop: 20 },
+    contact: {
+      fontFamily: APP_FONT,
+      fontSize: 16,
+      lineHeight: lineHeightFor(16),
+      color: p.textSecondary,
+      textAlign: 'center',
+      marginTop: 30,
+      marginBottom: 10,
+    },
+    version: {
+      fontFamily: APP_FONT,
+      fontSize: 14,
+      color: p.textFaint,
+      textAlign: 'center',
+      marginTop: 20,
+    },
+  }),
+);

@@ -18,7 +18,7 @@ export function NewsView({ item }: { item: news.Data }) {
       extra={item.toJson()}
     >
       <ViewerRow gap={20}>
-        <LabelText text={item.title ?? ''} size={20} align="auto" />
+        <LabelText text={item.title ?? ''} size={20} align="start" />
       </ViewerRow>
       <ViewerRow gap={10}>
         <NormalText text={item.description ?? ''} />

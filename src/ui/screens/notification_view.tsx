@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { BOLD, colors } from '../../values/themes';
+import { BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { LabelText } from '../widgets/label_text';
 import { LOADING_IMAGE } from '../widgets/loading_image';
@@ -18,6 +18,7 @@ export function textOf(notification: JsonObject, key: string): string {
 
 /** One notification, from the list or from a push message. */
 export function NotificationView({ notification }: { notification: JsonObject }) {
+  const styles = useStyles();
   const tr = useTr();
   const pictures = ['content_image', 'image_url']
     .map((key) => [key, textOf(notification, key)] as const)
@@ -54,6 +55,7 @@ export function NotificationView({ notification }: { notification: JsonObject })
 }
 
 function CloseButton() {
+  const styles = useStyles();
   const tr = useTr();
   const { back } = useAppNavigation();
   return (
@@ -68,18 +70,20 @@ function CloseButton() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 15, paddingTop: 60 },
-  content: { paddingBottom: 20 },
-  picture: { width: '100%', height: 250, borderRadius: 15, marginTop: 10 },
-  gap: { marginTop: 20 },
-  close: {
-    marginTop: 20,
-    minHeight: 60,
-    borderRadius: 15,
-    backgroundColor: colors.grey,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  closeText: { fontSize: 18, ...BOLD, color: colors.white },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, paddingHorizontal: 15, paddingTop: 60 },
+    content: { paddingBottom: 20 },
+    picture: { width: '100%', height: 250, borderRadius: 15, marginTop: 10 },
+    gap: { marginTop: 20 },
+    close: {
+      marginTop: 20,
+      minHeight: 60,
+      borderRadius: 15,
+      backgroundColor: p.disabledFill,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    closeText: { fontSize: 18, ...BOLD, color: p.onFill },
+  }),
+);

@@ -10,7 +10,7 @@ import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { datePart } from '../../tools/dates';
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { DateText } from '../widgets/date_text';
@@ -20,11 +20,8 @@ import { NavViewHeader } from '../widgets/nav_view_header';
 import { SmallText } from '../widgets/small_text';
 import { textOf } from './notification_view';
 
-function createNotifications(): NotificationsCubit {
-  const holder = new NotificationsCubit();
-  void holder.getNotifications();
-  return holder;
-}
+const createNotifications = () => new NotificationsCubit();
+const readNotifications = (holder: NotificationsCubit) => void holder.getNotifications();
 
 /** The notifications page of the shell: page 1 of the subscriber's notifications. */
 export function Notifications() {
@@ -37,8 +34,9 @@ export function Notifications() {
 }
 
 function NotificationsContent({ user }: { user: UserState }) {
+  const palette = usePalette();
   // One holder, and so one request, per content, whoever is signed in.
-  const holder = useScreenHolder(createNotifications);
+  const holder = useScreenHolder(createNotifications, readNotifications);
   const state = useHolderState(holder);
   const tr = useTr();
 
@@ -51,7 +49,7 @@ function NotificationsContent({ user }: { user: UserState }) {
       header={<NavViewHeader title={tr('Notifications', 'الاشعارات')} />}
       empty={
         <EmptyListNote
-          picture={<NoNotificationsPicture width={80} height={80} color={colors.grey} />}
+          picture={<NoNotificationsPicture width={80} height={80} color={palette.iconMuted} />}
           text={tr("You don't have any notifications yet", 'ليس لديك اشعارات حالياً')}
           testID="no-notifications"
         />
@@ -61,6 +59,8 @@ function NotificationsContent({ user }: { user: UserState }) {
 }
 
 function NotificationCard({ notification }: { notification: JsonObject }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { push } = useAppNavigation();
   const imageUrl = textOf(notification, 'image_url');
   return (
@@ -97,13 +97,13 @@ function NotificationCard({ notification }: { notification: JsonObject }) {
         <SmallText
           text={textOf(notification, 'title')}
           size={18}
-          color={colors.black}
+          color={palette.text}
           maxLength={20}
         />
         <SmallText
           text={textOf(notification, 'description')}
           size={16}
-          color={colors.blackAt(0.5)}
+          color={palette.textSecondary}
           maxLength={20}
         />
         <DateText date={textOf(notification, 'created_at')} size={16} />
@@ -112,23 +112,25 @@ function NotificationCard({ notification }: { notification: JsonObject }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 5,
-    borderRadius: 15,
-    backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-  },
-  picture: { width: 130, height: 130, borderRadius: 15 },
-  // The texts start at the start edge (the right, in Arabic), the date too; the box grows with
-  // the text size.
-  texts: {
-    flex: 1,
-    minHeight: 100,
-    marginHorizontal: 12,
-    justifyContent: 'space-evenly',
-    alignItems: 'flex-start',
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 5,
+      borderRadius: 15,
+      backgroundColor: p.page,
+      boxShadow: `0 1px 4px ${p.shadow}`,
+    },
+    picture: { width: 130, height: 130, borderRadius: 15 },
+    // The texts start at the start edge (the right, in Arabic), the date too; the box grows with
+    // the text size.
+    texts: {
+      flex: 1,
+      minHeight: 100,
+      marginHorizontal: 12,
+      justifyContent: 'space-evenly',
+      alignItems: 'flex-start',
+    },
+  }),
+);

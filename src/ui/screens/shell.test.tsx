@@ -149,6 +149,31 @@ describe('push messages', () => {
     expect(screen.getByLabelText('https://x.example/a.png')).toBeTruthy();
   });
 
+  test('a message that opened the app before the shell listened opens once it does', async () => {
+    // The launch message of a cold start, fetched before the root is on screen.
+    Broadcaster.fetch(message({}));
+    await act(() => Promise.resolve());
+
+    const settings = new SettingsCubit();
+    shellWith(settings);
+    act(() => settings.emit(new SettingsLoaded()));
+
+    expect(await screen.findByText('عرض جديد')).toBeTruthy();
+    expect(screen.getAllByText('عرض جديد')).toHaveLength(1);
+  });
+
+  test('an http picture of a message is not loaded; the message opens without it', async () => {
+    const settings = new SettingsCubit();
+    shellWith(settings);
+    act(() => settings.emit(new SettingsLoaded()));
+
+    await act(async () => Broadcaster.fetch(message({ content_image: 'http://x.example/a.png' })));
+
+    expect(await screen.findByText('خصم على الباقات')).toBeTruthy();
+    expect(screen.queryByLabelText('http://x.example/a.png')).toBeNull();
+    expect(screen.queryByTestId('content_image')).toBeNull();
+  });
+
   test('an event of another type opens nothing', async () => {
     shellWith(new SettingsCubit());
     await act(async () => Broadcaster.fetch({ type: 'other' }));

@@ -17,7 +17,7 @@ import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_sta
 import { BroadcasterListener } from '../../listeners/broadcaster';
 import { TokenHolder } from '../../tools/token_holder';
 import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
 import { NoInternetWidget } from '../widgets/no_internet';
@@ -69,6 +69,7 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
  * without building the frame, the bar or the rest of the pages again.
  */
 function Frame({ pages }: { pages: readonly ShellPage[] }) {
+  const styles = useStyles();
   useAppHolder('UserCubit');
   const tr = useTr();
   const locale = useLocale();
@@ -129,7 +130,9 @@ const PageInRow = memo(function PageInRow({
   return inView ? <Page /> : null;
 });
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
-  pages: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: p.page },
+    pages: { flex: 1, backgroundColor: p.page },
+  }),
+);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { ViewBar } from '../widgets/view_header';
 import { WebArea } from '../widgets/web_area';
 
@@ -19,6 +19,7 @@ export function onBackendHost(url: string): boolean {
 
 /** The backend's speed-test page for this installation. */
 export function SpeedTest() {
+  const styles = useStyles();
   const tr = useTr();
   const [url, setUrl] = useState<string | null>(null);
 
@@ -45,8 +46,10 @@ export function SpeedTest() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 20 },
-  heading: { flex: 2, justifyContent: 'center' },
-  web: { flex: 12 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, paddingTop: 20 },
+    heading: { flex: 2, justifyContent: 'center' },
+    web: { flex: 12 },
+  }),
+);

@@ -139,13 +139,10 @@ describe('the purchase', () => {
     await settle();
     // The prepare request has been answered and its outcome drawn, however slow the machine (a
     // wallet's own page may still be loading inside it).
-    await waitFor(
-      () => {
-        expect(server.requests).toHaveLength(1);
-        expect(screen.queryByTestId('purchase-loading')).toBeNull();
-      },
-      { timeout: 4000 },
-    );
+    await waitFor(() => {
+      expect(server.requests).toHaveLength(1);
+      expect(screen.queryByTestId('purchase-loading')).not.toBeOnTheScreen();
+    });
   }
 
   test('paid: the success text; Close reads the user again and returns to the page below', async () => {

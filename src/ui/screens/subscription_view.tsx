@@ -18,9 +18,10 @@ import { Payload } from '../../data/models/subscriptions';
 import { ZainCash } from '../../tools/zaincash/zaincash';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { LabelText } from '../widgets/label_text';
+import { useTextSides } from '../widgets/text_sides';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
@@ -35,6 +36,7 @@ const createPurchase = () => new SubscriptionOnlinePaymentCubit();
 
 /** One catalogue entry in detail, and its online purchase. */
 export function SubscriptionView({ subscription }: { subscription: JsonObject }) {
+  const styles = useStyles();
   const tr = useTr();
   const entry = Payload.fromJson(subscription);
   const holder = useScreenHolder(createPurchase);
@@ -138,6 +140,7 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
 }
 
 function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnlinePaymentCubit }) {
+  const styles = useStyles();
   const tr = useTr();
   const settingsHolder = useAppHolder('SettingsCubit');
   const settings = useHolderState(settingsHolder);
@@ -146,6 +149,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
   const methods = (loaded?.onlinePayments ?? []).filter(
     (method) => method.slug !== null && method.slug !== '',
   );
+  const sides = useTextSides();
   const benefits = [entry.benefit1, entry.benefit2, entry.benefit3].filter(
     (line): line is string => line !== null,
   );
@@ -157,7 +161,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
       {entry.description !== null && <Text style={styles.text}>{entry.description}</Text>}
       {entry.price !== null && <Text style={styles.price}>{entry.price}</Text>}
       {benefits.map((line, i) => (
-        <Text key={i} style={styles.benefit}>
+        <Text key={i} style={[styles.benefit, sides.start]}>
           {line}
         </Text>
       ))}
@@ -198,29 +202,31 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 15, gap: 12 },
-  loading: { height: 160 },
-  details: { gap: 10 },
-  picture: { width: '100%', height: 250, borderRadius: 15 },
-  title: { ...BOLD, fontSize: 24 },
-  text: { fontFamily: APP_FONT, fontSize: 16 },
-  price: { fontFamily: APP_FONT, fontSize: 18, color: colors.brand },
-  benefit: { fontFamily: APP_FONT, fontSize: 14 },
-  controls: { marginTop: 10, gap: 12 },
-  methods: { flexDirection: 'row', gap: 8 },
-  method: {
-    flex: 1,
-    minHeight: 48,
-    padding: 8,
-    borderRadius: 12,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  methodSelected: { borderColor: '#448AFF' },
-  methodPlain: { borderColor: colors.grey, opacity: 0.5 },
-  methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
-  result: { marginTop: 30, gap: 20 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    content: { padding: 15, gap: 12 },
+    loading: { height: 160 },
+    details: { gap: 10 },
+    picture: { width: '100%', height: 250, borderRadius: 15 },
+    title: { ...BOLD, fontSize: 24 },
+    text: { fontFamily: APP_FONT, fontSize: 16 },
+    price: { fontFamily: APP_FONT, fontSize: 18, color: p.brandText },
+    benefit: { fontFamily: APP_FONT, fontSize: 14 },
+    controls: { marginTop: 10, gap: 12 },
+    methods: { flexDirection: 'row', gap: 8 },
+    method: {
+      flex: 1,
+      minHeight: 48,
+      padding: 8,
+      borderRadius: 12,
+      borderWidth: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    methodSelected: { borderColor: p.selection },
+    methodPlain: { borderColor: p.border, opacity: 0.5 },
+    methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
+    result: { marginTop: 30, gap: 20 },
+  }),
+);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
@@ -46,6 +46,11 @@ const catalogueReads = () =>
 
 async function show(Screen = SubscriptionsPage, locale: 'ar' | 'en' = 'en') {
   renderWith(Screen, holders, locale);
+  // A catalogue shows its loading form until its read is answered and drawn (the shell's own
+  // first page is not the catalogue).
+  if (Screen !== BarNavigator) {
+    await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+  }
   await settleLists();
 }
 
@@ -158,7 +163,7 @@ describe('signed out', () => {
     holders.user.emit(new NotLogged());
     await show();
     expect(screen.getByTestId('must-login')).toBeOnTheScreen();
-    expect(catalogueReads()).toBe(1);
+    await waitFor(() => expect(catalogueReads()).toBe(1));
 
     catalogue = answer([entry(7, 'عرض الصيف', true)]);
     act(() => holders.user.emit(new BadPassword()));

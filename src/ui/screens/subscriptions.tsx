@@ -10,7 +10,7 @@ import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Payload } from '../../data/models/subscriptions';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { Carousel } from '../widgets/carousel';
@@ -22,9 +22,11 @@ import { LOADING_IMAGE } from '../widgets/loading_image';
 import { MustLoginWidget } from '../widgets/must_login';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { SubscriptionsBar } from '../widgets/subscriptions_header';
+import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 
 const createCatalogue = () => new SubscriptionsCubit();
+const readCatalogue = (holder: SubscriptionsCubit) => void holder.loadData();
 
 /** The catalogue: a page of the shell, or a page of its own opened from the renewal panel. */
 export function Subscriptions({ standalone }: { standalone: boolean }) {
@@ -46,8 +48,9 @@ export function StandaloneSubscriptions() {
 }
 
 function Catalogue({ user, standalone }: { user: UserState; standalone: boolean }) {
+  const styles = useStyles();
   const tr = useTr();
-  const holder = useScreenHolder(createCatalogue);
+  const holder = useScreenHolder(createCatalogue, readCatalogue);
   const state = useHolderState(holder);
   const title = renewalTexts.subscriptions(tr);
   const header = standalone ? <ViewBar title={title} /> : <SubscriptionsBar title={title} />;
@@ -92,10 +95,12 @@ function Catalogue({ user, standalone }: { user: UserState; standalone: boolean 
 }
 
 function EmptyCatalogue() {
+  const styles = useStyles();
+  const palette = usePalette();
   const tr = useTr();
   return (
     <View style={styles.empty} testID="no-subscriptions">
-      <CardIcon width={80} height={80} color={colors.grey} />
+      <CardIcon width={80} height={80} color={palette.iconMuted} />
       <Text style={styles.emptyText}>
         {tr(
           'There are no more offers for your account currently',
@@ -107,6 +112,7 @@ function EmptyCatalogue() {
 }
 
 function Normal({ entries, hasOffers }: { entries: readonly Payload[]; hasOffers: boolean }) {
+  const styles = useStyles();
   const tr = useTr();
   return (
     <View style={styles.group}>
@@ -145,6 +151,7 @@ function useOpen(entry: Payload) {
 }
 
 function SubscriptionCard({ entry }: { entry: Payload }) {
+  const styles = useStyles();
   const open = useOpen(entry);
   return (
     <Pressable
@@ -161,7 +168,14 @@ function SubscriptionCard({ entry }: { entry: Payload }) {
   );
 }
 
+/**
+ * The offer's picture with its title above its price over the bottom corner of the reading side.
+ * The texts stand in the card's flow, not laid over each other: a long title wraps, and a larger
+ * font grows the card instead of running off it.
+ */
 function OfferCard({ entry }: { entry: Payload }) {
+  const styles = useStyles();
+  const sides = useTextSides();
   const open = useOpen(entry);
   return (
     <Pressable
@@ -172,28 +186,59 @@ function OfferCard({ entry }: { entry: Payload }) {
       style={styles.offer}
     >
       <EntryPicture entry={entry} style={styles.offerPicture} />
-      <View style={styles.offerTexts}>
-        {entry.title !== null && <Text style={styles.offerTitle}>{entry.title}</Text>}
-        {entry.price !== null && <Text style={styles.offerPrice}>{entry.price}</Text>}
-      </View>
+      {(entry.title !== null || entry.price !== null) && (
+        <View style={styles.offerTexts} testID="offer-texts">
+          {entry.title !== null && (
+            <Text style={[styles.offerTitle, sides.start]} testID="offer-title">
+              {entry.title}
+            </Text>
+          )}
+          {entry.price !== null && (
+            <Text style={[styles.offerPrice, sides.start]} testID="offer-price">
+              {entry.price}
+            </Text>
+          )}
+        </View>
+      )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 15 },
-  loading: { marginTop: 60, height: 120 },
-  empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center', gap: 20 },
-  emptyText: { fontFamily: APP_FONT, fontSize: 18, color: colors.grey, textAlign: 'center' },
-  group: { marginTop: 20, gap: 12 },
-  offersHeading: { marginTop: 30 },
-  cardSlot: { flex: 1, padding: 6 },
-  card: { flex: 1, borderRadius: 15 },
-  cardPicture: { width: '100%', height: '100%', borderRadius: 15 },
-  offer: { marginBottom: 15, borderRadius: 15, overflow: 'hidden' },
-  offerPicture: { width: '100%', height: 250, borderRadius: 15 },
-  offerTexts: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
-  offerTitle: { ...BOLD, fontSize: 22, color: colors.white },
-  offerPrice: { ...BOLD, fontSize: 16, color: colors.white },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    content: { padding: 15 },
+    loading: { marginTop: 60, height: 120 },
+    empty: { minHeight: 600, justifyContent: 'center', alignItems: 'center', gap: 20 },
+    emptyText: { fontFamily: APP_FONT, fontSize: 18, color: p.textMuted, textAlign: 'center' },
+    group: { marginTop: 20, gap: 12 },
+    offersHeading: { marginTop: 30 },
+    cardSlot: { flex: 1, padding: 6 },
+    card: { flex: 1, borderRadius: 15 },
+    cardPicture: { width: '100%', height: '100%', borderRadius: 15 },
+    // 250 high, or more when the texts need it; they sit 20 in from the bottom and the start.
+    offer: {
+      marginBottom: 15,
+      borderRadius: 15,
+      overflow: 'hidden',
+      minHeight: 250,
+      padding: 20,
+      justifyContent: 'flex-end',
+      alignItems: 'flex-start',
+    },
+    offerPicture: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 15 },
+    offerTexts: {
+      maxWidth: '100%',
+      alignItems: 'flex-start',
+      backgroundColor: p.pictureVeil,
+      borderRadius: 10,
+      // The veil reaches a little past the texts, which stay 20 in.
+      paddingHorizontal: 8,
+      marginHorizontal: -8,
+      paddingVertical: 2,
+      marginBottom: -2,
+    },
+    offerTitle: { ...BOLD, fontSize: 22, lineHeight: lineHeightFor(22), color: p.onFill },
+    offerPrice: { ...BOLD, fontSize: 16, lineHeight: lineHeightFor(16), color: p.onFill },
+  }),
+);

@@ -10,7 +10,7 @@ import type { Payload as Line } from '../../data/models/support_chat';
 import type { Data as Ticket } from '../../data/models/support_requests';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { ChatBar } from '../widgets/chat_header';
 import { ChatText } from '../widgets/chat_text';
 import { DateText } from '../widgets/date_text';
@@ -26,15 +26,19 @@ const SHOWN = new Set([ME, SUPPORT, LOG]);
 
 type Row = { kind: 'line'; line: Line; key: string } | { kind: 'opening'; key: string };
 
+const createChat = () => new SupportChatCubit();
+
 /** The conversation about one ticket: polled while it shows, with a reply row while open. */
 export function SupportChat({ request }: { request: Ticket }) {
-  const holder = useScreenHolder(() => new SupportChatCubit());
-  const state = useHolderState(holder);
+  const styles = useStyles();
   const requestId = request.id ?? 0;
+  const holder = useScreenHolder(createChat, (chat) => {
+    void chat.getMessages(requestId);
+    chat.startPolling(requestId);
+  });
+  const state = useHolderState(holder);
 
   useEffect(() => {
-    void holder.getMessages(requestId);
-    holder.startPolling(requestId);
     // No polls while the app is in the background.
     if (AppState.currentState !== 'active' && AppState.currentState != null) holder.pausePolling();
     const subscription = AppState.addEventListener('change', (next) => {
@@ -42,7 +46,7 @@ export function SupportChat({ request }: { request: Ticket }) {
       else holder.pausePolling();
     });
     return () => subscription.remove();
-  }, [holder, requestId]);
+  }, [holder]);
 
   if (state instanceof SupportChatInitial) {
     return (
@@ -62,6 +66,7 @@ export function SupportChat({ request }: { request: Ticket }) {
 
 /** The lines of the conversation, as the holder has them (the render benchmark draws it too). */
 export function Conversation({ holder, request }: { holder: SupportChatCubit; request: Ticket }) {
+  const styles = useStyles();
   // Built again at each state: the rows themselves redraw only when their line changed.
   useHolderState(holder);
   const lines = holder.chat?.payload;
@@ -100,6 +105,8 @@ const sameLine = (a: { line: Line }, b: { line: Line }) =>
 
 /** One line: a new answer with the same line redraws nothing. The render benchmark draws it too. */
 export const LineRow = memo(function LineRow({ line }: { line: Line }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const text = line.chat ?? '';
   const date = line.createdAt ?? '';
   if (line.type === LOG) {
@@ -123,7 +130,7 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
     <View style={styles.logoSide}>
       <View style={styles.logoBox}>
         <Decorative style={styles.logoArt}>
-          <LogoPicture width="83%" height="83%" color={mine ? colors.grey : colors.brand} />
+          <LogoPicture width="83%" height="83%" color={mine ? palette.iconMuted : palette.brand} />
         </Decorative>
       </View>
     </View>
@@ -159,6 +166,8 @@ function extraOf(extraData: string | null): Extra | null {
 }
 
 const OpeningCard = memo(function OpeningCard({ request }: { request: Ticket }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const extra = extraOf(request.extraData);
   return (
     <View style={[styles.card, styles.opening]} testID="chat-opening">
@@ -169,7 +178,7 @@ const OpeningCard = memo(function OpeningCard({ request }: { request: Ticket }) 
           </Decorative>
           <ChatText text={extra.title} />
           <View style={styles.dateGap} />
-          <SmallText text={extra.description} size={25} color={colors.black} maxLength={15} />
+          <SmallText text={extra.description} size={25} color={palette.text} maxLength={15} />
         </>
       ) : (
         <>
@@ -183,6 +192,7 @@ const OpeningCard = memo(function OpeningCard({ request }: { request: Ticket }) 
 });
 
 function ReplyRow({ holder, requestId }: { holder: SupportChatCubit; requestId: number }) {
+  const styles = useStyles();
   const tr = useTr();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -243,52 +253,54 @@ function ReplyRow({ holder, requestId }: { holder: SupportChatCubit; requestId: 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-    paddingHorizontal: 15,
-    paddingVertical: 40,
-  },
-  conversation: { flex: 1, direction: 'ltr' },
-  lineRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', marginVertical: 5 },
-  card: {
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-  },
-  mineCard: { flex: 4, alignItems: 'flex-end' },
-  supportCard: { flex: 4, alignItems: 'flex-start' },
-  logoSide: { flex: 1, alignItems: 'center' },
-  logoBox: {
-    width: '100%',
-    maxWidth: 120,
-    aspectRatio: 1,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The logo's box, filled: its picture is sized in percent of it.
-  logoArt: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  logRow: { margin: 10, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
-  dateGap: { height: 10 },
-  opening: { margin: 10, alignItems: 'flex-start' },
-  extraPicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 15 },
-  replyOuter: { marginTop: 8 },
-  notSent: { fontFamily: APP_FONT, fontSize: 14, color: colors.red, marginBottom: 4 },
-  replyBox: {
-    minHeight: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 30,
-    borderWidth: 4,
-    borderColor: 'rgba(158, 158, 158, 0.5)',
-    backgroundColor: colors.white,
-    paddingHorizontal: 10,
-  },
-  replyField: { flex: 3, fontFamily: APP_FONT, fontSize: 16, minHeight: 48 },
-  sendControl: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  sendText: { fontFamily: APP_FONT, fontSize: 25, color: '#00BCD4' },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: p.page,
+      paddingHorizontal: 15,
+      paddingVertical: 40,
+    },
+    conversation: { flex: 1, direction: 'ltr' },
+    lineRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', marginVertical: 5 },
+    card: {
+      borderRadius: 20,
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      backgroundColor: p.page,
+      boxShadow: `0 1px 4px ${p.shadow}`,
+    },
+    mineCard: { flex: 4, alignItems: 'flex-end' },
+    supportCard: { flex: 4, alignItems: 'flex-start' },
+    logoSide: { flex: 1, alignItems: 'center' },
+    logoBox: {
+      width: '100%',
+      maxWidth: 120,
+      aspectRatio: 1,
+      borderRadius: 15,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // The logo's box, filled: its picture is sized in percent of it.
+    logoArt: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+    logRow: { margin: 10, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
+    dateGap: { height: 10 },
+    opening: { margin: 10, alignItems: 'flex-start' },
+    extraPicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 15 },
+    replyOuter: { marginTop: 8 },
+    notSent: { fontFamily: APP_FONT, fontSize: 14, color: p.danger, marginBottom: 4 },
+    replyBox: {
+      minHeight: 60,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 30,
+      borderWidth: 4,
+      borderColor: p.border,
+      backgroundColor: p.page,
+      paddingHorizontal: 10,
+    },
+    replyField: { flex: 3, fontFamily: APP_FONT, fontSize: 16, minHeight: 48 },
+    sendControl: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+    sendText: { fontFamily: APP_FONT, fontSize: 25, color: p.chatSend },
+  }),
+);

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { NormalText } from '../widgets/normal_text';
 import { SubjectGradient, SubjectPicture } from '../widgets/subject_box';
 import { SupportCreationForm } from '../widgets/support_creation_form';
@@ -10,6 +10,7 @@ import { ViewBar } from '../widgets/view_header';
 
 /** A new ticket on a subject chosen on the support page. */
 export function SupportCreator({ subject }: { subject: Subject }) {
+  const styles = useStyles();
   const tr = useTr();
   return (
     <ScrollView
@@ -33,17 +34,19 @@ export function SupportCreator({ subject }: { subject: Subject }) {
 
 const EMPTY = {};
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 15 },
-  details: { marginVertical: 20, padding: 20, borderRadius: 15, alignItems: 'center' },
-  pictureBox: { padding: 10 },
-  picture: { width: 100, height: 100, borderRadius: 15 },
-  title: {
-    fontSize: 25,
-    ...BOLD,
-    color: colors.white,
-    textAlign: 'center',
-  },
-  description: { fontFamily: APP_FONT, fontSize: 20, color: colors.white, textAlign: 'center' },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.onFill },
+    content: { padding: 15 },
+    details: { marginVertical: 20, padding: 20, borderRadius: 15, alignItems: 'center' },
+    pictureBox: { padding: 10 },
+    picture: { width: 100, height: 100, borderRadius: 15 },
+    title: {
+      fontSize: 25,
+      ...BOLD,
+      color: p.onFill,
+      textAlign: 'center',
+    },
+    description: { fontFamily: APP_FONT, fontSize: 20, color: p.onFill, textAlign: 'center' },
+  }),
+);

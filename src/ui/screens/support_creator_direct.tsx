@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
@@ -9,11 +8,7 @@ import { DataFetchError } from '../widgets/data_fetch_error';
 import { Loading } from '../widgets/loading';
 import { SupportCreationForm } from '../widgets/support_creation_form';
 
-function createSubjects(): SupportSubjectsCubit {
-  const holder = new SupportSubjectsCubit();
-  void holder.loadSubjects();
-  return holder;
-}
+const createSubjects = () => new SupportSubjectsCubit();
 
 /** The ticket form for a subject given by id, inside a content viewer; `extra` is the item. */
 export function SupportCreatorDirect({
@@ -23,14 +18,12 @@ export function SupportCreatorDirect({
   subjectId: number;
   extra: JsonObject;
 }) {
-  const holder = useScreenHolder(createSubjects);
+  // Read once: the form, and what was typed into it, stay whatever the holder does next.
+  const holder = useScreenHolder(createSubjects, (subjects) => {
+    void subjects.loadSubjects();
+    void subjects.loadSubject(subjectId);
+  });
   const state = useHolderState(holder);
-
-  useEffect(() => {
-    // Read once: the form, and what was typed into it, stay whatever the holder does next.
-    void holder.loadSubject(subjectId);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holder]);
 
   const subject = holder.subject;
   if (subject !== null) return <SupportCreationForm subject={subject} extra={extra} />;

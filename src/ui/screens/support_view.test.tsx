@@ -1,7 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/app';
-import { pageOf, SupportFixture } from '../../test/support_fixture';
+import { act } from '@testing-library/react-native';
+
+import { UserLoading, UserReceived } from '../../cubit/user_state';
+import { User } from '../../data/models/user';
+import { renderScreen, testHolders } from '../../test/app';
+import { accepted, pageOf, SupportFixture } from '../../test/support_fixture';
 import { TinyDB } from '../../tools/tiny_db';
 import { SupportView } from './support_view';
 
@@ -96,5 +100,44 @@ describe('the support page', () => {
     fireEvent.press((await screen.findAllByTestId('subject-card'))[1]!);
     expect(await screen.findByText('طلب جديد')).toBeTruthy();
     expect(within(screen.getByTestId('subject-details')).getByText('تغيير الباقة')).toBeTruthy();
+  });
+
+  test('after a sign-out the page, its subjects and a new ticket work at once, as the phone', async () => {
+    service.answers['subjects/index'] = [pageOf(...subjects)];
+    service.answers.requests = [pageOf(ticket(7, 1, 'شكراً')), pageOf()];
+    service.answers['auth/generate'] = [
+      { body: { message: 'ok', payload: { token: 'anon-tok', hash: 'anon-7' } }, delayMs: 150 },
+    ];
+    service.answers['requests/submit'] = [accepted];
+    const holders = testHolders();
+    const user = holders.lookup('UserCubit');
+    user.emit(new UserLoading());
+    user.emit(new UserReceived(User.fromJson({ payload: { username: 'demo' } })));
+    renderScreen(SupportView, { holders });
+    expect(await screen.findByText('الطلبات السابقة')).toBeTruthy();
+
+    await act(() => user.logout());
+
+    expect(await screen.findByText('لطلب الدعم الرجاء تحديد موضوع الدعم أولاً')).toBeTruthy();
+    expect(screen.queryByText('غير متوفر')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('subject-card')[0]!);
+    fireEvent.changeText(await screen.findByTestId('form-message'), 'لا يعمل الخط');
+    fireEvent.press(screen.getByTestId('form-send'));
+    expect(
+      await screen.findByText(
+        'تم إرسال تذكرة الدعم الخاصة بك بنجاح، وسوف يقوم فريق الدعم بالاتصال بك.',
+      ),
+    ).toBeTruthy();
+
+    const afterSignOut = service.server.requests.slice(2);
+    expect(afterSignOut.map((request) => service.path(request))).toEqual([
+      'auth/generate',
+      'requests',
+      'requests/submit',
+    ]);
+    expect(afterSignOut.slice(1).map((request) => request.header('authorization'))).toEqual([
+      'Bearer anon-tok',
+      'Bearer anon-tok',
+    ]);
   });
 });

@@ -5,21 +5,19 @@ import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { SupportSubjectsCubit } from '../../cubit/support_subjects_cubit';
 import { NoSupportToken } from '../../cubit/support_subjects_state';
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { SupportRequests } from '../widgets/support_requests';
 import { SupportSubjects, SupportSubjectsScope } from '../widgets/support_subjects';
 
-function createSubjects(): SupportSubjectsCubit {
-  const holder = new SupportSubjectsCubit();
-  void holder.loadSubjects();
-  return holder;
-}
+const createSubjects = () => new SupportSubjectsCubit();
+const readSubjects = (holder: SupportSubjectsCubit) => void holder.loadSubjects();
 
 /** The support page: the subjects to open a ticket on, and the subscriber's tickets. */
 export function SupportView() {
-  const holder = useScreenHolder(createSubjects);
+  const styles = useStyles();
+  const holder = useScreenHolder(createSubjects, readSubjects);
   const state = useHolderState(holder);
   useHolderState(useAppHolder('DeviceInfoCubit'));
   const tr = useTr();
@@ -45,14 +43,16 @@ export function SupportView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 15, flexGrow: 1 },
-  heading: { marginTop: 20, marginBottom: 10 },
-  line: {
-    height: 1,
-    backgroundColor: colors.blackAt(0.2),
-    marginHorizontal: 50,
-    marginVertical: 20,
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    content: { padding: 15, flexGrow: 1 },
+    heading: { marginTop: 20, marginBottom: 10 },
+    line: {
+      height: 1,
+      backgroundColor: p.divider,
+      marginHorizontal: 50,
+      marginVertical: 20,
+    },
+  }),
+);

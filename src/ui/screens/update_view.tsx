@@ -6,10 +6,9 @@ import { NewVersion } from '../../cubit/settings_state';
 import { launcher } from '../../platform/launcher';
 import { isHttpsAddress, VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { Logo } from '../widgets/logo';
-
-const INDIGO = '#3949AB';
+import { textSides } from '../widgets/text_sides';
 
 /**
  * Opens the download address outside the app, when it is an https address the system can open:
@@ -22,6 +21,8 @@ async function openDownload(link: string | null): Promise<void> {
 
 /** The page that blocks the app while the backend announces a newer version. */
 export function UpdatePage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const state = useHolderState(useAppHolder('SettingsCubit'));
   const tr = useTr();
   const { width } = useWindowDimensions();
@@ -30,7 +31,7 @@ export function UpdatePage() {
   return (
     <View style={styles.page} testID="update-page">
       <View style={styles.brand}>
-        <Logo size={150} color={INDIGO} />
+        <Logo size={150} color={palette.updateFill} />
         <View style={styles.names}>
           <Text style={[styles.name, styles.bold]}>قلفورا تيليكوم</Text>
           <Text style={styles.name}>للاتصالات و الانترنت</Text>
@@ -59,39 +60,42 @@ export function UpdatePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'center',
-    marginHorizontal: 20,
-    direction: 'rtl',
-    backgroundColor: colors.white,
-  },
-  brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  names: { alignItems: 'flex-start', flexShrink: 1 },
-  name: { fontFamily: APP_FONT, color: colors.black, textAlign: 'right', fontSize: 14 },
-  bold: { ...BOLD },
-  message: {
-    marginTop: 100,
-    fontFamily: APP_FONT,
-    fontSize: 19,
-    lineHeight: lineHeightFor(19),
-    color: colors.black,
-    textAlign: 'center',
-  },
-  download: {
-    marginTop: 50,
-    borderRadius: 25,
-    backgroundColor: colors.black,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 8,
-    shadowColor: colors.grey,
-    shadowOpacity: 0.5,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  downloadLabel: { color: colors.white, ...BOLD, fontSize: 18 },
-  version: { marginTop: 80, color: colors.grey, textAlign: 'center', fontFamily: APP_FONT },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      justifyContent: 'center',
+      marginHorizontal: 20,
+      direction: 'rtl',
+      backgroundColor: p.page,
+    },
+    brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    names: { alignItems: 'flex-start', flexShrink: 1 },
+    // Right-aligned on the right-to-left page.
+    name: { fontFamily: APP_FONT, color: p.text, fontSize: 14, ...textSides('rtl').right },
+    bold: { ...BOLD },
+    message: {
+      marginTop: 100,
+      fontFamily: APP_FONT,
+      fontSize: 19,
+      lineHeight: lineHeightFor(19),
+      color: p.text,
+      textAlign: 'center',
+    },
+    download: {
+      marginTop: 50,
+      borderRadius: 25,
+      backgroundColor: p.night,
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingVertical: 8,
+      shadowColor: p.border,
+      shadowOpacity: 0.5,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 4,
+    },
+    downloadLabel: { color: p.page, ...BOLD, fontSize: 18 },
+    version: { marginTop: 80, color: p.textMuted, textAlign: 'center', fontFamily: APP_FONT },
+  }),
+);

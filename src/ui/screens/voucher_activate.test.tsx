@@ -92,7 +92,7 @@ describe('the voucher form', () => {
     fireEvent.press(screen.getByTestId('voucher-activate'));
     expect(screen.queryByTestId('voucher-activate')).toBeNull();
     // Once the result is drawn, the activation is over: one request was all it sent.
-    await screen.findByTestId('voucher-back', {}, { timeout: 5000 });
+    await screen.findByTestId('voucher-back');
     expect(vouchersSent()).toEqual([{ pin: sentPin }]);
   });
 });
@@ -181,7 +181,7 @@ test.each([
   expect(await screen.findByText('e3')).toBeOnTheScreen();
 
   fireEvent.press(screen.getAllByTestId(leave).at(-1)!);
-  await waitFor(() => expect(screen.queryByTestId('voucher-pin')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('voucher-pin')).not.toBeOnTheScreen());
   expect(holders.user.activationStatus).toBe('');
 
   fireEvent.press(screen.getByTestId('open-voucher'));
@@ -210,11 +210,7 @@ describe('when the account read fails or the session ends', () => {
     await activate('12345678');
 
     expect(
-      await screen.findByText(
-        'Your new expiration date is 2024-05-01 23:59:59',
-        {},
-        { timeout: 5000 },
-      ),
+      await screen.findByText('Your new expiration date is 2024-05-01 23:59:59'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Your account been activated successfully!')).toBeOnTheScreen();
     expect(holders.user.state).toBeInstanceOf(UserReceived);
@@ -228,7 +224,7 @@ describe('when the account read fails or the session ends', () => {
     jest.replaceProperty(config, 'apiBase', `${origin}/api/v1`);
     await activate('12345678');
 
-    expect(await screen.findByText('e-1', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('e-1')).toBeOnTheScreen();
     expect(
       screen.getByText('The process was not successful, please try again later'),
     ).toBeOnTheScreen();
@@ -241,7 +237,7 @@ describe('when the account read fails or the session ends', () => {
     profile = { status: 401, body: { message: 'Unauthenticated.' } };
     await activate('12345678');
 
-    expect(await screen.findByTestId('must-login', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('must-login')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
@@ -251,7 +247,7 @@ describe('when the account read fails or the session ends', () => {
     profile = { status: 401, body: { message: 'Unauthenticated.' } };
     await activate('12345678');
 
-    await waitFor(() => expect(holders.user.state).toBeInstanceOf(NotLogged), { timeout: 5000 });
+    await waitFor(() => expect(holders.user.state).toBeInstanceOf(NotLogged));
     expect(screen.getByText('Your new expiration date is 2024-05-01 23:59:59')).toBeOnTheScreen();
     expect(screen.queryByTestId('must-login')).toBeNull();
   });
@@ -268,9 +264,9 @@ test('left while the activation is out, the next visit shows the form, not the l
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('view-bar-back'));
-  await waitFor(() => expect(screen.queryByTestId('voucher-pin')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('voucher-pin')).not.toBeOnTheScreen());
   // The answer arrives, and the account is read again after it.
-  await waitFor(() => expect(server.answered).toBe(answeredBefore + 2), { timeout: 5000 });
+  await waitFor(() => expect(server.answered).toBe(answeredBefore + 2));
   await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserReceived));
 
   fireEvent.press(screen.getByTestId('open-voucher'));

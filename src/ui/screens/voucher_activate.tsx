@@ -7,7 +7,7 @@ import { BadFailed, BadPassword, NotLogged, UserReceived } from '../../cubit/use
 import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { LabelText } from '../widgets/label_text';
@@ -22,6 +22,7 @@ const PIN_LENGTH = 8;
 
 /** Renewal with the PIN of a prepaid voucher. */
 export function VoucherActivate() {
+  const styles = useStyles();
   const tr = useTr();
   const holder = useAppHolder('UserCubit');
   const state = useHolderState(holder);
@@ -34,7 +35,7 @@ export function VoucherActivate() {
   const back = (
     <PrimaryButton
       title={tr('Back', 'رجوع')}
-      color={colors.grey}
+      tone="quiet"
       onPress={() => navigation.back()}
       testID="voucher-back"
     />
@@ -132,6 +133,7 @@ function Message({ text }: { text: string }) {
 }
 
 function VoucherForm() {
+  const styles = useStyles();
   const tr = useTr();
   const holder = useAppHolder('UserCubit');
   const [pin, setPin] = useState('');
@@ -194,6 +196,7 @@ function VoucherForm() {
 }
 
 function Row({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -202,32 +205,34 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 10 },
-  body: { flexGrow: 1, padding: 20, gap: 20 },
-  form: { gap: 16 },
-  table: { gap: 8 },
-  row: { flexDirection: 'row', gap: 10 },
-  label: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: colors.blackAt(0.6) },
-  value: { ...BOLD, flex: 1, fontSize: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.blackAt(0.2) },
-  fieldLabel: { fontFamily: APP_FONT, fontSize: 16 },
-  field: {
-    fontFamily: APP_FONT,
-    fontSize: 18,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.blackAt(0.3),
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    direction: 'ltr',
-    textAlign: 'left',
-  },
-  code: {
-    fontFamily: APP_FONT,
-    fontSize: 10,
-    fontWeight: 'normal',
-    textAlign: 'center',
-    color: colors.blackAt(0.6),
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page, paddingTop: 10 },
+    body: { flexGrow: 1, padding: 20, gap: 20 },
+    form: { gap: 16 },
+    table: { gap: 8 },
+    row: { flexDirection: 'row', gap: 10 },
+    label: { flex: 1, fontFamily: APP_FONT, fontSize: 16, color: p.textLabel },
+    value: { ...BOLD, flex: 1, fontSize: 16 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: p.divider },
+    fieldLabel: { fontFamily: APP_FONT, fontSize: 16 },
+    field: {
+      fontFamily: APP_FONT,
+      fontSize: 18,
+      minHeight: 48,
+      borderWidth: 1,
+      borderColor: p.borderStrong,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      direction: 'ltr',
+      textAlign: 'left',
+    },
+    code: {
+      fontFamily: APP_FONT,
+      fontSize: 10,
+      fontWeight: 'normal',
+      textAlign: 'center',
+      color: p.textLabel,
+    },
+  }),
+);

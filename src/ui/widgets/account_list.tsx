@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../values/themes';
+import { usePalette } from '../../values/themes';
+import { DataFetchError } from './data_fetch_error';
 import { Decorative } from './decorative';
 import { Loading } from './loading';
 import { MustLoginWidget } from './must_login';
@@ -10,6 +11,8 @@ import { SmallText } from './small_text';
 export interface AccountListProps<T> {
   /** The holder's first answer has come (until then, the loading form). */
   loaded: boolean;
+  /** That answer gave no list: a signed-in account is told so instead of shown an empty one. */
+  failed?: boolean;
   signedIn: boolean;
   items: readonly T[];
   renderItem: (item: T) => ReactElement;
@@ -25,6 +28,7 @@ export interface AccountListProps<T> {
  */
 export function AccountList<T>({
   loaded,
+  failed = false,
   signedIn,
   items,
   renderItem,
@@ -44,12 +48,12 @@ export function AccountList<T>({
   return (
     <FlatList
       style={[styles.page, style]}
-      data={signedIn ? items : []}
+      data={signedIn && !failed ? items : []}
       // The list only grows at its end, so positions are stable keys.
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => renderItem(item)}
       ListHeaderComponent={header}
-      ListEmptyComponent={signedIn ? empty : <MustLoginWidget />}
+      ListEmptyComponent={!signedIn ? <MustLoginWidget /> : failed ? <DataFetchError /> : empty}
     />
   );
 }
@@ -64,11 +68,12 @@ export function EmptyListNote({
   text: string;
   testID: string;
 }) {
+  const palette = usePalette();
   return (
     <View style={styles.empty} testID={testID}>
       <Decorative>{picture}</Decorative>
       <View style={styles.emptyGap} />
-      <SmallText text={text} size={20} color={colors.grey} maxLength={100} />
+      <SmallText text={text} size={20} color={palette.textMuted} maxLength={100} />
     </View>
   );
 }

@@ -5,19 +5,18 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
-import { CARD_GRADIENT } from './gradient_box';
 import { Decorative } from './decorative';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
 import { usePanel } from './sliding_panel';
 import { UnicornOutlineButton } from './unicorn_outline_button';
 
-const OUTLINE = { colors: CARD_GRADIENT };
-
 /** The ways to renew, in the home page's sliding panel; each choice first closes the panel. */
 export function ActivationType() {
+  const styles = useStyles();
+  const palette = usePalette();
   const tr = useTr();
   const holder = useAppHolder('SettingsCubit');
   const state = useHolderState(holder);
@@ -41,7 +40,7 @@ export function ActivationType() {
           style={styles.close}
         >
           <Decorative>
-            <ArrowDown width={24} height={24} color={colors.black} />
+            <ArrowDown width={24} height={24} color={palette.text} />
           </Decorative>
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -78,20 +77,24 @@ function Choice({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <UnicornOutlineButton
       child={<Text style={styles.choice}>{label}</Text>}
-      gradient={OUTLINE}
+      gradient={{ colors: palette.cardGradient }}
       onPressed={onPress}
       testID={testID}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  column: { padding: 20, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  close: { padding: 12 },
-  title: { flex: 1, fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold' },
-  choice: { fontFamily: APP_FONT, fontSize: 18, paddingVertical: 12, color: colors.black },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    column: { padding: 20, gap: 14 },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    close: { padding: 12 },
+    title: { flex: 1, fontFamily: APP_FONT, fontSize: 18, fontWeight: 'bold' },
+    choice: { fontFamily: APP_FONT, fontSize: 18, paddingVertical: 12, color: p.text },
+  }),
+);

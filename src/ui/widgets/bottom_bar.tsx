@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Statics } from '../../tools/common';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
 
 export interface BarItem {
@@ -22,12 +21,12 @@ export function BottomBar({
   selectedIndex: number;
   onItemTapped: (index: number) => void;
 }) {
-  const theme = Statics.theme;
+  const palette = usePalette();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.barButton }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { backgroundColor: palette.bar }]} accessibilityRole="tablist">
       {items.map((item, index) => {
         const selected = index === selectedIndex;
-        const color = selected ? colors.brand : theme.barButtonIcon;
+        const color = selected ? palette.brandText : palette.barIcon;
         return (
           <Pressable
             key={item.key}

@@ -4,10 +4,8 @@ import PhonePicture from '../../../assets/phone.svg';
 import { launcher } from '../../platform/launcher';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
-
-const TEAL = '#14B7BD';
 
 /** Opens the dialler with the customer-service number; a phone that cannot dial does nothing. */
 export async function dialCustomerService(): Promise<void> {
@@ -18,6 +16,8 @@ export async function dialCustomerService(): Promise<void> {
 /** The customer-service number with a telephone icon; a tap dials it. */
 export function CallButton({ testID = 'call-button' }: { testID?: string }) {
   const tr = useTr();
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       onPress={() => void dialCustomerService()}
@@ -30,29 +30,31 @@ export function CallButton({ testID = 'call-button' }: { testID?: string }) {
       style={styles.button}
     >
       <Decorative>
-        <PhonePicture width={24} height={24} color={colors.white} />
+        <PhonePicture width={24} height={24} color={palette.onFill} />
       </Decorative>
       <Text style={styles.number}>{config.supportPhone}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    // 150 wide for a short number; a longer one widens the box rather than being cut.
-    minWidth: 150,
-    alignSelf: 'center',
-    // A telephone number reads left to right, in Arabic too.
-    direction: 'ltr',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    minHeight: 48,
-    borderRadius: 20,
-    backgroundColor: TEAL,
-  },
-  number: { fontFamily: APP_FONT, fontSize: 24, color: colors.white },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    button: {
+      // 150 wide for a short number; a longer one widens the box rather than being cut.
+      minWidth: 150,
+      alignSelf: 'center',
+      // A telephone number reads left to right, in Arabic too.
+      direction: 'ltr',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      minHeight: 48,
+      borderRadius: 20,
+      backgroundColor: p.callFill,
+    },
+    number: { fontFamily: APP_FONT, fontSize: 24, color: p.onFill },
+  }),
+);

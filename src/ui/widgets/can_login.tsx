@@ -7,7 +7,7 @@ import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import { WelcomeInfoLoaded } from '../../cubit/welcome_info_state';
 import { useTr } from '../../values/locale';
 import { Loading } from './loading';
-import { panelText } from './panel_text';
+import { usePanelText } from './panel_text';
 import { PrimaryButton } from './primary_button';
 
 /** How long the notice of a completed sign-in stays. */
@@ -18,6 +18,7 @@ export const LOGGED_NOTICE_MS = 5000;
  * recognises the line, and one tap signs its account in.
  */
 export function CanLoginWidget() {
+  const panelText = usePanelText();
   const tr = useTr();
   const userCubit = useAppHolder('UserCubit');
   const welcomeCubit = useAppHolder('WelcomeInfoCubit');

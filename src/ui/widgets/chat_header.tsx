@@ -6,13 +6,14 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import type { SupportChatCubit } from '../../cubit/support_chat_cubit';
 import { MessageReceiving, MessageSending } from '../../cubit/support_chat_state';
 import { useTr } from '../../values/locale';
-import { BOLD, colors } from '../../values/themes';
+import { BOLD, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { BackArrow } from './back_arrow';
 import { ChatLoading } from './chat_loading';
 
 /** The chat's heading: back arrow, the subject's title, and the activity indicator. */
 export function ChatBar({ title, chat }: { title: string; chat: SupportChatCubit }) {
+  const palette = usePalette();
   const state = useHolderState(chat);
   const requests = useAppHolder('SupportRequestsCubit');
   const { back } = useAppNavigation();
@@ -37,7 +38,7 @@ export function ChatBar({ title, chat }: { title: string; chat: SupportChatCubit
         testID="chat-back"
         style={styles.back}
       >
-        <BackArrow color={colors.black} />
+        <BackArrow color={palette.icon} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}

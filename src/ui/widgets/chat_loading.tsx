@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { themed } from '../../values/themes';
+
 const SIZE = 25;
 const DOT = 9;
 const TURN_MS = 900;
 
 /** Two dots twisting around each other: a read or a send of the chat is under way. */
 export function ChatLoading() {
+  const styles = useStyles();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -31,16 +34,18 @@ export function ChatLoading() {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  square: { width: SIZE, height: SIZE },
-  dot: {
-    position: 'absolute',
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    top: (SIZE - DOT) / 2,
-  },
-  first: { left: 0, backgroundColor: '#1A1A3F' },
-  second: { right: 0, backgroundColor: '#EA3799' },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    centre: { alignItems: 'center', justifyContent: 'center' },
+    square: { width: SIZE, height: SIZE },
+    dot: {
+      position: 'absolute',
+      width: DOT,
+      height: DOT,
+      borderRadius: DOT / 2,
+      top: (SIZE - DOT) / 2,
+    },
+    first: { left: 0, backgroundColor: p.chatLoading[0] },
+    second: { right: 0, backgroundColor: p.chatLoading[1] },
+  }),
+);

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
 
 export function DataFetchError() {
+  const styles = useStyles();
   const tr = useTr();
   return (
     <View style={styles.column}>
@@ -18,14 +19,16 @@ export function DataFetchError() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', margin: 20 },
-  title: { color: colors.black, fontSize: 50, ...BOLD },
-  body: {
-    fontFamily: APP_FONT,
-    color: colors.blackAt(0.5),
-    fontSize: 20,
-    lineHeight: lineHeightFor(20),
-    fontWeight: '100',
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', margin: 20 },
+    title: { color: p.text, fontSize: 50, ...BOLD },
+    body: {
+      fontFamily: APP_FONT,
+      color: p.textSecondary,
+      fontSize: 20,
+      lineHeight: lineHeightFor(20),
+      fontWeight: '100',
+    },
+  }),
+);

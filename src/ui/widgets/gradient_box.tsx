@@ -2,10 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vector';
 
+import { usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
-
-/** The two colours of the app's cards and tiles, from the top-left corner to the bottom-right. */
-export const CARD_GRADIENT = ['#1BA8CE', '#0B5F86'] as const;
 
 /**
  * A box on a two-colour gradient, the app's card colours unless told otherwise, from the
@@ -17,7 +15,7 @@ export function GradientBox({
   style,
   children,
   testID,
-  colors = CARD_GRADIENT,
+  colors,
   across = false,
 }: {
   style?: StyleProp<ViewStyle>;
@@ -26,6 +24,8 @@ export function GradientBox({
   colors?: readonly [string, string];
   across?: boolean;
 }) {
+  const palette = usePalette();
+  const [from, to] = colors ?? palette.cardGradient;
   // Gradient ids are document-wide on the web: each box needs its own.
   const id = `card${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
@@ -35,8 +35,8 @@ export function GradientBox({
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
           <Defs>
             <LinearGradient id={id} x1="0" y1="0" x2="1" y2={across ? '0' : '1'}>
-              <Stop offset="0" stopColor={colors[0]} />
-              <Stop offset="1" stopColor={colors[1]} />
+              <Stop offset="0" stopColor={from} />
+              <Stop offset="1" stopColor={to} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

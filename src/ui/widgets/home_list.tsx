@@ -9,7 +9,7 @@ import type * as products from '../../data/models/products';
 import { NetworkPicture } from '../../platform/picture';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DateText } from './date_text';
 import { LabelText } from './label_text';
@@ -21,6 +21,7 @@ import { SmallText } from './small_text';
  * is empty; a separator follows the ads (above) and the products when they are there.
  */
 export function HomeList() {
+  const styles = useStyles();
   const tr = useTr();
   // Below the first screenful: drawn in a render of its own after the one that shows the ads.
   const state = useDeferredValue(useHolderState(useAppHolder('HomeCubit')));
@@ -59,10 +60,12 @@ export function HomeList() {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} testID="home-separator" />;
 }
 
 function ProductCard({ product }: { product: products.Data }) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const title = StringsConverter.reduceString(product.title ?? '');
   return (
@@ -85,6 +88,8 @@ function ProductCard({ product }: { product: products.Data }) {
 }
 
 function NewsCard({ item }: { item: news.Data }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const navigation = useAppNavigation();
   return (
     <Pressable
@@ -101,11 +106,11 @@ function NewsCard({ item }: { item: news.Data }) {
         style={styles.newsPicture}
       />
       <View style={styles.newsTexts}>
-        <SmallText text={item.title ?? ''} size={18} color={colors.black} maxLength={20} />
+        <SmallText text={item.title ?? ''} size={18} color={palette.text} maxLength={20} />
         <SmallText
           text={item.description ?? ''}
           size={16}
-          color={colors.blackAt(0.6)}
+          color={palette.textLabel}
           maxLength={20}
         />
         {item.createdAt !== null && <DateText date={item.createdAt} size={16} />}
@@ -114,44 +119,46 @@ function NewsCard({ item }: { item: news.Data }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingTop: 30, gap: 10 },
-  separator: {
-    height: 2,
-    backgroundColor: colors.blackAt(0.1),
-    marginHorizontal: 100,
-    marginVertical: 10,
-  },
-  // At least the strip's height; a larger font grows it rather than cutting the titles.
-  strip: { minHeight: 200, flexGrow: 0 },
-  stripContent: { gap: 10, paddingHorizontal: 4 },
-  product: {
-    width: 150,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 15,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
-    marginVertical: 4,
-    paddingBottom: 8,
-  },
-  productPicture: { width: 150, height: 150, borderRadius: 15 },
-  productTitle: {
-    fontFamily: APP_FONT,
-    fontSize: 16,
-    lineHeight: lineHeightFor(16),
-    textAlign: 'center',
-    width: 150,
-    marginTop: 6,
-  },
-  news: {
-    flexDirection: 'row',
-    gap: 10,
-    backgroundColor: colors.white,
-    borderRadius: 15,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
-    padding: 6,
-  },
-  newsPicture: { width: 130, height: 130, borderRadius: 15 },
-  // The texts' room grows with the font rather than cutting them.
-  newsTexts: { flex: 1, minHeight: 100, justifyContent: 'space-around' },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    list: { paddingTop: 30, gap: 10 },
+    separator: {
+      height: 2,
+      backgroundColor: p.dividerLight,
+      marginHorizontal: 100,
+      marginVertical: 10,
+    },
+    // At least the strip's height; a larger font grows it rather than cutting the titles.
+    strip: { minHeight: 200, flexGrow: 0 },
+    stripContent: { gap: 10, paddingHorizontal: 4 },
+    product: {
+      width: 150,
+      alignItems: 'center',
+      backgroundColor: p.page,
+      borderRadius: 15,
+      boxShadow: `0 1px 4px ${p.shadowLight}`,
+      marginVertical: 4,
+      paddingBottom: 8,
+    },
+    productPicture: { width: 150, height: 150, borderRadius: 15 },
+    productTitle: {
+      fontFamily: APP_FONT,
+      fontSize: 16,
+      lineHeight: lineHeightFor(16),
+      textAlign: 'center',
+      width: 150,
+      marginTop: 6,
+    },
+    news: {
+      flexDirection: 'row',
+      gap: 10,
+      backgroundColor: p.page,
+      borderRadius: 15,
+      boxShadow: `0 1px 4px ${p.shadowLight}`,
+      padding: 6,
+    },
+    newsPicture: { width: 130, height: 130, borderRadius: 15 },
+    // The texts' room grows with the font rather than cutting them.
+    newsTexts: { flex: 1, minHeight: 100, justifyContent: 'space-around' },
+  }),
+);

@@ -1,17 +1,18 @@
 import InsightsIcon from '../../../assets/insights.svg';
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { ToolTile } from './tool_tile';
 
 /** The home tile that opens the usage page; that page asks for a sign-in itself. */
 export function InternetUsageButton() {
+  const palette = usePalette();
   const tr = useTr();
   const navigation = useAppNavigation();
   return (
     <ToolTile
       label={tr('Internet Usage', 'استخدام الانترنت')}
-      icon={<InsightsIcon width={60} height={60} color={colors.white} />}
+      icon={<InsightsIcon width={60} height={60} color={palette.onFill} />}
       onPress={() => navigation.open('/internet_usage')}
       testID="internet-usage-button"
     />

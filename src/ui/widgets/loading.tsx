@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { usePalette } from '../../values/themes';
 import { LoadingDots } from './loading_dots';
 import { Logo } from './logo';
 
@@ -12,6 +12,7 @@ import { Logo } from './logo';
  * summary card while the user's state moves on, say) leaves it and its animation alone.
  */
 export const Loading = memo(function Loading() {
+  const palette = usePalette();
   const tr = useTr();
   return (
     <View
@@ -25,7 +26,7 @@ export const Loading = memo(function Loading() {
       <View style={styles.column} testID="loading-column">
         <Logo size={100} />
         <View style={styles.gap} />
-        <LoadingDots color={colors.brand} width={50} />
+        <LoadingDots color={palette.brand} width={50} />
       </View>
     </View>
   );

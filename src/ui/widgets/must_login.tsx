@@ -1,14 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { CallButton } from './call_button';
-import { panelText } from './panel_text';
+import { usePanelText } from './panel_text';
 import { PrimaryButton } from './primary_button';
 
 /** What an account-bound page shows while nobody is signed in. */
 export function MustLoginWidget() {
+  const styles = useStyles();
+  const panelText = usePanelText();
   const tr = useTr();
   const navigation = useAppNavigation();
   return (
@@ -35,15 +37,17 @@ export function MustLoginWidget() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { justifyContent: 'center', alignItems: 'center', margin: 20 },
-  contact: {
-    fontFamily: APP_FONT,
-    fontSize: 18,
-    lineHeight: lineHeightFor(18),
-    color: colors.blackAt(0.5),
-    textAlign: 'center',
-    marginTop: 60,
-    marginBottom: 10,
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    column: { justifyContent: 'center', alignItems: 'center', margin: 20 },
+    contact: {
+      fontFamily: APP_FONT,
+      fontSize: 18,
+      lineHeight: lineHeightFor(18),
+      color: p.textSecondary,
+      textAlign: 'center',
+      marginTop: 60,
+      marginBottom: 10,
+    },
+  }),
+);

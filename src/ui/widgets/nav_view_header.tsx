@@ -1,9 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { BOLD, colors } from '../../values/themes';
+import { BOLD, themed } from '../../values/themes';
 
 /** The heading of a page of the shell. */
 export function NavViewHeader({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.title} accessibilityRole="header">
       {title}
@@ -11,14 +12,16 @@ export function NavViewHeader({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: {
-    fontSize: 20,
-    ...BOLD,
-    color: colors.brand,
-    textAlign: 'center',
-    // Every page of the shell puts its heading at the same height.
-    marginTop: 20,
-    marginBottom: 10,
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    title: {
+      fontSize: 20,
+      ...BOLD,
+      color: p.brandText,
+      textAlign: 'center',
+      // Every page of the shell puts its heading at the same height.
+      marginTop: 20,
+      marginBottom: 10,
+    },
+  }),
+);

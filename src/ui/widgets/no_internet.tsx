@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
 
 /** The black full-screen page shown when no settings came at start. */
 export function NoInternetWidget() {
+  const styles = useStyles();
   const tr = useTr();
   return (
     <View style={styles.page} testID="no-internet">
@@ -24,19 +25,21 @@ export function NoInternetWidget() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.black,
-    justifyContent: 'center',
-    padding: 20,
-    direction: 'rtl',
-  },
-  text: { fontFamily: APP_FONT, textAlign: 'center', writingDirection: 'rtl' },
-  grey: { color: colors.grey },
-  white: { color: colors.white },
-  large: { fontSize: 50 },
-  small: { fontSize: 20, lineHeight: lineHeightFor(20) },
-  thin: { fontWeight: '100' },
-  bold: { ...BOLD },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: p.night,
+      justifyContent: 'center',
+      padding: 20,
+      direction: 'rtl',
+    },
+    text: { fontFamily: APP_FONT, textAlign: 'center', writingDirection: 'rtl' },
+    grey: { color: p.nightMuted },
+    white: { color: p.onFill },
+    large: { fontSize: 50 },
+    small: { fontSize: 20, lineHeight: lineHeightFor(20) },
+    thin: { fontWeight: '100' },
+    bold: { ...BOLD },
+  }),
+);

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
 
 export function NotAvailableWidget() {
+  const styles = useStyles();
   const tr = useTr();
   return (
     <View style={styles.centre}>
@@ -17,13 +18,15 @@ export function NotAvailableWidget() {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 30 },
-  text: {
-    fontFamily: APP_FONT,
-    fontSize: 20,
-    lineHeight: lineHeightFor(20),
-    color: colors.grey,
-    textAlign: 'center',
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    centre: { flex: 1, justifyContent: 'center', alignItems: 'center', marginHorizontal: 30 },
+    text: {
+      fontFamily: APP_FONT,
+      fontSize: 20,
+      lineHeight: lineHeightFor(20),
+      color: p.textMuted,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BOLD, colors } from '../../values/themes';
+import { BOLD, themed, type Palette } from '../../values/themes';
 
 export interface PrimaryButtonProps {
   title: string;
   onPress: () => void;
-  /** Brand blue unless told otherwise. */
-  color?: string;
-  /** White unless told otherwise. */
-  textColor?: string;
+  /**
+   * Brand blue with a white label unless told otherwise: "danger" is red with a white label,
+   * "light" white with a brand-blue label, "quiet" grey with a white label.
+   */
+  tone?: 'brand' | 'danger' | 'light' | 'quiet';
   testID?: string;
   /** The name read out, when the label alone does not say what the button does. */
   accessibilityLabel?: string;
@@ -22,13 +23,13 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({
   title,
   onPress,
-  color = colors.brand,
-  textColor = colors.white,
+  tone = 'brand',
   testID,
   accessibilityLabel,
   busy,
   disabled,
 }: PrimaryButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -39,22 +40,32 @@ export function PrimaryButton({
       aria-busy={busy}
       aria-disabled={disabled}
       testID={testID}
-      style={[styles.button, { backgroundColor: color }, disabled === true && styles.disabled]}
+      style={[styles.button, styles[tone], disabled === true && styles.disabled]}
     >
-      <Text style={[styles.label, { color: textColor }]}>{title}</Text>
+      <Text style={[styles.label, styles[`${tone}Label`]]}>{title}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    borderRadius: 20,
-    paddingVertical: 14,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontSize: 18, ...BOLD, color: colors.white },
-  disabled: { opacity: 0.5 },
-});
+const useStyles = themed((p: Palette) =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      borderRadius: 20,
+      paddingVertical: 14,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { fontSize: 18, ...BOLD },
+    brand: { backgroundColor: p.brand },
+    brandLabel: { color: p.onFill },
+    danger: { backgroundColor: p.danger },
+    dangerLabel: { color: p.onFill },
+    light: { backgroundColor: p.page },
+    lightLabel: { color: p.brandText },
+    quiet: { backgroundColor: p.disabledFill },
+    quietLabel: { color: p.onFill },
+    disabled: { opacity: 0.5 },
+  }),
+);

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { NATIVE_DRIVER } from './motion';
 
 /** Opens and closes a sliding panel from code. */
@@ -59,6 +59,7 @@ export function SlidingPanel({
   onOpenChange,
   testID,
 }: SlidingPanelProps) {
+  const styles = useStyles();
   // 0 is open; `hidden` is closed, a little beyond the height so that the shadow goes too.
   // The panel grows with its content (a larger font), so closed it hides its measured height.
   const [measured, setMeasured] = useState(height);
@@ -153,14 +154,16 @@ export function SlidingPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.12)',
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    frame: { flex: 1, overflow: 'hidden' },
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: p.page,
+      boxShadow: `0 -2px 10px ${p.shadowLight}`,
+    },
+  }),
+);

@@ -2,20 +2,20 @@ import type { ReactNode } from 'react';
 import { Image, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NetworkPicture } from '../../platform/picture';
+import { usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
 import { GradientBox } from './gradient_box';
 import { LOADING_IMAGE } from './loading_image';
 
-/** The subject gradient: teal at the left, brand blue at the right. */
-const SUBJECT_GRADIENT = ['#179F9B', '#1BA8CE'] as const;
-
-/** A box painted with the subject gradient, its corners rounded by `style`. */
+/** A box painted with the subject gradient (teal at the left, brand blue at the right), its
+ * corners rounded by `style`. */
 export function SubjectGradient(props: {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 }) {
-  return <GradientBox colors={SUBJECT_GRADIENT} across {...props} />;
+  const palette = usePalette();
+  return <GradientBox colors={palette.subjectGradient} across {...props} />;
 }
 
 /**

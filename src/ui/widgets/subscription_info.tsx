@@ -7,14 +7,17 @@ import { SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { GradientBox } from './gradient_box';
 import { PrimaryButton } from './primary_button';
+import { useTextSides } from './text_sides';
 import { renewalTexts } from './renewal_texts';
 import { usePanel } from './sliding_panel';
 
 /** The signed-in subscriber's summary on the home page; "Activate" opens the renewal panel. */
 export function SubscriptionInfo() {
+  const styles = useStyles();
+  const palette = usePalette();
   const tr = useTr();
   const user = useHolderState(useAppHolder('UserCubit'));
   const settingsHolder = useAppHolder('SettingsCubit');
@@ -60,7 +63,9 @@ export function SubscriptionInfo() {
       </View>
       <View style={styles.side}>
         <View style={styles.badge} testID="subscription-state">
-          <View style={[styles.dot, { backgroundColor: active ? colors.green : colors.red }]} />
+          <View
+            style={[styles.dot, { backgroundColor: active ? palette.success : palette.danger }]}
+          />
           <Text style={styles.badgeText}>
             {active ? renewalTexts.active(tr) : renewalTexts.expired(tr)}
           </Text>
@@ -68,8 +73,7 @@ export function SubscriptionInfo() {
         {!active && canRenew && (
           <PrimaryButton
             title={renewalTexts.activate(tr)}
-            color={colors.white}
-            textColor={colors.brand}
+            tone="light"
             onPress={panel.open}
             testID="subscription-info-activate"
           />
@@ -80,35 +84,38 @@ export function SubscriptionInfo() {
 }
 
 function Pair({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
+  const sides = useTextSides();
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.label, sides.right]}>{label}</Text>
+      <Text style={[styles.value, sides.right]}>{value}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: 20, padding: 16, gap: 12, marginVertical: 10 },
-  rows: { flex: 1, gap: 10 },
-  side: { justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  label: { fontFamily: APP_FONT, fontSize: 13, color: colors.white, textAlign: 'right' },
-  value: {
-    fontFamily: APP_FONT,
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: colors.white,
-    textAlign: 'right',
-  },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  badgeText: { fontFamily: APP_FONT, fontSize: 13 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    card: { flexDirection: 'row', borderRadius: 20, padding: 16, gap: 12, marginVertical: 10 },
+    rows: { flex: 1, gap: 10 },
+    side: { justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+    label: { fontFamily: APP_FONT, fontSize: 13, color: p.onFill },
+    value: {
+      fontFamily: APP_FONT,
+      fontSize: 20,
+      fontWeight: 'bold',
+      color: p.onFill,
+    },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      backgroundColor: p.page,
+      borderRadius: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
+    dot: { width: 10, height: 10, borderRadius: 5 },
+    badgeText: { fontFamily: APP_FONT, fontSize: 13 },
+  }),
+);

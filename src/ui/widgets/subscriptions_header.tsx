@@ -2,12 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import HistoryIcon from '../../../assets/history.svg';
 import { useTr } from '../../values/locale';
-import { BOLD, colors } from '../../values/themes';
+import { BOLD, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { Decorative } from './decorative';
 
 /** The heading of the subscriptions page of the shell, with the way to the activations. */
 export function SubscriptionsBar({ title }: { title: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const tr = useTr();
   const navigation = useAppNavigation();
   return (
@@ -25,7 +27,7 @@ export function SubscriptionsBar({ title }: { title: string }) {
           style={styles.button}
         >
           <Decorative>
-            <HistoryIcon width={24} height={24} color={colors.black} />
+            <HistoryIcon width={24} height={24} color={palette.icon} />
           </Decorative>
         </Pressable>
       </View>
@@ -33,15 +35,17 @@ export function SubscriptionsBar({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  side: { flex: 1, alignItems: 'flex-end' },
-  button: { padding: 12 },
-  title: {
-    flex: 2,
-    fontSize: 20,
-    ...BOLD,
-    color: colors.brand,
-    textAlign: 'center',
-  },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    side: { flex: 1, alignItems: 'flex-end' },
+    button: { padding: 12 },
+    title: {
+      flex: 2,
+      fontSize: 20,
+      ...BOLD,
+      color: p.brandText,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -9,7 +9,9 @@ import { renderScreen, testHolders } from '../../test/app';
 import { accepted, pageOf, refused, SupportFixture } from '../../test/support_fixture';
 import { SupportCreator } from '../screens/support_creator';
 import { SupportCreatorDirect } from '../screens/support_creator_direct';
-import { colors } from '../../values/themes';
+import { TinyDB } from '../../tools/tiny_db';
+import { config } from '../../values/config';
+import { defaultPalette } from '../../values/themes';
 import { fieldDescriptors } from './support_creation_form';
 
 let service: SupportFixture;
@@ -36,7 +38,7 @@ function creatorOf(s: Subject) {
 const sendButton = () => screen.getByTestId('form-send');
 const isGrey = () =>
   (StyleSheet.flatten(sendButton().props.style) as { backgroundColor?: string }).backgroundColor ===
-  colors.grey;
+  defaultPalette.disabledFill;
 
 describe('the ticket form', () => {
   test('two fields: the button turns blue only when all are filled; input_data in field order', async () => {
@@ -75,6 +77,60 @@ describe('the ticket form', () => {
       text: 'أريد باقة أسرع',
     });
     expect(typeof bodies[0]!.info_data).toBe('string');
+  });
+
+  test.each<[string, [string, string] | null, [string, string], [string, string]]>([
+    // Nobody was signed in when the device was described; then the subscriber signed in.
+    ['signed in after the start', null, ['ftth', 'demo'], ['ftth', 'demo']],
+    // Signed in at the start, signed out since: the previous account's name must not go along.
+    ['signed out since the start', ['ftth', 'demo'], ['ftth', ''], ['ftth', '']],
+  ])(
+    'a ticket says who is signed in as it is sent: %s',
+    async (_, atStart, atSend, [loginType, loginUsername]) => {
+      service.answers['requests/submit'] = [accepted];
+      jest.replaceProperty(config, 'ipInfoUrl', `${service.server.origin}/ipinfo/`);
+      if (atStart !== null) {
+        await TinyDB.saveString('login_type', atStart[0]);
+        await TinyDB.saveString('logged_username', atStart[1]);
+      }
+      const holders = testHolders();
+      await holders.lookup('DeviceInfoCubit').getDeviceInfo();
+      await TinyDB.saveString('login_type', atSend[0]);
+      await TinyDB.saveString('logged_username', atSend[1]);
+
+      renderScreen(creatorOf(subject('[]')), { holders });
+      fireEvent.changeText(await screen.findByTestId('form-message'), 'x');
+      fireEvent.press(sendButton());
+      await screen.findByTestId('form-back');
+
+      const [body] = service.bodiesOf('requests/submit') as { info_data: string }[];
+      const info = JSON.parse(body!.info_data) as Record<string, unknown>;
+      expect(Object.keys(info)).toEqual([
+        'device_model',
+        'device_company',
+        'device_platform',
+        'app_version_number',
+        'login_type',
+        'login_username',
+        'network_info',
+      ]);
+      expect([info.login_type, info.login_username]).toEqual([loginType, loginUsername]);
+    },
+  );
+
+  test('an empty form looks empty: hints in the grey of hints, typed text in black, on the right', async () => {
+    renderScreen(creatorOf(subject(twoFields)));
+    const inputs = [
+      ...(await screen.findAllByTestId('form-field')),
+      screen.getByTestId('form-message'),
+    ];
+    for (const input of inputs) {
+      expect(input.props.placeholderTextColor).toBe(defaultPalette.hint);
+      expect(StyleSheet.flatten(input.props.style).color).toBe(defaultPalette.text);
+      // A field's sides are the screen's on Android, not swapped as a text's are.
+      expect(StyleSheet.flatten(input.props.style).textAlign).toBe('right');
+    }
+    expect(defaultPalette.hint).not.toBe(defaultPalette.text);
   });
 
   test.each([

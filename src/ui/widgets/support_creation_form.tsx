@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
@@ -12,12 +12,14 @@ import {
 import { isJsonObject, type JsonObject } from '../../data/json';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
+import { NO_FIELD_OUTLINE } from './field_outline';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
 import { NormalText } from './normal_text';
+import { useTextSides } from './text_sides';
 
 /** The form's fields are built this long after its first build. */
 export const FIELDS_AFTER_MS = 300;
@@ -50,6 +52,8 @@ export function fieldDescriptors(dataRequired: string | null | undefined): Field
 
 /** The ticket form of a subject; `extra` is the content item the ticket is about, or {}. */
 export function SupportCreationForm({ subject, extra }: { subject: Subject; extra: JsonObject }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const submit = useAppHolder('SupportSubmitCubit');
   const requests = useAppHolder('SupportRequestsCubit');
   const state = useHolderState(submit);
@@ -92,7 +96,7 @@ export function SupportCreationForm({ subject, extra }: { subject: Subject; extr
             }
           />
         </View>
-        <Bar title={tr('Back', 'رجوع')} color={colors.brand} onPress={goBack} testID="form-back" />
+        <Bar title={tr('Back', 'رجوع')} color={palette.brand} onPress={goBack} testID="form-back" />
       </View>
     );
   }
@@ -120,12 +124,15 @@ function FormFields({
   uploading: boolean;
   initial: boolean;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const submit = useAppHolder('SupportSubmitCubit');
   const device = useAppHolder('DeviceInfoCubit');
   const tr = useTr();
   const [fields, setFields] = useState<FieldDescriptor[] | null>(null);
   const [values, setValues] = useState<string[]>([]);
   const [message, setMessage] = useState('');
+  const sides = useTextSides();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -149,7 +156,7 @@ function FormFields({
       subjectId,
       JSON.stringify(input),
       JSON.stringify(extra),
-      JSON.stringify(device.infoData),
+      device.ticketInfo().then((info) => JSON.stringify(info)),
       message,
     );
   };
@@ -165,43 +172,83 @@ function FormFields({
       ) : (
         <>
           {fields.map((field, i) => (
-            <View key={`${i}-${field.name}`} style={styles.fieldBox}>
-              <Text style={styles.label}>{field.title}</Text>
-              <TextInput
-                value={values[i] ?? ''}
-                onChangeText={(text) =>
-                  setValues((now) => now.map((value, at) => (at === i ? text : value)))
-                }
-                placeholder={field.title}
-                accessibilityLabel={field.title}
-                style={styles.field}
-                testID="form-field"
-              />
-            </View>
+            <FieldBox key={`${i}-${field.name}`} label={field.title}>
+              {(focus) => (
+                <TextInput
+                  {...focus}
+                  value={values[i] ?? ''}
+                  onChangeText={(text) =>
+                    setValues((now) => now.map((value, at) => (at === i ? text : value)))
+                  }
+                  placeholder={field.title}
+                  placeholderTextColor={palette.hint}
+                  accessibilityLabel={field.title}
+                  style={[styles.field, sides.inputStart, NO_FIELD_OUTLINE]}
+                  testID="form-field"
+                />
+              )}
+            </FieldBox>
           ))}
-          <View style={styles.messageBox}>
-            <TextInput
-              value={message}
-              onChangeText={setMessage}
-              placeholder={tr('Your message details', 'تفاصيل رسالتك')}
-              accessibilityLabel={tr('Your message details', 'تفاصيل رسالتك')}
-              multiline
-              numberOfLines={10}
-              style={styles.message}
-              testID="form-message"
-            />
-          </View>
+          <FieldBox message>
+            {(focus) => (
+              <TextInput
+                {...focus}
+                value={message}
+                onChangeText={setMessage}
+                placeholder={tr('Your message details', 'تفاصيل رسالتك')}
+                placeholderTextColor={palette.hint}
+                accessibilityLabel={tr('Your message details', 'تفاصيل رسالتك')}
+                multiline
+                numberOfLines={10}
+                style={[styles.message, sides.inputStart, NO_FIELD_OUTLINE]}
+                testID="form-message"
+              />
+            )}
+          </FieldBox>
         </>
       )}
       {initial ? (
         <Bar
           title={tr('Send', 'ارسال')}
-          color={valid ? colors.brand : colors.grey}
+          color={valid ? palette.brand : palette.disabledFill}
           disabled={!valid}
           onPress={send}
           testID="form-send"
         />
       ) : null}
+    </View>
+  );
+}
+
+interface FocusProps {
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+/**
+ * The rounded white box of a field, its label (if any) on the reading side above the text. The
+ * box itself shows the focus, so that the outline follows its rounded shape; the field inside
+ * draws none of its own.
+ */
+function FieldBox({
+  label,
+  message = false,
+  children,
+}: {
+  label?: string;
+  message?: boolean;
+  children: (focus: FocusProps) => ReactNode;
+}) {
+  const styles = useStyles();
+  const sides = useTextSides();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[message ? styles.messageBox : styles.fieldBox, focused && styles.focused]}
+      testID="form-field-box"
+    >
+      {label !== undefined && <Text style={[styles.label, sides.start]}>{label}</Text>}
+      {children({ onFocus: () => setFocused(true), onBlur: () => setFocused(false) })}
     </View>
   );
 }
@@ -219,6 +266,7 @@ function Bar({
   disabled?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -233,41 +281,56 @@ function Bar({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', alignItems: 'stretch' },
-  instruction: { marginVertical: 10, alignItems: 'flex-start' },
-  fieldBox: {
-    marginVertical: 10,
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    paddingHorizontal: 15,
-    paddingVertical: 6,
-  },
-  label: { fontFamily: APP_FONT, fontSize: 12, color: colors.grey, textAlign: 'left' },
-  field: { fontFamily: APP_FONT, fontSize: 16, minHeight: 48, textAlign: 'right' },
-  messageBox: {
-    marginVertical: 10,
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    padding: 15,
-    // Grows with longer text and larger fonts rather than cutting them.
-    minHeight: 200,
-  },
-  message: { fontFamily: APP_FONT, fontSize: 16, minHeight: 170, textAlignVertical: 'top' },
-  bar: {
-    alignSelf: 'stretch',
-    borderRadius: 5,
-    minHeight: 48,
-    paddingVertical: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 10,
-  },
-  barText: { ...BOLD, fontSize: 20, color: colors.white },
-  result: { alignSelf: 'stretch' },
-  resultText: { marginVertical: 20 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    column: { alignSelf: 'stretch', alignItems: 'stretch' },
+    instruction: { marginVertical: 10, alignItems: 'flex-start' },
+    fieldBox: {
+      marginVertical: 10,
+      backgroundColor: p.page,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: p.border,
+      paddingHorizontal: 15,
+      paddingVertical: 6,
+    },
+    // A second pixel of border, in the focus colour: the box does not move as it thickens.
+    focused: { borderColor: p.focus, borderWidth: 2, margin: -1, marginVertical: 9 },
+    label: { fontFamily: APP_FONT, fontSize: 12, color: p.textMuted },
+    field: {
+      fontFamily: APP_FONT,
+      fontSize: 16,
+      minHeight: 48,
+      color: p.text,
+    },
+    messageBox: {
+      marginVertical: 10,
+      backgroundColor: p.page,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: p.border,
+      padding: 15,
+      // Grows with longer text and larger fonts rather than cutting them.
+      minHeight: 200,
+    },
+    message: {
+      fontFamily: APP_FONT,
+      fontSize: 16,
+      minHeight: 170,
+      textAlignVertical: 'top',
+      color: p.text,
+    },
+    bar: {
+      alignSelf: 'stretch',
+      borderRadius: 5,
+      minHeight: 48,
+      paddingVertical: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginVertical: 10,
+    },
+    barText: { ...BOLD, fontSize: 20, color: p.onFill },
+    result: { alignSelf: 'stretch' },
+    resultText: { marginVertical: 20 },
+  }),
+);

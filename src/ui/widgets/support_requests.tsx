@@ -11,7 +11,7 @@ import {
 } from '../../cubit/support_requests_state';
 import type { Data as Ticket } from '../../data/models/support_requests';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { DateText } from './date_text';
@@ -25,6 +25,7 @@ export const LOAD_AFTER_MS = 50;
 
 /** The subscriber's tickets on the support page; each opens its chat. */
 export function SupportRequests() {
+  const styles = useStyles();
   const holder = useAppHolder('SupportRequestsCubit');
   const state = useHolderState(holder);
   // Built again with the device registration and the signed-in user, as the page is.
@@ -68,10 +69,12 @@ export function SupportRequests() {
 }
 
 function RequestCard({ ticket }: { ticket: Ticket }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { push } = useAppNavigation();
   const tr = useTr();
   const seen = ticket.seen === true;
-  const textColor = seen ? colors.grey : colors.blackAt(0.7);
+  const textColor = seen ? palette.textMuted : palette.textUnseen;
   const title = ticket.subject?.title ?? '';
   return (
     <Pressable
@@ -95,7 +98,7 @@ function RequestCard({ ticket }: { ticket: Ticket }) {
           {seen ? null : (
             // The card's name says there is a new reply.
             <Decorative>
-              <BellIcon width={20} height={20} color={colors.brand} testID="unseen-bell" />
+              <BellIcon width={20} height={20} color={palette.brand} testID="unseen-bell" />
             </Decorative>
           )}
         </View>
@@ -104,32 +107,34 @@ function RequestCard({ ticket }: { ticket: Ticket }) {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { height: 180 },
-  column: { alignSelf: 'stretch' },
-  caption: {
-    marginTop: 10,
-    fontFamily: APP_FONT,
-    fontSize: 16,
-    fontWeight: '100',
-    color: colors.grey,
-    textAlign: 'center',
-  },
-  gap: { height: 10 },
-  card: {
-    flexDirection: 'row',
-    marginVertical: 5,
-    borderRadius: 5,
-    backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-    overflow: 'hidden',
-  },
-  subjectBox: { width: 100, minHeight: 100, alignItems: 'center', justifyContent: 'center' },
-  subjectPicture: { width: 80, height: 80, borderRadius: 15 },
-  texts: { flex: 1, marginHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
-  title: { ...BOLD, fontSize: 16 },
-  textGap: { height: 5 },
-  dateGap: { height: 10 },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  bellGap: { width: 10 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    loading: { height: 180 },
+    column: { alignSelf: 'stretch' },
+    caption: {
+      marginTop: 10,
+      fontFamily: APP_FONT,
+      fontSize: 16,
+      fontWeight: '100',
+      color: p.textMuted,
+      textAlign: 'center',
+    },
+    gap: { height: 10 },
+    card: {
+      flexDirection: 'row',
+      marginVertical: 5,
+      borderRadius: 5,
+      backgroundColor: p.page,
+      boxShadow: `0 1px 4px ${p.shadow}`,
+      overflow: 'hidden',
+    },
+    subjectBox: { width: 100, minHeight: 100, alignItems: 'center', justifyContent: 'center' },
+    subjectPicture: { width: 80, height: 80, borderRadius: 15 },
+    texts: { flex: 1, marginHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
+    title: { ...BOLD, fontSize: 16 },
+    textGap: { height: 5 },
+    dateGap: { height: 10 },
+    dateRow: { flexDirection: 'row', alignItems: 'center' },
+    bellGap: { width: 10 },
+  }),
+);

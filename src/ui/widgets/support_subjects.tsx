@@ -6,7 +6,7 @@ import type { SupportSubjectsCubit } from '../../cubit/support_subjects_cubit';
 import { DataLoaded, SubjectsFailed } from '../../cubit/support_subjects_state';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, colors } from '../../values/themes';
+import { APP_FONT, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { Loading } from './loading';
@@ -33,6 +33,7 @@ export function useSupportSubjects(): SupportSubjectsCubit {
 
 /** The strip of subject cards of the support page. */
 export function SupportSubjects() {
+  const styles = useStyles();
   const holder = useSupportSubjects();
   const state = useHolderState(holder);
   const tr = useTr();
@@ -64,6 +65,7 @@ export function SupportSubjects() {
 }
 
 function SubjectCard({ subject }: { subject: Subject }) {
+  const styles = useStyles();
   const { push } = useAppNavigation();
   const title = subject.title ?? '';
   return (
@@ -82,27 +84,29 @@ function SubjectCard({ subject }: { subject: Subject }) {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { height: 180 },
-  column: { alignSelf: 'stretch', alignItems: 'stretch' },
-  caption: {
-    fontFamily: APP_FONT,
-    fontSize: 20,
-    fontWeight: '100',
-    color: colors.grey,
-    textAlign: 'center',
-  },
-  // The strip grows with the card texts rather than cutting them.
-  strip: { marginTop: 10, minHeight: 180 },
-  cardSpace: { marginHorizontal: 5 },
-  card: {
-    width: 160,
-    minHeight: 160,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 8,
-  },
-  picture: { width: 100, height: 100, borderRadius: 15 },
-  title: { fontFamily: APP_FONT, fontSize: 16, color: colors.white, textAlign: 'center' },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    loading: { height: 180 },
+    column: { alignSelf: 'stretch', alignItems: 'stretch' },
+    caption: {
+      fontFamily: APP_FONT,
+      fontSize: 20,
+      fontWeight: '100',
+      color: p.textMuted,
+      textAlign: 'center',
+    },
+    // The strip grows with the card texts rather than cutting them.
+    strip: { marginTop: 10, minHeight: 180 },
+    cardSpace: { marginHorizontal: 5 },
+    card: {
+      width: 160,
+      minHeight: 160,
+      borderRadius: 15,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 8,
+    },
+    picture: { width: 100, height: 100, borderRadius: 15 },
+    title: { fontFamily: APP_FONT, fontSize: 16, color: p.onFill, textAlign: 'center' },
+  }),
+);

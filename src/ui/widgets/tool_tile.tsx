@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { APP_FONT, BOLD, colors } from '../../values/themes';
+import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { Decorative } from './decorative';
 import { GradientBox } from './gradient_box';
 
@@ -17,6 +17,7 @@ export interface ToolTileProps {
 
 /** One of the home page's tool tiles: the gradient of the app's cards, rounded 20. */
 export function ToolTile({ label, icon, onPress, wide = false, testID }: ToolTileProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -33,27 +34,29 @@ export function ToolTile({ label, icon, onPress, wide = false, testID }: ToolTil
   );
 }
 
-const styles = StyleSheet.create({
-  press: { flex: 1 },
-  // At least the tile's size; a larger font grows it rather than cutting the label.
-  square: {
-    minWidth: 160,
-    minHeight: 160,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 10,
-    gap: 6,
-  },
-  wide: {
-    minHeight: 100,
-    borderRadius: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 10,
-    gap: 16,
-  },
-  label: { fontFamily: APP_FONT, fontSize: 16, color: colors.white, textAlign: 'center' },
-  wideLabel: { ...BOLD, fontSize: 18, flexShrink: 1 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    press: { flex: 1 },
+    // At least the tile's size; a larger font grows it rather than cutting the label.
+    square: {
+      minWidth: 160,
+      minHeight: 160,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 10,
+      gap: 6,
+    },
+    wide: {
+      minHeight: 100,
+      borderRadius: 20,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 10,
+      gap: 16,
+    },
+    label: { fontFamily: APP_FONT, fontSize: 16, color: p.onFill, textAlign: 'center' },
+    wideLabel: { ...BOLD, fontSize: 18, flexShrink: 1 },
+  }),
+);

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { BOLD, colors } from '../../values/themes';
+import { BOLD, usePalette } from '../../values/themes';
 import { BackArrow } from './back_arrow';
 
 /** The heading of a page opened on top of another: back button, title, an empty part. */
 export function ViewBar({ title }: { title: string }) {
+  const palette = usePalette();
   const navigation = useNavigation();
   const tr = useTr();
   return (
@@ -19,7 +20,7 @@ export function ViewBar({ title }: { title: string }) {
           testID="view-bar-back"
           style={styles.back}
         >
-          <BackArrow color={colors.black} />
+          <BackArrow color={palette.icon} />
         </Pressable>
       </View>
       <Text style={styles.title} accessibilityRole="header">

@@ -7,7 +7,7 @@ import { WelcomeInfoFailed, WelcomeInfoLoaded } from '../../cubit/welcome_info_s
 import type { JsonObject, JsonValue } from '../../data/json';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, BOLD, colors, lineHeightFor } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
 
@@ -54,6 +54,7 @@ export function lineRows(info: JsonObject, tr: Translate): Row[] {
  * the line it is on, or that it is not on the provider's network.
  */
 export function WelcomeInfo() {
+  const styles = useStyles();
   const tr = useTr();
   const user = useHolderState(useAppHolder('UserCubit'));
   // Only a trigger: a registration after sign-in is a moment to read the welcome state again.
@@ -96,6 +97,7 @@ export function WelcomeInfo() {
 }
 
 function InfoRow({ label, value }: Row) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="welcome-info-row">
       <Text style={styles.label}>{label}</Text>
@@ -104,24 +106,26 @@ function InfoRow({ label, value }: Row) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginTop: 20,
-    borderRadius: 20,
-    padding: 20,
-    backgroundColor: colors.white,
-    boxShadow: '0 1px 6px rgba(0, 0, 0, 0.14)',
-    gap: 10,
-  },
-  heading: { ...BOLD, fontSize: 20, lineHeight: lineHeightFor(20), color: colors.brand },
-  row: { alignItems: 'flex-start' },
-  label: {
-    fontFamily: APP_FONT,
-    fontSize: 14,
-    lineHeight: lineHeightFor(14),
-    color: colors.blackAt(0.6),
-  },
-  value: { ...BOLD, fontSize: 18, lineHeight: lineHeightFor(18), color: colors.black },
-  // The indicator fills its parent: give it the room of its logo and dots.
-  loading: { height: 120 },
-});
+const useStyles = themed((p) =>
+  StyleSheet.create({
+    card: {
+      marginTop: 20,
+      borderRadius: 20,
+      padding: 20,
+      backgroundColor: p.page,
+      boxShadow: `0 1px 6px ${p.shadowLight}`,
+      gap: 10,
+    },
+    heading: { ...BOLD, fontSize: 20, lineHeight: lineHeightFor(20), color: p.brandText },
+    row: { alignItems: 'flex-start' },
+    label: {
+      fontFamily: APP_FONT,
+      fontSize: 14,
+      lineHeight: lineHeightFor(14),
+      color: p.textLabel,
+    },
+    value: { ...BOLD, fontSize: 18, lineHeight: lineHeightFor(18), color: p.text },
+    // The indicator fills its parent: give it the room of its logo and dots.
+    loading: { height: 120 },
+  }),
+);

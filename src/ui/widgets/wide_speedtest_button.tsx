@@ -1,17 +1,18 @@
 import SpeedTestIcon from '../../../assets/speed_test.svg';
 import { useTr } from '../../values/locale';
-import { colors } from '../../values/themes';
+import { usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { ToolTile } from './tool_tile';
 
 /** The full-width home tile that opens the speed test. */
 export function WideSpeedtestButton() {
+  const palette = usePalette();
   const tr = useTr();
   const navigation = useAppNavigation();
   return (
     <ToolTile
       label={tr('Internet Speed', 'قياس سرعة الانترنت')}
-      icon={<SpeedTestIcon width={60} height={60} color={colors.white} />}
+      icon={<SpeedTestIcon width={60} height={60} color={palette.onFill} />}
       onPress={() => navigation.open('/speed_test')}
       wide
       testID="speed-test-button"

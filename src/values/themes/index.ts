@@ -1,6 +1,11 @@
-import { Light } from './light';
+import { useSyncExternalStore } from 'react';
+
+import { contrastPreference } from '../../platform/contrast';
+import { defaultPalette, paletteFor, type Palette } from './palette';
 
 export { Light } from './light';
+export { defaultPalette, highContrastPalette, paletteFor, type Palette } from './palette';
+import { Light } from './light';
 
 export class Themes {
   /** A new palette; every call gives the same colours. */
@@ -9,17 +14,38 @@ export class Themes {
   }
 }
 
-/** Colours that recur across screens beside the palette. */
-export const colors = {
-  brand: '#1BA8CE',
-  white: '#FFFFFF',
-  black: '#000000',
-  grey: '#9E9E9E',
-  red: '#E53935',
-  green: '#43A047',
-  /** Black at the given opacity (0 to 1). */
-  blackAt: (opacity: number) => `rgba(0, 0, 0, ${opacity})`,
-} as const;
+/** The palette the system's contrast preference asks for now. */
+export function currentPalette(): Palette {
+  return paletteFor(contrastPreference.current());
+}
+
+/**
+ * The palette to draw with; the component draws again when the system's contrast preference
+ * changes. Reading it costs one subscription per component, nothing at start-up.
+ */
+export function usePalette(): Palette {
+  return useSyncExternalStore(contrastPreference.subscribe, currentPalette, () => defaultPalette);
+}
+
+/**
+ * Styles made from the palette: `const useStyles = themed((p) => StyleSheet.create({...}))` at
+ * module level, `const styles = useStyles()` in the component. Each palette's styles are made
+ * once, when first drawn.
+ */
+export function themed<T>(make: (palette: Palette) => T): () => T {
+  const made = new Map<Palette, T>();
+  const stylesFor = (palette: Palette): T => {
+    let styles = made.get(palette);
+    if (styles === undefined) {
+      styles = make(palette);
+      made.set(palette, styles);
+    }
+    return styles;
+  };
+  return function useThemedStyles() {
+    return stylesFor(usePalette());
+  };
+}
 
 /** The application font: every text style names it unless told otherwise. */
 export const APP_FONT = 'Alexandria-Regular';

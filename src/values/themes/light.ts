@@ -1,10 +1,12 @@
-/** The app's palette. */
+import { defaultPalette } from './palette';
+
+/** The app's palette of the bar and card accents, in the default look. */
 export class Light {
   /** Card accents (brand blue). */
-  readonly card = '#1BA8CE';
-  readonly icon = '#1BA8CE';
+  readonly card = defaultPalette.brand;
+  readonly icon = defaultPalette.brand;
   /** Background of the bottom navigation bar. */
-  readonly barButton = '#F9F9F9';
+  readonly barButton = defaultPalette.bar;
   /** Icons of the bar items that are not highlighted. */
-  readonly barButtonIcon = '#B4B4B4';
+  readonly barButtonIcon = defaultPalette.barIcon;
 }

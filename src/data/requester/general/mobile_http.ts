@@ -1,7 +1,7 @@
 import { TinyDB } from '../../../tools/tiny_db';
 import { TokenHolder } from '../../../tools/token_holder';
 import type { JsonBody, RequestResult } from '../../json';
-import { sendJsonRequest, type Method } from '../http';
+import { sendJsonExchange, sendJsonRequest, type JsonExchange, type Method } from '../http';
 import { GeneralToken } from './token';
 
 function originOf(address: string): string | null {
@@ -25,6 +25,11 @@ function send(method: Method, url: string, body?: JsonBody): Promise<RequestResu
   return sendJsonRequest({ method, url, body, token: () => tokenFor(url) });
 }
 
+function exchange(url: string, body: JsonBody): Promise<JsonExchange> {
+  void TokenHolder.initiate();
+  return sendJsonExchange({ method: 'POST', url, body, token: () => tokenFor(url) });
+}
+
 /** Transport of complete addresses (support and welcome-information services). */
 export class MobileHttp {
   static get(url: string): Promise<RequestResult> {
@@ -33,5 +38,10 @@ export class MobileHttp {
 
   static post(url: string, body: JsonBody): Promise<RequestResult> {
     return send('POST', url, body);
+  }
+
+  /** `post`, with the answer's HTTP status. */
+  static postWithStatus(url: string, body: JsonBody): Promise<JsonExchange> {
+    return exchange(url, body);
   }
 }

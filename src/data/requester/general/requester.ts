@@ -1,4 +1,5 @@
 import type { JsonBody, RequestResult } from '../../json';
+import type { JsonExchange } from '../http';
 import { MobileHttp } from './mobile_http';
 import { GeneralToken } from './token';
 
@@ -18,5 +19,10 @@ export class GeneralRequester {
 
   static post(url: string, body: JsonBody): Promise<RequestResult> {
     return MobileHttp.post(url, body);
+  }
+
+  /** `post`, with the answer's HTTP status (null when no answer came). */
+  static postWithStatus(url: string, body: JsonBody): Promise<JsonExchange> {
+    return MobileHttp.postWithStatus(url, body);
   }
 }

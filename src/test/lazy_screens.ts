@@ -1,0 +1,10 @@
+/**
+ * Whether the test set-up loads every screen's code before the tests (the default: tests are
+ * about the screens). A test of first openings turns it off, at the top of its file, so that each
+ * screen comes through its loader as in the app.
+ */
+export const screenLoading = { beforeTests: true };
+
+export function openScreensLazily(): void {
+  screenLoading.beforeTests = false;
+}

@@ -1,0 +1,57 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { GIVEN_SCREENS, linking, PATHS } from './linking.web';
+import { namedRoutes, pushedScreens } from './routes';
+import type { RootStack } from './route_names';
+
+type Name = keyof RootStack;
+const stack = (...names: Name[]) =>
+  ({
+    index: names.length - 1,
+    routes: names.map((name, i) => ({
+      key: `${name}-${i}`,
+      name,
+      params: GIVEN_SCREENS.has(name) ? { subscription: { id: 7, title: 'عرض' } } : undefined,
+    })),
+  }) as unknown as NavigationState;
+
+const pathOf = (state: NavigationState) => linking.getPathFromState!(state, linking.config);
+const stateOf = (path: string) =>
+  linking.getStateFromPath!(path, linking.config) as PartialState<NavigationState> | undefined;
+const names = (state: PartialState<NavigationState> | undefined) =>
+  state?.routes.map((route) => route.name);
+
+describe('the web addresses of the stack', () => {
+  test('every screen of the route table has one address of its own, the named routes their names', () => {
+    const all = [...Object.keys(namedRoutes), ...Object.keys(pushedScreens)] as Name[];
+    expect(Object.keys(PATHS).sort()).toEqual([...all].sort());
+    const paths = all.map((name) => pathOf(stack('/', name)));
+    expect(new Set(paths).size).toBe(all.length);
+    for (const name of Object.keys(namedRoutes) as Name[]) {
+      expect(pathOf(stack('/', name))).toBe(name);
+    }
+    expect(pathOf(stack('/'))).toBe('/');
+  });
+
+  test('what a screen was given never goes into its address', () => {
+    expect(pathOf(stack('/', 'Subscriptions', 'SubscriptionView'))).toBe('/subscription');
+  });
+
+  test.each([
+    ['/', ['/']],
+    ['/login', ['/', '/login']],
+    ['/internet_usage', ['/', '/internet_usage']],
+    ['/activations', ['/', 'ActivationsHistory']],
+    ['/subscriptions', ['/', 'Subscriptions']],
+  ])('an address opened afresh (%s) shows its screen on the shell', (path, expected) => {
+    expect(names(stateOf(path))).toEqual(expected);
+  });
+
+  test.each([['/subscription'], ['/support_chat'], ['/web'], ['/no_such_page']])(
+    'an address of a screen that needs what it was given (%s) opens the shell alone',
+    (path) => {
+      // No state from the address: the stack starts on its initial route, the shell.
+      expect(stateOf(path)).toBeUndefined();
+    },
+  );
+});
