@@ -190,6 +190,8 @@ describe('a token the backend no longer accepts', () => {
     });
     expect(holders.user.state).toBeInstanceOf(NotLogged);
     expect(screen.queryByText(/not available at the moment/)).toBeNull();
+    // One read of the account tells it.
+    expect(server.requests.filter((r) => r.url.endsWith('/user/profile'))).toHaveLength(1);
   });
 
   test('a refusal with a code of its own reads no account', async () => {
