@@ -74,7 +74,7 @@ describe('the day selector', () => {
     await show();
     const buttons = screen.getAllByTestId(/^day-/);
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(labels);
-    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('day-1')).toBeChecked();
   });
 
   test.each([0, -2])('max_days %i: the general message and Close', async (maxDays) => {
@@ -93,8 +93,8 @@ describe('the day selector', () => {
     loan = payload({ new_expiration: '2024-05-03 23:59:59' });
     await show();
     fireEvent.press(screen.getByTestId('day-2'));
-    expect(screen.getByTestId('day-2').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('day-1').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('day-2')).toBeChecked();
+    expect(screen.getByTestId('day-1')).not.toBeChecked();
 
     // The profile read passes through loading, as the real one does.
     const getUser = jest.spyOn(holders.user, 'getUser').mockImplementation(async () => {
@@ -162,5 +162,43 @@ describe('a granted loan and the account read after it', () => {
     act(() => holders.user.emit(new NotLogged()));
     expect(screen.getByTestId('must-login')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe('a token the backend no longer accepts', () => {
+  const refused: Answer = { status: 401, body: { message: 'Unauthenticated.' } };
+
+  beforeEach(() => TinyDB.saveString('api_auth_token', 'tok-ended'));
+
+  test.each([
+    ['on the status check', () => (status = refused)],
+    [
+      'on the loan',
+      () => {
+        status = payload({ max_days: 3 });
+        loan = refused;
+      },
+    ],
+  ])('%s: the sign-in panel, not "not available"', async (_, answer) => {
+    answer();
+    await show();
+    const activate = screen.queryByTestId('days-loan-activate');
+    if (activate !== null) fireEvent.press(activate);
+
+    await waitFor(() => expect(screen.getByTestId('must-login')).toBeOnTheScreen(), {
+      timeout: 5000,
+    });
+    expect(holders.user.state).toBeInstanceOf(NotLogged);
+    expect(screen.queryByText(/not available at the moment/)).toBeNull();
+    // One read of the account tells it.
+    expect(server.requests.filter((r) => r.url.endsWith('/user/profile'))).toHaveLength(1);
+  });
+
+  test('a refusal with a code of its own reads no account', async () => {
+    status = payload({ error: 'pending_loan' });
+    const getUser = jest.spyOn(holders.user, 'getUser');
+    await show();
+    expect(screen.getByTestId('days-loan-close')).toBeOnTheScreen();
+    expect(getUser).not.toHaveBeenCalled();
   });
 });

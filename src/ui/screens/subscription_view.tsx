@@ -179,7 +179,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
                   key={method.slug}
                   onPress={() => holder.setPaymentType(method.slug!)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={method.title ?? method.slug!}
                   testID={`payment-${method.slug}`}
                   style={[styles.method, selected ? styles.methodSelected : styles.methodPlain]}
