@@ -207,7 +207,7 @@ test.describe('home', () => {
     await expect(page.getByTestId('viewer-pages')).toHaveCount(0);
   });
 
-  test('speed test in the web view; with the backend down its indicator stays', async ({
+  test('speed test in the web view; with the backend down the failure form, then Try again', async ({
     page,
     sim,
     shots,
@@ -223,15 +223,21 @@ test.describe('home', () => {
     await sim.setService('backend', 'down');
     const before = (await sim.log()).length;
     await page.getByTestId('speed-test-button').click();
-    await expect(page.locator('iframe')).toHaveAttribute('src', /\/speed_test\/\?uuid=/);
-    // The page was asked for and its connection dropped: the indicator is still there.
+    // The page was asked for and its connection dropped: the failure form, no endless indicator.
     await expect
       .poll(async () =>
         (await sim.log()).slice(before).some((r) => r.path.startsWith('/speed_test/?uuid=')),
       )
       .toBe(true);
-    await expect(page.getByTestId('loading')).toBeVisible();
+    await expect(page.getByTestId('web-area-failed')).toBeVisible();
+    await expect(page.getByTestId('loading')).toBeHidden();
     await shots.take('speed-test-down');
+
+    await sim.setService('backend', 'normal');
+    await page.getByTestId('web-area-retry').click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/speed_test\/\?uuid=/);
+    await expect(page.getByTestId('loading')).toBeHidden();
+    await expect(page.getByTestId('web-area-failed')).toHaveCount(0);
   });
 
   test('the home content is asked for once, however often the user comes back', async ({
@@ -310,6 +316,9 @@ test.describe('renewal from the home page', () => {
     await page.getByTestId('subscription-info-activate').click();
     await page.getByTestId('activation-type-days-loan').click();
     await page.getByRole('radio', { name: '2 يوم' }).click();
+    // The choice is told to a screen reader too, not only by the border.
+    await expect(page.getByRole('radio', { name: '2 يوم' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: '1 يوم' })).not.toBeChecked();
     await shots.take('days-chosen');
     await page.getByTestId('days-loan-activate').click();
     await expect(page.getByText('تم تفعيل حسابك بنجاح', { exact: false })).toBeVisible();

@@ -57,6 +57,8 @@ test.describe('subscriptions', () => {
 
     // The wallet: the purchase is prepared and handed to the payment dialog.
     await page.getByRole('radio', { name: 'زين كاش' }).click();
+    await expect(page.getByRole('radio', { name: 'زين كاش' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'بطاقة مصرفية' })).not.toBeChecked();
     await page.getByTestId('purchase-activate').click();
     await expect(page.getByTestId('subscription-details')).toBeHidden();
     const prepares = (await sim.log()).filter(

@@ -53,7 +53,7 @@ test.describe('web pages', () => {
   /** The unavailable page of a web page that answered an error status. */
   const failed = (page: Page) => page.getByTestId('web-area-failed').getByText(UNAVAILABLE);
   /** The unavailable page of an address that is not loaded at all. */
-  const refused = (page: Page) => page.getByTestId('web-area-refused').getByText(UNAVAILABLE);
+  const PURCHASE_FAILED = 'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً';
 
   test.describe('a page whose server answers an error status', () => {
     const cases = [
@@ -130,7 +130,7 @@ test.describe('web pages', () => {
     { name: 'a page in the clear', address: 'http://pay.example.invalid/card' },
   ];
   for (const { name, address } of hostile) {
-    test(`a tampered purchase that sends the card payment to ${name} shows nothing of it`, async ({
+    test(`a tampered purchase that sends the card payment to ${name} shows nothing of it, and can be closed`, async ({
       page,
       sim,
       shots,
@@ -138,11 +138,14 @@ test.describe('web pages', () => {
       await sim.setRunnerAddress(address);
       await openSignedIn(page, sim, 'demo');
       await payByCard(page);
-      await expect(refused(page)).toBeVisible();
+      await expect(page.getByText(PURCHASE_FAILED)).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
       expect(page.frames()).toHaveLength(1);
       expect((await sim.log()).some((entry) => entry.path.startsWith('/api/v1/leak'))).toBe(false);
       await shots.take('card-page-refused');
+      await page.getByTestId('purchase-close').click();
+      await expect(page.getByText(PURCHASE_FAILED)).toBeHidden();
+      await expect(page.getByRole('tab', { name: 'الحساب' })).toBeVisible();
     });
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../data/json';
-import { UserRepository } from '../data/repositories/user';
+import { LOAN_TOKEN_REFUSED, UserRepository } from '../data/repositories/user';
 import {
   DaysLoanCompleted,
   DaysLoanError,
@@ -27,6 +27,11 @@ export class DaysLoanCubit extends StateHolder<DaysLoanState> {
 
   constructor() {
     super(new DaysLoanInitial());
+  }
+
+  /** The last refusal was the backend no longer accepting the API token. */
+  get tokenRefused(): boolean {
+    return this.errorCode === LOAN_TOKEN_REFUSED;
   }
 
   async getLoanState(): Promise<void> {

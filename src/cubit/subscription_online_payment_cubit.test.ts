@@ -101,6 +101,17 @@ describe('the payment runner', () => {
       { payment_details: { runner: 'webview' }, webview_url: 'https://pay.example/web?purchase=4' },
       { kind: 'webview', url: 'https://pay.example/web?purchase=4' },
     ],
+    // A page no web view may load is no runner: the purchase fails where it can be closed.
+    [
+      'a web page in the clear',
+      { payment_details: { runner: 'webview' }, webview_url: 'http://pay.example/web' },
+      null,
+    ],
+    [
+      'a script for a web page',
+      { payment_details: { runner: 'webview' }, webview_url: 'javascript:alert(1)' },
+      null,
+    ],
   ])('%s', (_, purchase, runner) => {
     expect(runnerOf(purchase)).toEqual(runner);
   });

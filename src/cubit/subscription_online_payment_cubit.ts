@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../data/json';
 import { UserRepository } from '../data/repositories/user';
+import { isSafeAddress } from '../values/config';
 import { ZaincashService, type PaymentEvent } from '../tools/zaincash/zaincash_service';
 import { StateHolder } from './state_holder';
 import {
@@ -36,7 +37,9 @@ export function runnerOf(purchase: JsonObject | null): PaymentRunner | null {
     // The address only tells the gateway's environment.
     return { kind: 'zaincash', transactionId, production: !(url ?? '').includes('test.') };
   }
-  if (runner === 'webview' && url !== null && url !== '') return { kind: 'webview', url };
+  // A page the web view would refuse (plain http, scripts, inline data) leaves nothing to pay
+  // on: the purchase fails where the subscriber can close it.
+  if (runner === 'webview' && url !== null && isSafeAddress(url)) return { kind: 'webview', url };
   return null;
 }
 

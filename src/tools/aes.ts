@@ -1,13 +1,11 @@
-import { ctr } from '@noble/ciphers/aes.js';
-
 import { config } from '../values/config';
+import { aesCtr } from './aes_ctr';
 import { decodeBase64, encodeBase64 } from './base64';
 import { BLOCK, pad, unpad } from './pkcs7';
 import { decodeUtf8Lenient, encodeUtf8 } from './utf8';
 
-/** A new zero IV for each use: the counter block is mutable state of the cipher. */
 const key = encodeUtf8(config.storeKey);
-const counterMode = () => ctr(key, new Uint8Array(BLOCK));
+const ZERO_IV = new Uint8Array(BLOCK);
 
 /**
  * The cipher of the preference store: AES-128 in counter mode with a zero IV, PKCS#7 padding
@@ -16,7 +14,7 @@ const counterMode = () => ctr(key, new Uint8Array(BLOCK));
  */
 export class AESTool {
   static encrypt(text: string): string {
-    const cipher = counterMode().encrypt(pad(encodeUtf8(text)));
+    const cipher = aesCtr(key, ZERO_IV, pad(encodeUtf8(text)));
     return encodeBase64(cipher);
   }
 
@@ -25,7 +23,7 @@ export class AESTool {
     try {
       const cipher = decodeBase64(text);
       if (cipher.length === 0 || cipher.length % BLOCK !== 0) return text;
-      const plain = unpad(counterMode().decrypt(cipher));
+      const plain = unpad(aesCtr(key, ZERO_IV, cipher));
       return decodeUtf8Lenient(plain);
     } catch {
       return text;

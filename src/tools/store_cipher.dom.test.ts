@@ -10,9 +10,9 @@ if (globalThis.crypto?.subtle === undefined)
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 
 // The web build's cipher is the browser's own AES; it must write and read exactly what the
-// audited library does, or a store written by one could not be read by the other.
+// native build's does (standard AES-128-CTR), or a store written by one could not be read by the other.
 describe("the web build's store cipher", () => {
-  test('enciphers byte for byte like the audited cipher', async () => {
+  test('enciphers byte for byte like the native cipher', async () => {
     await fc.assert(
       fc.asyncProperty(fc.string({ unit: 'grapheme', maxLength: 120 }), async (text) => {
         expect(await webCipher.encrypt(text)).toBe(AESTool.encrypt(text));
@@ -23,7 +23,7 @@ describe("the web build's store cipher", () => {
     expect(await webCipher.encrypt(long)).toBe(AESTool.encrypt(long));
   });
 
-  test("deciphers the audited cipher's texts", async () => {
+  test("deciphers the native cipher's texts", async () => {
     await fc.assert(
       fc.asyncProperty(fc.string({ unit: 'grapheme' }), async (text) => {
         expect(await webCipher.decrypt(AESTool.encrypt(text))).toBe(text);
@@ -37,7 +37,7 @@ describe("the web build's store cipher", () => {
     ['Base64 of a length that is no whole block', 'AAAA'],
     // 16 bytes that decipher to a bad padding.
     ['a block of another key', 'AAAAAAAAAAAAAAAAAAAAAA=='],
-  ])('gives back %s as it is, as the audited cipher does', async (_, text) => {
+  ])('gives back %s as it is, as the native cipher does', async (_, text) => {
     expect(await webCipher.decrypt(text)).toBe(AESTool.decrypt(text));
     expect(await webCipher.decrypt(text)).toBe(text);
   });

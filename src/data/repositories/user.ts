@@ -66,6 +66,8 @@ const VOUCHER_REFUSALS: ReadonlyMap<string, VoucherStatus> = new Map([
 
 /** What the days-loan operations give when no usable answer came. */
 export const LOAN_NOT_AVAILABLE = 'not_available';
+/** The loan answer was the backend refusing the API token: the session has ended. */
+export const LOAN_TOKEN_REFUSED = 'token_refused';
 
 /** The value as the backend wrote it: 7 gives "7", an absent one "null". */
 function asSent(value: JsonObject[string] | undefined): string {
@@ -77,8 +79,9 @@ function asSent(value: JsonObject[string] | undefined): string {
 async function loanAnswer(request: Promise<RequestResult>): Promise<JsonObject> {
   return readOr(
     async () => {
-      const payload = answerObject(await request).payload;
-      return isJsonObject(payload) ? payload : { error: LOAN_NOT_AVAILABLE };
+      const answer = answerObject(await request);
+      if (isJsonObject(answer.payload)) return answer.payload;
+      return { error: isRefusal(answer.message) ? LOAN_TOKEN_REFUSED : LOAN_NOT_AVAILABLE };
     },
     { error: LOAN_NOT_AVAILABLE },
   );
@@ -90,7 +93,12 @@ async function loanAnswer(request: Promise<RequestResult>): Promise<JsonObject> 
  * come or could not be read says nothing about the account.
  */
 export function refusesToken(answer: User | null): boolean {
-  return answer?.payload == null && answer?.message?.includes('Unauthenticated') === true;
+  return answer?.payload == null && isRefusal(answer?.message);
+}
+
+/** The backend's "Unauthenticated." message, the one it answers a token it does not accept with. */
+function isRefusal(message: unknown): boolean {
+  return typeof message === 'string' && message.includes('Unauthenticated');
 }
 
 /** The mobile backend's account operations. Never throws. */

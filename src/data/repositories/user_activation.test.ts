@@ -116,7 +116,7 @@ describe('the days-loan operations', () => {
   });
 
   test.each<[string, Answer]>([
-    ['no payload', { body: { message: 'Unauthenticated.' } }],
+    ['no payload', { body: { message: 'Server Error.' } }],
     ['a payload that is no object', payload([1])],
     ['no answer', { status: 500, body: 'down' }],
   ])('%s gives the error not_available', async (_, reply) => {
@@ -124,6 +124,14 @@ describe('the days-loan operations', () => {
     await expect(UserRepository.checkDaysLoanStatus()).resolves.toEqual({ error: 'not_available' });
     await expect(UserRepository.activateUsingDaysLoan(1)).resolves.toEqual({
       error: 'not_available',
+    });
+  });
+
+  test('a token the backend refuses is told apart from a loan that is not available', async () => {
+    answer = { status: 401, body: { message: 'Unauthenticated.' } };
+    await expect(UserRepository.checkDaysLoanStatus()).resolves.toEqual({ error: 'token_refused' });
+    await expect(UserRepository.activateUsingDaysLoan(1)).resolves.toEqual({
+      error: 'token_refused',
     });
   });
 });

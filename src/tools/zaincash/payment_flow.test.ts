@@ -74,7 +74,11 @@ const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A flow at the code step, the code typed; `ownOrigins` as the view would give them. */
 async function atCodeStep(ownOrigins?: string[]): Promise<PaymentFlow> {
-  const flow = new PaymentFlow(ID, gateway.origin, undefined, ownOrigins);
+  return toCodeStep(new PaymentFlow(ID, gateway.origin, undefined, ownOrigins));
+}
+
+/** Opens `flow` and takes it through the wallet step with the demo wallet, the code typed. */
+async function toCodeStep(flow: PaymentFlow): Promise<PaymentFlow> {
   flow.open();
   await until(flow, (s) => !s.loading);
   flow.setPin('1234');
@@ -237,12 +241,7 @@ test('the PIN and the code are asked for from the first form to the outcome, not
     if (seen.at(-1)?.[0] !== phase) seen.push([phase, asksForSecrets(s)]);
   });
   seen.push(['loading 1', asksForSecrets(flow.state)]);
-  flow.open();
-  await until(flow, (s) => !s.loading);
-  flow.setPin('1234');
-  flow.press('07800000000');
-  await until(flow, (s) => s.step === 2 && !s.busy);
-  flow.setOtp('1111');
+  await toCodeStep(flow);
   flow.press('07800000000');
   await ended(flow);
   expect(seen).toEqual([

@@ -165,3 +165,41 @@ describe('a granted loan and the account read after it', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 });
+
+describe('a token the backend no longer accepts', () => {
+  const refused: Answer = { status: 401, body: { message: 'Unauthenticated.' } };
+
+  beforeEach(() => TinyDB.saveString('api_auth_token', 'tok-ended'));
+
+  test.each([
+    ['on the status check', () => (status = refused)],
+    [
+      'on the loan',
+      () => {
+        status = payload({ max_days: 3 });
+        loan = refused;
+      },
+    ],
+  ])('%s: the sign-in panel, not "not available"', async (_, answer) => {
+    answer();
+    await show();
+    const activate = screen.queryByTestId('days-loan-activate');
+    if (activate !== null) fireEvent.press(activate);
+
+    await waitFor(() => expect(screen.getByTestId('must-login')).toBeOnTheScreen(), {
+      timeout: 5000,
+    });
+    expect(holders.user.state).toBeInstanceOf(NotLogged);
+    expect(screen.queryByText(/not available at the moment/)).toBeNull();
+    // One read of the account tells it.
+    expect(server.requests.filter((r) => r.url.endsWith('/user/profile'))).toHaveLength(1);
+  });
+
+  test('a refusal with a code of its own reads no account', async () => {
+    status = payload({ error: 'pending_loan' });
+    const getUser = jest.spyOn(holders.user, 'getUser');
+    await show();
+    expect(screen.getByTestId('days-loan-close')).toBeOnTheScreen();
+    expect(getUser).not.toHaveBeenCalled();
+  });
+});

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import DaysLoanPicture from '../../../assets/days_loan.svg';
 import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { useHolderListener, useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
 import { SettingsLoaded } from '../../cubit/settings_state';
@@ -91,6 +91,12 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   const user = useAppHolder('UserCubit');
   const state = useHolderState(holder);
   const navigation = useAppNavigation();
+  // The backend no longer takes the token: reading the account again says so to every screen,
+  // and this one asks to sign in rather than calling the loan "not available". On the refusal
+  // itself, not on a mount, so that it is one read however often the screen is drawn.
+  useHolderListener(holder, (next) => {
+    if (next instanceof DaysLoanError && holder.tokenRefused) void user.getUser();
+  });
   const close = (
     <PrimaryButton
       title={renewalTexts.close(tr)}

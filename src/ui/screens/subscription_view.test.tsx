@@ -294,9 +294,12 @@ describe('the purchase', () => {
     'data:text/html,<form>card number</form><script>steal()</script>',
     'javascript:alert(1)',
     'pay.example/web',
-  ])('a web runner address %j is not loaded: the unavailable page', async (url) => {
+  ])('a web runner address %j is not loaded: the failure view, with Close', async (url) => {
     await buy(webPurchase(url), 'card');
     expect(fakeWebView.shown).toEqual([]);
-    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Unable to process your request, please check your details and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('purchase-close')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { BOLD, lineHeightFor, themed } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
 
 export function DataFetchError() {
   const styles = useStyles();
@@ -24,6 +24,7 @@ const useStyles = themed((p) =>
     column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', margin: 20 },
     title: { color: p.text, fontSize: 50, ...BOLD },
     body: {
+      fontFamily: APP_FONT,
       color: p.textSecondary,
       fontSize: 20,
       lineHeight: lineHeightFor(20),

@@ -76,15 +76,27 @@ describe.each(pages)('%s', (_, page) => {
     },
   );
 
-  test('only a failure of the page itself brings the indicator back, until a later load', async () => {
+  test('only a failure of the page itself replaces it with the failure form', async () => {
     await show(page('https://example.com/'));
     await progress(100);
     await act(() => fakeWebView.last.onError!({ mainFrame: false }));
     expect(loading()).toBe(false);
+    // Nothing more is coming for a page that failed: the failure form, not an endless indicator.
     await act(() => fakeWebView.last.onError!({ mainFrame: true }));
+    expect(loading()).toBe(false);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  });
+
+  test('a page that no server answers shows the failure form; Try again loads it afresh', async () => {
+    await show(page('https://example.com/'));
+    await act(() => fakeWebView.last.onError!({ mainFrame: true }));
+    expect(screen.getByText('Unavailable')).toBeOnTheScreen();
+    expect(loading()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(loading()).toBe(true);
     await progress(100);
-    expect(loading()).toBe(false);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 });
 
@@ -177,5 +189,12 @@ describe('SpeedTest', () => {
     await act(() => fakeWebView.last.onError!({ mainFrame: true, status: 404 }));
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  test('a page that never came (no answer at all) is the failure form, not an endless indicator', async () => {
+    await show(SpeedTest);
+    await act(() => fakeWebView.last.onError!({ mainFrame: true }));
+    expect(loading()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 });

@@ -40,7 +40,7 @@ function navigate(url: string): boolean {
 export interface WebAreaProps {
   /** The page to load; null while it is not known yet. */
   url: string | null;
-  /** A failure of the page itself brings the loading indicator back. */
+  /** A failure of the page itself, once shown, replaces it with the failure form too. */
   resetOnError?: boolean;
   /** Whether the page may move to `url` and stay shown; without it every address may. */
   keepsShowing?: (url: string) => boolean;
@@ -50,8 +50,8 @@ export interface WebAreaProps {
  * A web page that shows the loading indicator until it has loaded (progress 100). The page goes
  * on loading behind the indicator, so a later complete load replaces it. Only an https address
  * (or loopback http) is loaded; another shows the unavailable page. A page whose server answers
- * with an error status shows the unavailable page too, with a button that loads it again, instead
- * of the server's own error page or nothing.
+ * with an error status, or that never came, shows the unavailable page too, with a button that
+ * loads it again, instead of the server's own error page or an endless indicator.
  */
 export function WebArea({ url, resetOnError = false, keepsShowing }: WebAreaProps) {
   const tr = useTr();
@@ -88,8 +88,9 @@ export function WebArea({ url, resetOnError = false, keepsShowing }: WebAreaProp
 
   const onError = (error: WebViewError) => {
     if (!error.mainFrame) return; // A picture or script that fails leaves the page usable.
-    if (error.status !== undefined) setFailed(true);
-    else if (resetOnError) setLoaded(false);
+    // Nothing more comes for a page that failed: the failure form with Try again, rather than
+    // an indicator that would turn for ever.
+    if (error.status !== undefined || resetOnError || !loaded) setFailed(true);
   };
   const onUrlChange = (next: string) => {
     if (keepsShowing !== undefined && !keepsShowing(next)) setLoaded(false);

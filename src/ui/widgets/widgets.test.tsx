@@ -88,7 +88,10 @@ describe('notices', () => {
       fontSize: 50,
       fontFamily: 'Alexandria-Bold',
     });
-    expect(screen.getByText(body)).toBeTruthy();
+    // The explanation too, or the web falls back to the browser's own Arabic face.
+    expect(StyleSheet.flatten(screen.getByText(body).props.style)).toMatchObject({
+      fontFamily: 'Alexandria-Regular',
+    });
   });
 
   test('LabelText defaults to size 20, the bold face, centred', () => {
