@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import DaysLoanPicture from '../../../assets/days_loan.svg';
 import { useAppHolder } from '../../cubit/app_holders';
@@ -9,8 +9,9 @@ import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/day
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, themed } from '../../values/themes';
+import { themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
+import { ChoiceTile } from '../widgets/choice_tile';
 import { Decorative } from '../widgets/decorative';
 import { LabelText } from '../widgets/label_text';
 import { Loading } from '../widgets/loading';
@@ -158,22 +159,17 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
       />
       {/* One number of days among several: a group of radio buttons. */}
       <View style={styles.days} accessibilityRole="radiogroup">
-        {days.map((day) => {
-          const selected = day === holder.daysNumber;
-          return (
-            <Pressable
-              key={day}
-              onPress={() => holder.setDaysNumber(day)}
-              accessibilityRole="radio"
-              accessibilityLabel={`${day} يوم`}
-              aria-checked={selected}
-              testID={`day-${day}`}
-              style={[styles.day, selected ? styles.daySelected : styles.dayPlain]}
-            >
-              <Text style={styles.dayText}>{`${day} يوم`}</Text>
-            </Pressable>
-          );
-        })}
+        {days.map((day) => (
+          <ChoiceTile
+            key={day}
+            label={`${day} يوم`}
+            selected={day === holder.daysNumber}
+            onPress={() => holder.setDaysNumber(day)}
+            testID={`day-${day}`}
+            style={styles.day}
+            fontSize={16}
+          />
+        ))}
       </View>
       <PrimaryButton
         title={renewalTexts.activate(tr)}
@@ -192,18 +188,6 @@ const useStyles = themed((p) =>
     loading: { height: 160 },
     result: { gap: 20 },
     days: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-    day: {
-      minWidth: 64,
-      minHeight: 48,
-      paddingHorizontal: 12,
-      borderRadius: 12,
-      borderWidth: 3,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    daySelected: { borderColor: p.selection },
-    // Dimmed in the app's own look; with more contrast asked for, the border alone tells.
-    dayPlain: { borderColor: p.border, opacity: p.name === 'high-contrast' ? 1 : 0.5 },
-    dayText: { fontFamily: APP_FONT, fontSize: 16 },
+    day: { minWidth: 64, paddingHorizontal: 12 },
   }),
 );

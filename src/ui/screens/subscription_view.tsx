@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
@@ -20,6 +20,7 @@ import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
+import { ChoiceTile } from '../widgets/choice_tile';
 import { LabelText } from '../widgets/label_text';
 import { useTextSides } from '../widgets/text_sides';
 import { Loading } from '../widgets/loading';
@@ -172,22 +173,16 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
             size={18}
           />
           <View style={styles.methods} accessibilityRole="radiogroup">
-            {methods.map((method) => {
-              const selected = method.slug === holder.paymentType;
-              return (
-                <Pressable
-                  key={method.slug}
-                  onPress={() => holder.setPaymentType(method.slug!)}
-                  accessibilityRole="radio"
-                  aria-checked={selected}
-                  accessibilityLabel={method.title ?? method.slug!}
-                  testID={`payment-${method.slug}`}
-                  style={[styles.method, selected ? styles.methodSelected : styles.methodPlain]}
-                >
-                  <Text style={styles.methodText}>{method.title ?? method.slug}</Text>
-                </Pressable>
-              );
-            })}
+            {methods.map((method) => (
+              <ChoiceTile
+                key={method.slug}
+                label={method.title ?? method.slug!}
+                selected={method.slug === holder.paymentType}
+                onPress={() => holder.setPaymentType(method.slug!)}
+                testID={`payment-${method.slug}`}
+                style={styles.method}
+              />
+            ))}
           </View>
           {holder.paymentType !== '' && entry.id !== null && (
             <PrimaryButton
@@ -215,19 +210,7 @@ const useStyles = themed((p) =>
     benefit: { fontFamily: APP_FONT, fontSize: 14 },
     controls: { marginTop: 10, gap: 12 },
     methods: { flexDirection: 'row', gap: 8 },
-    method: {
-      flex: 1,
-      minHeight: 48,
-      padding: 8,
-      borderRadius: 12,
-      borderWidth: 3,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    methodSelected: { borderColor: p.selection },
-    // Dimmed in the app's own look; with more contrast asked for, the border alone tells.
-    methodPlain: { borderColor: p.border, opacity: p.name === 'high-contrast' ? 1 : 0.5 },
-    methodText: { fontFamily: APP_FONT, fontSize: 14, textAlign: 'center' },
+    method: { flex: 1, padding: 8 },
     result: { marginTop: 30, gap: 20 },
   }),
 );
