@@ -1,8 +1,6 @@
 // Four projects: the app (React Native through jest-expo), the web build's DOM modules
 // (react-native-web and react-dom in a jsdom document), and the simulator and the build
 // scripts (plain Node).
-const esmOnly = ['@noble'];
-
 /** @type {import('jest').Config} */
 module.exports = {
   // Tests wait for what is drawn, not for a time; this only bounds a test that hangs. The default
@@ -20,7 +18,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/unmount.ts', '<rootDir>/src/test/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test/svg_mock.tsx' },
       transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|${esmOnly.join('|')})`,
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)`,
       ],
     },
     {
@@ -30,9 +28,9 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.dom.test.[jt]s?(x)'],
       moduleNameMapper: { '^react-native$': '<rootDir>/node_modules/react-native-web/dist/cjs' },
-      // The store cipher's check reads the audited library and the build settings (through
-      // expo's environment module), which ship ES modules only.
-      transformIgnorePatterns: [`node_modules/(?!(expo/|${esmOnly.join('|')}))`],
+      // The store cipher's check reads the build settings through expo's environment module,
+      // which ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!expo/)'],
     },
     {
       displayName: 'simulator',
