@@ -13,7 +13,7 @@ import { buildBlankApp, ROOT, run, sdkVersions, tempFolder, type Platform } from
 import { bundleSize, hasSourceMaps, topPackages } from './bundles';
 
 /** The largest ratio to the blank app that the bundles may reach. */
-export const BUDGETS: Record<Platform, number> = { android: 2.0, web: 3.0 };
+export const BUDGETS: Record<Platform, number> = { android: 1.9, web: 3.0 };
 
 const LABELS: Record<Platform, string> = {
   android: 'Android Hermes bundle',

@@ -1,17 +1,15 @@
 // The web build's vector elements, rendered by react-dom into a document: what the browser
 // is given for our artwork and for the widgets' computed shapes.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { transformSync } from '@babel/core';
 import { act, type ComponentType, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { artworkFiles, artworkSource } from '../../test/artwork';
+
 import * as Dom from './elements.web';
 
-const ASSETS = join(__dirname, '..', '..', '..', 'assets');
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** SVG's own attribute names that are written in camel case; every other one is lower case. */
@@ -46,21 +44,7 @@ function draw(element: ReactElement): SVGSVGElement {
 async function assetComponent(
   file: string,
 ): Promise<{ imports: string[]; jsx: string; Component: ComponentType<SvgProps> }> {
-  // The transformer hands the generated JSX to the next transformer in line: here it is kept.
-  const { createTransformer } = jest.requireActual<{
-    createTransformer: (next: {
-      transform: (input: { src: string }) => string;
-    }) => (input: { src: string; filename: string }) => Promise<string>;
-  }>('react-native-svg-transformer');
-  const generated = await createTransformer({ transform: ({ src }) => src })({
-    src: readFileSync(join(ASSETS, file), 'utf8'),
-    filename: join(ASSETS, file),
-  });
-  const named = /import Svg(?:, \{([^}]*)\})? from "react-native-svg"/.exec(generated);
-  expect(named).not.toBeNull();
-  const imports = ['default', ...(named![1] ?? '').split(',').map((name) => name.trim())].filter(
-    (name) => name !== '',
-  );
+  const { imports, jsx: generated } = await artworkSource(file);
   const code = transformSync(generated, {
     babelrc: false,
     configFile: false,
@@ -73,7 +57,7 @@ async function assetComponent(
 }
 
 describe('the artwork of assets/*.svg', () => {
-  const files = readdirSync(ASSETS).filter((file) => file.endsWith('.svg'));
+  const files = artworkFiles();
 
   test.each(files)(
     '%s: each element it is made of is drawn, under SVG attribute names',
