@@ -1,6 +1,9 @@
 // Start-up of the web build against a blank app of the same SDK: `npm run bench:startup`.
 //
-//   tsx bench/startup.ts [--runs 15] [--latency 150] [--waterfall] [--dist DIR]
+//   tsx bench/startup.ts [--runs 15] [--latency 150] [--waterfall] [--dist DIR] [--against DIR]
+//
+// `--against DIR` also times another web export of ours (say, the previous commit's, made the
+// same way), in the same runs, and prints our figures as ratios to its own.
 //
 // Both apps are exported from the installed packages (ours pointed at the simulator, which
 // serves it; the blank app from a static server of this file) and loaded in Debian's Chromium
@@ -17,7 +20,9 @@
 //   Resource Timing entries of the run with added latency. A request that the task drawing the
 //   marker started (the pages the shell builds ask for their content while the bar is drawn)
 //   cannot be one the marker waited for, and is left out.
-import { resolve } from 'node:path';
+import { mkdtempSync, renameSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
@@ -276,11 +281,32 @@ function printWaterfall(title: string, timed: string, sample: Sample): void {
   );
 }
 
+/**
+ * The folder the simulator serves, a link to one of our builds that `serve` points elsewhere
+ * between starts: both builds speak to the same simulator at the same address.
+ */
+function servedBuild(first: string): { folder: string; serve: (dir: string) => void } {
+  const parent = mkdtempSync(join(tmpdir(), 'qalvora-served-'));
+  const folder = join(parent, 'dist');
+  symlinkSync(first, folder);
+  let count = 0;
+  return {
+    folder,
+    serve: (dir) => {
+      const next = join(parent, `next-${count++}`);
+      symlinkSync(dir, next);
+      renameSync(next, folder);
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const builds = await webBuilds(
     args.includes('--dist') ? resolve(option('--dist', 'dist')) : null,
   );
-  const simulator = await startSimulator(builds.ours, SIM_PORT, SIM_GATEWAY_PORT);
+  const againstDir = args.includes('--against') ? resolve(option('--against', 'dist')) : null;
+  const served = servedBuild(builds.ours);
+  const simulator = await startSimulator(served.folder, SIM_PORT, SIM_GATEWAY_PORT);
   const server = await serveFolder(builds.blank, BLANK_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -304,31 +330,61 @@ async function main(): Promise<void> {
     oursSlow: [] as Sample[],
     oursSlowReturning: [] as Sample[],
     blankSlow: [] as Sample[],
+    against: [] as Sample[],
+    againstSlow: [] as Sample[],
+    againstSlowReturning: [] as Sample[],
   };
+  /** Starts of one of our builds: without latency, then a first and a returning start with it. */
+  const ourStarts = (dir: string, plain: Sample[], slow: Sample[], returning: Sample[]) => [
+    async () => {
+      served.serve(dir);
+      plain.push((await sample(browser, oursUrl, OURS, 0)).sample);
+    },
+    async () => {
+      served.serve(dir);
+      const first = await sample(browser, oursUrl, OURS, LATENCY_MS);
+      slow.push(first.sample);
+      // The same installation started again: what it stored at the first start is there.
+      const again = await sample(browser, oursUrl, OURS, LATENCY_MS, first.storage);
+      returning.push(again.sample);
+    },
+  ];
   try {
     // One warm-up of each, unmeasured: the servers' and the browser's first-use costs.
     await sample(browser, oursUrl, OURS, 0);
     await sample(browser, blankUrl, BLANK, 0);
+    if (againstDir !== null) {
+      served.serve(againstDir);
+      await sample(browser, oursUrl, OURS, 0);
+    }
     for (let round = 0; round < RUNS; round++) {
       // The order alternates, so neither app always runs right after the other.
+      const [ours, oursSlow] = ourStarts(
+        builds.ours,
+        samples.ours,
+        samples.oursSlow,
+        samples.oursSlowReturning,
+      );
       const steps: (() => Promise<void>)[] = [
-        async () => {
-          samples.ours.push((await sample(browser, oursUrl, OURS, 0)).sample);
-        },
+        ours!,
         async () => {
           samples.blank.push((await sample(browser, blankUrl, BLANK, 0)).sample);
         },
-        async () => {
-          const first = await sample(browser, oursUrl, OURS, LATENCY_MS);
-          samples.oursSlow.push(first.sample);
-          // The same installation started again: what it stored at the first start is there.
-          const again = await sample(browser, oursUrl, OURS, LATENCY_MS, first.storage);
-          samples.oursSlowReturning.push(again.sample);
-        },
+        oursSlow!,
         async () => {
           samples.blankSlow.push((await sample(browser, blankUrl, BLANK, LATENCY_MS)).sample);
         },
       ];
+      if (againstDir !== null) {
+        const [plain, slow] = ourStarts(
+          againstDir,
+          samples.against,
+          samples.againstSlow,
+          samples.againstSlowReturning,
+        );
+        steps.splice(1, 0, plain!);
+        steps.splice(4, 0, slow!);
+      }
       if (round % 2 === 1) steps.reverse();
       for (const step of steps) await step();
       process.stderr.write(`\rstart-up runs: ${round + 1}/${RUNS}`);
@@ -404,6 +460,27 @@ async function main(): Promise<void> {
     `${trips(samples.blankSlow)}`,
     '(goal ≤ 4 first start, ≤ 3 returning)',
   );
+
+  if (againstDir !== null) {
+    console.log(`\nOurs against ${againstDir}, in the same runs (median, p10–p90)`);
+    row('figure', 'ours', 'against', 'ratio');
+    const versus = (figure: string, mine: number[], theirs: number[]) =>
+      row(figure, spread(mine), spread(theirs), ratio(mine, theirs).toFixed(2));
+    versus('shell painted', painted(samples.ours), painted(samples.against));
+    versus(`first content (${CONTENT_MARKER_ID})`, content(samples.ours), content(samples.against));
+    versus(
+      `+${LATENCY_MS} ms latency: shell`,
+      painted(samples.oursSlow),
+      painted(samples.againstSlow),
+    );
+    versus(
+      '  the same, returning user',
+      painted(samples.oursSlowReturning),
+      painted(samples.againstSlowReturning),
+    );
+    versus('  first content, first start', content(samples.oursSlow), content(samples.againstSlow));
+    versus('longest task before the shell', tasks(samples.ours), tasks(samples.against));
+  }
 
   if (args.includes('--waterfall')) {
     const pick = (list: Sample[]) =>

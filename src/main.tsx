@@ -87,7 +87,7 @@ export function Controller({
 }: { onShown?: () => void; holders?: HolderRegistry<AppHolders> } = {}) {
   const [holders] = useState(() => given ?? createAppHolders());
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={appFrame.windowMetrics()}>
       <LocaleProvider locale={APP_LOCALE}>
         <AppHoldersProvider registry={holders}>
           <Frame>

@@ -38,6 +38,11 @@ export const appFrame: AppFrame = {
     record('loadFont');
     return Promise.resolve();
   },
+  // A phone without a notch, as the test renderer lays it out.
+  windowMetrics: () => ({
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  }),
 };
 
 // Offers what the native module does (see `StandsIn`).

@@ -6,6 +6,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { I18nManager } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { loadAppFont } from './font';
 import type { AppFrame } from './types';
@@ -36,4 +37,6 @@ export const appFrame: AppFrame = {
       () => undefined,
     ),
   loadFont: loadAppFont,
+  // What the native side measured before the JavaScript started.
+  windowMetrics: () => initialWindowMetrics,
 };

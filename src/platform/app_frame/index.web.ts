@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Dimensions } from 'react-native';
 
 import type { AppFrame } from './types';
 import type { StandsIn } from '../contract';
@@ -24,6 +25,15 @@ export const appFrame: AppFrame = {
   // The page declares the font and fetches it beside the bundle (public/index.html); the browser
   // swaps it in when it lands, so start-up has nothing to wait for.
   loadFont: () => Promise.resolve(),
+  // The page does not extend under a notch or a rounded corner (public/index.html's viewport has
+  // no "viewport-fit=cover"), so the browser's safe-area insets are nought.
+  windowMetrics: () => {
+    const { width, height } = Dimensions.get('window');
+    return {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    };
+  },
 };
 
 // Offers what the native module does (see `StandsIn`).

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 
 /** Services of the application frame, used once at start-up. */
 export interface AppFrame {
@@ -18,4 +19,10 @@ export interface AppFrame {
   /** Loads the application font's regular and bold faces under these family names; resolves
    * (also on failure) when done. */
   loadFont(regular: string, bold: string): Promise<void>;
+  /**
+   * The window's frame and safe-area insets before anything is laid out, or null when they are
+   * known only then: given them, the root draws in its first commit instead of one commit after
+   * measuring the insets.
+   */
+  windowMetrics(): Metrics | null;
 }
