@@ -17,8 +17,9 @@ import { fakeScreenCapture } from '../platform/screen_capture/fake';
 import { fakeWebView } from '../platform/web_view/fake';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
+import { afterFirstPaint } from '../ui/first_paint';
 import { loadAllScreens } from '../ui/on_open';
-import { screenLoading } from './lazy_screens';
+import { firstFrame, screenLoading } from './lazy_screens';
 import { setToolkitDirection } from './render';
 
 // The toolkit's safe-area insets, which come from the native side, are zero in tests.
@@ -47,6 +48,10 @@ globalThis.fetch = testGlobal.__nodeFetch;
 // Screens load when first opened; the tests are about the screens, so theirs are loaded first
 // (unless a test file is about the first openings themselves).
 beforeAll(() => (screenLoading.beforeTests ? loadAllScreens() : undefined));
+// Likewise the first frame, which some parts are drawn behind, is over before them.
+beforeAll(() =>
+  firstFrame.overBeforeTests ? new Promise<void>((done) => afterFirstPaint(done)) : undefined,
+);
 
 afterEach(() => {
   jest.restoreAllMocks();

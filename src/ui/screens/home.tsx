@@ -5,6 +5,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
 import { themed } from '../../values/themes';
+import { useAfterFirstPaint } from '../first_paint';
 import { ActivationType } from '../widgets/activation_type';
 import { CanLoginWidget } from '../widgets/can_login';
 import { DaysLoanButton } from '../widgets/days_loan_button';
@@ -36,29 +37,45 @@ export function Home() {
  */
 function HomePage() {
   const styles = useStyles();
+  // The page's holders start their requests with its frame; what they bring is drawn in the
+  // frame after the first, so that the bar and the frame are on the screen sooner.
+  useAppHolder('HomeCubit');
+  useAppHolder('WelcomeInfoCubit');
+  useAppHolder('DeviceInfoCubit');
+  const content = useAfterFirstPaint();
   return (
     <SlidingPanel panel={<ActivationType />} height={320} radius={30} testID="home-panel">
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home">
         <HomeWelcomeMessage />
-        <HomeAds />
-        <CanLoginWidget />
-        <Summary />
-        <View style={styles.tiles}>
-          <View style={styles.tile}>
-            <DaysLoanButton />
-          </View>
-          <View style={styles.gap} />
-          <View style={styles.tile}>
-            <InternetUsageButton />
-          </View>
-        </View>
-        <View style={styles.wide}>
-          <WideSpeedtestButton />
-        </View>
-        <HomeList />
-        <View style={styles.end} />
+        {content ? <HomeContent /> : null}
       </ScrollView>
     </SlidingPanel>
+  );
+}
+
+/** What the page's holders bring, and the tools, in the order they stand on the page. */
+function HomeContent() {
+  const styles = useStyles();
+  return (
+    <>
+      <HomeAds />
+      <CanLoginWidget />
+      <Summary />
+      <View style={styles.tiles}>
+        <View style={styles.tile}>
+          <DaysLoanButton />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.tile}>
+          <InternetUsageButton />
+        </View>
+      </View>
+      <View style={styles.wide}>
+        <WideSpeedtestButton />
+      </View>
+      <HomeList />
+      <View style={styles.end} />
+    </>
   );
 }
 
