@@ -53,6 +53,15 @@ test.describe('home', () => {
     }
     await shots.take('signed-out');
 
+    // The first ad's picture, the page's largest, is fetched before the others.
+    const pictures = (title: string) =>
+      page
+        .getByTestId('home-ad')
+        .and(page.getByLabel(title, { exact: true }))
+        .locator('img');
+    await expect(pictures(AD_TITLES[0]!).first()).toHaveAttribute('fetchpriority', 'high');
+    await expect(pictures(AD_TITLES[1]!).first()).not.toHaveAttribute('fetchpriority', 'high');
+
     // Every 4 seconds the next ad; after the last, the first again.
     await expect.poll(() => centredAd(page)).toBe(AD_TITLES[0]);
     for (const next of [AD_TITLES[1], AD_TITLES[2], AD_TITLES[0]]) {

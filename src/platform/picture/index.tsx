@@ -11,6 +11,7 @@ export function NetworkPicture({
   style,
   testID,
   description,
+  priority,
 }: NetworkPictureProps) {
   const described = description !== undefined && description !== '';
   return (
@@ -20,6 +21,7 @@ export function NetworkPicture({
       placeholderContentFit="cover"
       contentFit={fit}
       cachePolicy="memory-disk"
+      priority={priority ?? 'normal'}
       style={style}
       testID={testID}
       accessible={described}

@@ -11,4 +11,6 @@ export interface NetworkPictureProps {
   /** What the picture shows, for screen readers; without one it is passed over. */
   description?: string;
   testID?: string;
+  /** "high" for a picture the page is waiting on (its largest, first in view): loaded first. */
+  priority?: 'high';
 }

@@ -50,7 +50,7 @@ export function HomeAds() {
         <Carousel
           items={items}
           keyOf={(ad, index) => `${ad.id ?? 'ad'}-${index}`}
-          renderItem={(ad) => <AdPage ad={ad} />}
+          renderItem={(ad, index) => <AdPage ad={ad} first={index === 0} />}
           height={ADS_HEIGHT}
           pageFraction={PAGE_FRACTION}
           wrapAround
@@ -87,7 +87,8 @@ function AdsLoading() {
   );
 }
 
-function AdPage({ ad }: { ad: ads.Data }) {
+/** One ad; the first is the page's largest picture, which it waits on, so it is loaded first. */
+function AdPage({ ad, first }: { ad: ads.Data; first: boolean }) {
   const tr = useTr();
   const navigation = useAppNavigation();
   return (
@@ -104,6 +105,7 @@ function AdPage({ ad }: { ad: ads.Data }) {
         placeholder={LOADING_IMAGE}
         fit="cover"
         style={styles.picture}
+        priority={first ? 'high' : undefined}
       />
     </Pressable>
   );
