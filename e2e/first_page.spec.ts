@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Sim } from './harness';
+import { expect, openSignedIn, test, type Sim } from './harness';
 
 /** The tiles a tap is aimed at on the first page. */
 const TILES = ['days-loan-button', 'internet-usage-button', 'speed-test-button'];
@@ -95,6 +95,18 @@ const starts: {
     open: async (page, sim) => {
       await sim.setService('welcome', 'slow', { delay_ms: 1500 });
       await page.goto('/');
+    },
+  },
+  {
+    // A stored session: the greeting and the summary take the places held for them.
+    name: 'signed in, returning',
+    open: (page, sim) => openSignedIn(page, sim, 'demo'),
+  },
+  {
+    name: 'signed in, the profile slow',
+    open: async (page, sim) => {
+      await sim.setPath('/api/v1/user/profile', 'slow');
+      await openSignedIn(page, sim, 'demo');
     },
   },
 ];

@@ -2,6 +2,7 @@ import type { User } from '../data/models/user';
 import { SupportRepository } from '../data/repositories/support';
 import { refusesToken, UserRepository, type SignInResult } from '../data/repositories/user';
 import { TinyDB } from '../tools/tiny_db';
+import { TokenHolder } from '../tools/token_holder';
 import { StateHolder } from './state_holder';
 import {
   BadFailed,
@@ -31,6 +32,16 @@ export class UserCubit extends StateHolder<UserState> {
 
   constructor() {
     super(new UserInitial());
+  }
+
+  /**
+   * Whether the profile of a stored session is on its way: a read is running, the store holds an
+   * API token, and nobody has been shown signed in since the start or the last sign-out. The home
+   * page holds the places of the greeting and the summary meanwhile, so that they take them
+   * without moving what is under them.
+   */
+  get readingStoredSession(): boolean {
+    return this.state instanceof UserLoading && this.signedIn === null && TokenHolder.token !== '';
   }
 
   override emit(state: UserState): void {

@@ -13,6 +13,7 @@ import { Home as HomeAnswer } from '../../data/models/home';
 import { DeviceInfoAdded } from '../../cubit/device_info_state';
 import { account, loadSettings, prepareHolders, renderWith } from '../../test/account_fixture';
 import { ariaState } from '../../test/aria';
+import { TokenHolder } from '../../tools/token_holder';
 import { pick } from '../../values/locale';
 import { HomeAds } from '../widgets/home_ads';
 import type * as HomeAdsModule from '../widgets/home_ads';
@@ -328,6 +329,38 @@ describe('the summary slot', () => {
     expect(screen.queryByTestId('welcome-info')).toBeNull();
     expect(screen.getByTestId('home-welcome-message').props.children).toMatch(/ Ali Hasan$/);
   });
+
+  test.each([
+    ['a stored session', 'tok-1', 'pending'],
+    ['a sign-in, before its token is stored', '', 'connection'],
+  ] as const)(
+    "while a profile is read for %s: the summary's frame and the greeting's line, or the connection card",
+    (_, token, shown) => {
+      TokenHolder.token = token;
+      holders.user.emit(new UserLoading());
+      holders.welcome.emit(new WelcomeInfoFailed());
+      renderWith(Home, holders, 'en');
+      const pending = shown === 'pending';
+      expect(screen.queryByTestId('subscription-info-pending') !== null).toBe(pending);
+      // The held line is not read out.
+      const heldLine = () =>
+        screen.queryByTestId('home-welcome-message-pending', { includeHiddenElements: true });
+      expect(heldLine() !== null).toBe(pending);
+      expect(screen.queryByTestId('welcome-info') !== null).toBe(!pending);
+
+      // The profile takes the places held for it; a session the backend refuses gives them up.
+      act(() => signIn());
+      expect(screen.getByTestId('subscription-info')).toBeOnTheScreen();
+      expect(screen.queryByTestId('subscription-info-pending')).not.toBeOnTheScreen();
+      expect(heldLine()).not.toBeOnTheScreen();
+      act(() => holders.user.emit(new NotLogged()));
+      expect(screen.getByTestId('welcome-info')).toBeOnTheScreen();
+      // Once somebody was shown signed in, a later read (after a renewal, say) holds nothing.
+      act(() => signIn());
+      act(() => holders.user.emit(new UserLoading()));
+      expect(screen.queryByTestId('subscription-info-pending')).not.toBeOnTheScreen();
+    },
+  );
 
   test("the summary's Activate opens the renewal panel; a choice closes it and opens its screen", () => {
     signIn({ connection: { state: false } });

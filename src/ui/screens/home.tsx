@@ -15,7 +15,7 @@ import { HomeWelcomeMessage } from '../widgets/home_welcome_message';
 import { InternetUsageButton } from '../widgets/internet_usage_button';
 import { NoInternetWidget } from '../widgets/no_internet';
 import { SlidingPanel } from '../widgets/sliding_panel';
-import { SubscriptionInfo } from '../widgets/subscription_info';
+import { SubscriptionInfo, SubscriptionInfoPending } from '../widgets/subscription_info';
 import { WelcomeInfo } from '../widgets/welcome_info';
 import { WideSpeedtestButton } from '../widgets/wide_speedtest_button';
 import { LoadingSplash } from './loading_splash';
@@ -79,10 +79,15 @@ function HomeContent() {
   );
 }
 
-/** The account's summary for a signed-in user; the line's connection for anyone else. */
+/**
+ * The account's summary for a signed-in user, its frame while a stored session's profile is on
+ * its way; the line's connection for anyone else.
+ */
 function Summary() {
-  const user = useHolderState(useAppHolder('UserCubit'));
-  return user instanceof UserReceived ? <SubscriptionInfo /> : <WelcomeInfo />;
+  const userCubit = useAppHolder('UserCubit');
+  const user = useHolderState(userCubit);
+  if (user instanceof UserReceived) return <SubscriptionInfo />;
+  return userCubit.readingStoredSession ? <SubscriptionInfoPending /> : <WelcomeInfo />;
 }
 
 const useStyles = themed((p) =>

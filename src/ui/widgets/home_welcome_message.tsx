@@ -28,13 +28,21 @@ export function greetingName(user: User): string {
 }
 
 /**
- * Greets the signed-in subscriber by name; shows nothing to anyone else. The hour is read at
- * each build: no timer moves the greeting on.
+ * Greets the signed-in subscriber by name; shows nothing to anyone else, and holds the line
+ * while a stored session's profile is on its way. The hour is read at each build: no timer
+ * moves the greeting on.
  */
 export function HomeWelcomeMessage() {
   const tr = useTr();
-  const user = useHolderState(useAppHolder('UserCubit'));
-  if (!(user instanceof UserReceived)) return null;
+  const userCubit = useAppHolder('UserCubit');
+  const user = useHolderState(userCubit);
+  if (!(user instanceof UserReceived)) {
+    return userCubit.readingStoredSession ? (
+      <Text style={styles.greeting} aria-hidden testID="home-welcome-message-pending">
+        {' '}
+      </Text>
+    ) : null;
+  }
   return (
     <Text style={styles.greeting} accessibilityRole="header" testID="home-welcome-message">
       {welcomeMessage(greetingName(user.user), tr)}

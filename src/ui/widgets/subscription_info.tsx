@@ -75,6 +75,28 @@ export function SubscriptionInfo() {
   );
 }
 
+/**
+ * The summary's frame while the profile of a stored session is on its way: the rows a profile
+ * brings, with their labels and without values, so that the summary takes this place when it
+ * comes and nothing under it moves.
+ */
+export function SubscriptionInfoPending() {
+  const styles = useStyles();
+  const tr = useTr();
+  const settingsHolder = useAppHolder('SettingsCubit');
+  const settingsState = useHolderState(settingsHolder);
+  const pricing = settingsState instanceof SettingsLoaded && settingsHolder.settings?.showPricing;
+  return (
+    <GradientBox style={styles.card} testID="subscription-info-pending">
+      <View style={styles.rows} aria-busy>
+        <Pair label={renewalTexts.currentProfile(tr)} value=" " />
+        <Pair label={renewalTexts.expirationDate(tr)} value=" " />
+        {pricing === true && <Pair label={tr('Service price', 'سعر الاشتراك')} value=" " />}
+      </View>
+    </GradientBox>
+  );
+}
+
 /** Opens the renewal panel; it alone follows the panel's opening and closing. */
 function ActivateButton() {
   const tr = useTr();
