@@ -6,7 +6,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
-import { useTr } from '../../values/locale';
+import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { GradientBox } from './gradient_box';
 import { PrimaryButton } from './primary_button';
@@ -54,10 +54,7 @@ export function SubscriptionInfo() {
           />
         )}
         {settings?.showPricing === true && profile != null && (
-          <Pair
-            label={offer ? tr('Offer price', 'سعر العرض') : tr('Service price', 'سعر الاشتراك')}
-            value={profile.price ?? ''}
-          />
+          <Pair label={priceLabel(tr, offer)} value={profile.price ?? ''} />
         )}
       </View>
       <View style={styles.side}>
@@ -91,11 +88,15 @@ export function SubscriptionInfoPending() {
       <View style={styles.rows} aria-busy>
         <Pair label={renewalTexts.currentProfile(tr)} value=" " />
         <Pair label={renewalTexts.expirationDate(tr)} value=" " />
-        {pricing === true && <Pair label={tr('Service price', 'سعر الاشتراك')} value=" " />}
+        {pricing === true && <Pair label={priceLabel(tr, false)} value=" " />}
       </View>
     </GradientBox>
   );
 }
+
+/** The label of the price row: an offer's or the service's. */
+const priceLabel = (tr: Translate, offer: boolean) =>
+  offer ? tr('Offer price', 'سعر العرض') : tr('Service price', 'سعر الاشتراك');
 
 /** Opens the renewal panel; it alone follows the panel's opening and closing. */
 function ActivateButton() {
