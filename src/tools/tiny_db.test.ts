@@ -1,5 +1,6 @@
 import { fakePreferenceStore } from '../platform/preference_store/fake';
 import { AESTool } from './aes';
+import { storeCipher } from './store_cipher';
 import { TinyDB } from './tiny_db';
 import { TokenHolder } from './token_holder';
 
@@ -75,6 +76,33 @@ describe('TinyDB', () => {
       TinyDB.close();
       await expect(TinyDB.readString('api_auth_token', '')).resolves.toBe('');
     });
+  });
+
+  test('a text that cannot be enciphered is kept for this run only, never written plain', async () => {
+    // As on a web page that is no secure context: the browser has no cipher to give.
+    jest.spyOn(storeCipher, 'encrypt').mockRejectedValue(new Error('no WebCrypto'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakePreferenceStore.entries.set('logged_username', AESTool.encrypt('earlier'));
+
+    await TinyDB.saveString('api_auth_token', 'tok-secret');
+    await TinyDB.saveString('logged_username', 'ali');
+    await TinyDB.saveString('unique_id', 'uid-1');
+    await TinyDB.saveBool('hide_logged_label', true);
+
+    await expect(TinyDB.readString('api_auth_token', '')).resolves.toBe('tok-secret');
+    await expect(TinyDB.readString('logged_username', '')).resolves.toBe('ali');
+    await expect(TinyDB.readString('unique_id', '')).resolves.toBe('uid-1');
+    const platform = [...fakePreferenceStore.entries.values()].join(' ');
+    expect(platform).not.toMatch(/tok-secret|ali|uid-1/);
+    expect(fakePreferenceStore.entries.has('api_auth_token')).toBe(false);
+    // Booleans are stored plain as ever.
+    expect(fakePreferenceStore.entries.get('hide_logged_label')).toBe('true');
+    // Said once, and the message carries none of the values.
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/tok-secret|ali|uid-1/);
+
+    TinyDB.close();
+    await expect(TinyDB.readString('api_auth_token', '')).resolves.toBe('');
   });
 });
 
