@@ -1,4 +1,4 @@
-import { Broadcaster, type BroadcastEvent } from '../listeners/broadcaster';
+import { Broadcaster, type BroadcastEvent, type NotificationEvent } from '../listeners/broadcaster';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
 import { fakePushMessaging } from '../platform/push_messaging/fake';
 import type { PushMessage } from '../platform/push_messaging/types';
@@ -129,6 +129,24 @@ describe('the message handlers', () => {
       { type: 'notification', data: withPicture.data, notification: withPicture.notification },
     ]);
     expect(fakeLocalNotifications.shown).toEqual([]);
+  });
+  test('direction controls written by the sender are gone before anything shows the message', async () => {
+    // "body \u202Egnp.exe" would read "body exe.png".
+    const spoofed: PushMessage = {
+      data: {},
+      notification: { title: '\u202Aعرض\u202C', body: 'body \u202Egnp.exe\u2066', android },
+    };
+    fakePushMessaging.receive(spoofed);
+    fakePushMessaging.tap(spoofed);
+    await settle();
+    const titles = heard.map((event) => (event as NotificationEvent).notification);
+    expect(titles).toEqual([
+      { title: 'عرض', body: 'body gnp.exe', android },
+      { title: 'عرض', body: 'body gnp.exe', android },
+    ]);
+    expect(fakeLocalNotifications.shown.map((n) => [n.title, n.body])).toEqual([
+      ['عرض', 'body gnp.exe'],
+    ]);
   });
 });
 

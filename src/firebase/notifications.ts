@@ -1,13 +1,23 @@
 import { Broadcaster, type NotificationEvent } from '../listeners/broadcaster';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
 import { pushMessaging, type PushMessage, type PushNotification } from '../platform/push_messaging';
+import { withoutBidiControls } from '../tools/outside_text';
 
 const BROADCAST_TOPIC = 'broadcast';
 
 let channel: NotificationChannel | null = null;
 
+/**
+ * The notification part as the app shows it: anyone who can send to the topic writes its title
+ * and body, so direction controls are taken out before the app or the system draws them.
+ */
+function shown(notification: PushNotification): PushNotification {
+  const clean = (text: string | null) => (text === null ? null : withoutBidiControls(text));
+  return { ...notification, title: clean(notification.title), body: clean(notification.body) };
+}
+
 function eventOf(message: PushMessage, notification: PushNotification): NotificationEvent {
-  return { type: 'notification', data: message.data, notification };
+  return { type: 'notification', data: message.data, notification: shown(notification) };
 }
 
 /** A whole number for the notification part, the same for equal parts (Java's text hash). */
@@ -72,8 +82,8 @@ export class Notifications {
       .catch(() => undefined);
 
     pushMessaging.onMessage((message) => {
-      const notification = message.notification;
-      if (notification === null) return;
+      if (message.notification === null) return;
+      const notification = shown(message.notification);
       Broadcaster.fetch(eventOf(message, notification));
       if (notification.android !== null) {
         localNotifications

@@ -1,4 +1,5 @@
 import { httpClient } from '../../platform/http_client';
+import { parseOutsideJson } from '../../tools/outside_text';
 import { decodeUtf8Strict } from '../../tools/utf8';
 import { config } from '../../values/config';
 import { isJsonObject, type JsonBody, type RequestResult } from '../json';
@@ -150,7 +151,7 @@ export async function sendJsonExchange(request: JsonRequest): Promise<JsonExchan
       body: request.method === 'POST' ? JSON.stringify(request.body ?? {}) : undefined,
     });
     status = answer.status;
-    const value: unknown = JSON.parse(answer.text);
+    const value = parseOutsideJson(answer.text);
     return { status, result: isJsonObject(value) ? value : 'no' };
   } catch {
     return { status, result: 'no' };

@@ -275,6 +275,22 @@ describe('the size of an answer', () => {
   });
 });
 
+describe('text from outside', () => {
+  test('comes through every requester without direction controls, written or escaped', async () => {
+    // A chat line that would show as "PAID IQD 50.00".
+    server.route = () => ({
+      body: '{"payload":{"chat":"PAID \u202E00.05 DQI\u202C","note":"\\u2067x\\u2069"}}',
+    });
+    const clean = { payload: { chat: 'PAID 00.05 DQI', note: 'x' } };
+    await expect(Requester.get('/pages/home')).resolves.toEqual(clean);
+    await expect(GeneralRequester.get(`${server.origin}/support/api/chat/1`)).resolves.toEqual(
+      clean,
+    );
+    const step = await HttpRequester.post(`${server.origin}/transaction/processing`, {});
+    expect(step === 'no' ? step : step.json).toEqual(clean);
+  });
+});
+
 describe('GeneralRequester.postWithStatus', () => {
   test.each<[string, Answer, number | null, boolean]>([
     ['an object with its status', { status: 422, body: { message: 'x' } }, 422, true],

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../data/json';
 import { PAGE_ANSWER_MAX_BYTES, sendTextRequest } from '../../data/requester/http';
 import { httpClient } from '../../platform/http_client';
+import { parseOutsideJson } from '../outside_text';
 
 /** A gateway answer read as a JSON object, with its HTTP status. */
 export interface GatewayAnswer {
@@ -43,7 +44,7 @@ export class HttpRequester {
         headers,
         body: JSON.stringify(body),
       });
-      const value: unknown = JSON.parse(answer.text);
+      const value = parseOutsideJson(answer.text);
       return isJsonObject(value) ? { json: value, status: answer.status } : 'no';
     } catch {
       return 'no';

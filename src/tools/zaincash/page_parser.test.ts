@@ -118,6 +118,9 @@ describe('PageParser cuts', () => {
     ['an escaped escape, decoded once', '&amp;lt;b&amp;gt; &amp;nbsp;', '&lt;b&gt; &nbsp;'],
     ['references to no character', '&#0;&#xD800;&#x110000;', '\uFFFD\uFFFD\uFFFD'],
     ['unknown and unterminated escapes, as written', '&copy &foo; & A', '&copy &foo; & A'],
+    // Written or escaped, direction controls would make "IQD 50.00" of "00.05 DQI".
+    ['direction controls, written', 'PAID \u202E00.05 DQI\u202C\u2067', 'PAID 00.05 DQI'],
+    ['direction controls, escaped', 'PAID &#x202E;00.05 DQI&#8236;&#x2069;', 'PAID 00.05 DQI'],
   ])('clearTags of %s', (_, fragment, expected) => {
     expect(PageParser.clearTags(fragment)).toBe(expected);
   });

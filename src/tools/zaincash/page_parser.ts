@@ -1,3 +1,5 @@
+import { withoutBidiControls } from '../outside_text';
+
 /** One row of the amounts table: label cell and value cell, or empty when the row has no two. */
 export type TableRow = readonly string[];
 
@@ -207,6 +209,7 @@ export class PageParser {
     while (start < plain.length && plain[start] === ' ') start += 1;
     let end = plain.length;
     while (end > start && plain[end - 1] === ' ') end -= 1;
-    return decodeEntities(plain.slice(start, end));
+    // Escapes can spell direction controls too: they go after decoding.
+    return withoutBidiControls(decodeEntities(plain.slice(start, end)));
   }
 }
