@@ -1,14 +1,12 @@
 // Loaded first by the test set-up, before any module of the app: from here on every platform
 // port resolves to its fake, so no test loads a native library.
 
-/**
- * Every port under src/platform that has a native library behind it. (The HTTP client port is
- * plain data with no library, and its native value is the one tests check.)
- */
+/** Every port under src/platform that has a native library behind it. */
 const PORTS = [
   'app_frame',
   'contrast',
   'device_info',
+  'http_client',
   'launcher',
   'local_notifications',
   'picture',

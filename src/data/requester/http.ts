@@ -91,7 +91,7 @@ export async function sendTextRequest(request: TextRequest): Promise<TextAnswer>
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), config.requestTimeoutMs);
   try {
-    const response = await fetch(new URL(request.url).href, {
+    const response = await httpClient.fetch(new URL(request.url).href, {
       method: request.method,
       headers: request.headers,
       body: request.body,

@@ -1,3 +1,4 @@
+import { installNativeFetchModule } from '../../test/expo_fetch_native';
 import { LoopbackServer, serveLoopback, type Answer } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
 import { HttpRequester } from '../../tools/zaincash/http_requester';
@@ -192,6 +193,10 @@ function objectOf(bytes: number): string {
 }
 
 describe('the size of an answer', () => {
+  const cleanUps: (() => void)[] = [];
+  const afterThisTest = (cleanUp: () => void) => cleanUps.push(cleanUp);
+  afterEach(() => cleanUps.splice(0).forEach((cleanUp) => cleanUp()));
+
   const declared = (body: string): Answer => ({
     headers: { 'content-length': String(Buffer.byteLength(body)) },
     body,
@@ -255,6 +260,41 @@ describe('the size of an answer', () => {
     };
     await expect(withoutStream('0123456789')).resolves.toHaveLength(10);
     await expect(withoutStream('0123456789A')).rejects.toThrow('larger than 10 bytes');
+  });
+
+  test("on Android the answer is read as it streams, whatever the global fetch does", async () => {
+    // React Native's own fetch reads a whole answer before it gives a byte: the transport of the
+    // native build must stop at the cap without it.
+    const bodiless: typeof fetch = async (input, init) => {
+      const response = await testFetch(input, init);
+      const whole = await response.arrayBuffer();
+      return new Response(whole, { status: response.status, headers: response.headers });
+    };
+    const testFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(bodiless);
+    const uninstall = installNativeFetchModule();
+    afterThisTest(uninstall);
+    jest.resetModules();
+    jest.doMock('../../platform/http_client', () =>
+      jest.requireActual('../../platform/http_client/index'),
+    );
+    const { Requester: NativeRequester } = jest.requireActual<{ Requester: typeof Requester }>(
+      './mobile/requester',
+    );
+    const { config: nativeConfig } = jest.requireActual<{ config: typeof config }>(
+      '../../values/config',
+    );
+    jest.replaceProperty(nativeConfig, 'apiBase', `${server.origin}/api/v1`);
+
+    server.route = () => ({ body: { payload: { ok: true } } });
+    await expect(NativeRequester.get('/news')).resolves.toEqual({ payload: { ok: true } });
+    expect(server.last.header('user-agent')).toBe('vendralux');
+
+    // 64 MB without a declared length, sent only as fast as the client takes it.
+    server.route = () => ({ stream: { chunk: Buffer.alloc(64 * 1024, 0x20), count: 1024 } });
+    await expect(NativeRequester.get('/news')).resolves.toBe('no');
+    await server.streamClosed;
+    expect(server.streamedBytes).toBeLessThan(16 * 1024 * 1024);
   });
 
   test('a gateway page is capped at its own, smaller size; its JSON steps at the JSON one', async () => {

@@ -3,7 +3,13 @@ import type { StandsIn } from '../contract';
 import type * as Web from './index.web';
 import type * as Native from './index';
 
-export const httpClient: HttpClientTraits = { setsConnectionHeaders: false };
+export type { Fetch, HttpClientTraits } from './types';
+
+// The browser's fetch streams its bodies. Looked up at each call, as the page may replace it.
+export const httpClient: HttpClientTraits = {
+  setsConnectionHeaders: false,
+  fetch: (url, init) => globalThis.fetch(url, init),
+};
 
 // Offers what the native module does (see `StandsIn`).
 export type Contract = StandsIn<typeof Native, typeof Web>;
