@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { UserLoading, UserReceived } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
+import { fakeScreenCapture } from '../../platform/screen_capture/fake';
 import { fakeWebView } from '../../platform/web_view/fake';
 import {
   account,
@@ -269,8 +270,11 @@ describe('the purchase', () => {
   });
 
   test('the web runner shows its page under the web-page rules; leaving reads the user again', async () => {
+    expect(fakeScreenCapture.blocked).toBe(false);
     await buy(webPurchase('https://pay.example/web?purchase=3'), 'card');
     expect(fakeWebView.last.url).toBe('https://pay.example/web?purchase=3');
+    // A card number and its code are typed there: no screenshot or recording while it shows.
+    expect(fakeScreenCapture.blocked).toBe(true);
     // The page may not move to a page in the clear, nor to inline content.
     const navigation = fakeWebView.last.onNavigation!;
     expect(navigation('https://pay.example/web/confirm')).toBe(true);
@@ -287,6 +291,7 @@ describe('the purchase', () => {
 
     expect(screen.getByTestId('open')).toBeOnTheScreen();
     expect(getUser).toHaveBeenCalledTimes(1);
+    expect(fakeScreenCapture.blocked).toBe(false);
   });
 
   test.each([
