@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
@@ -15,6 +15,7 @@ import {
 } from '../../cubit/subscription_online_payment_state';
 import type { JsonObject } from '../../data/json';
 import { Payload } from '../../data/models/subscriptions';
+import { screenCapture } from '../../platform/screen_capture';
 import { ZainCash } from '../../tools/zaincash/zaincash';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
@@ -34,6 +35,20 @@ import { Webview } from './webview';
 export const FINISH_DELAY_MS = 1;
 
 const createPurchase = () => new SubscriptionOnlinePaymentCubit();
+
+/**
+ * The payment page of the web runner, under the web pages' own rules (https only, the
+ * navigation rules, the failure form). A card number and its code are typed there, so
+ * screenshots and recordings stay out while it shows, as in the wallet's dialog.
+ */
+function CardPaymentPage({ url }: { url: string }) {
+  const captureKey = useId();
+  useEffect(() => {
+    void screenCapture.prevent(captureKey);
+    return () => void screenCapture.allow(captureKey);
+  }, [captureKey]);
+  return <Webview url={url} />;
+}
 
 /** One catalogue entry in detail, and its online purchase. */
 export function SubscriptionView({ subscription }: { subscription: JsonObject }) {
@@ -91,8 +106,7 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
     if (runner?.kind === 'zaincash') {
       area = <ZainCash transactionId={runner.transactionId} production={runner.production} />;
     } else if (runner?.kind === 'webview') {
-      // The page's own rules: https only, the navigation rules, the failure form.
-      area = <Webview url={runner.url} />;
+      area = <CardPaymentPage url={runner.url} />;
     } else area = <Loading />;
   } else if (
     state instanceof SubscriptionOnlinePaymentCompleted ||
