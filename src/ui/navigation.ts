@@ -13,6 +13,19 @@ export function useAppNavigation() {
     open: (route: RouteName) => navigation.dispatch(StackActions.push(route)),
     push: <K extends keyof PushedScreens>(screen: K, params: PushedScreens[K]) =>
       navigation.dispatch(StackActions.push(screen, params)),
+    /**
+     * Shows `screen` with `params` in place of the one on top when that is the same screen,
+     * else on top: however many come in a row, one of them is open at a time.
+     */
+    pushInPlace: <K extends keyof PushedScreens>(screen: K, params: PushedScreens[K]) => {
+      const state = navigation.getState();
+      const top = state?.routes[state.index];
+      navigation.dispatch(
+        top?.name === screen
+          ? StackActions.replace(screen, params)
+          : StackActions.push(screen, params),
+      );
+    },
     /** Puts the named route in place of the current screen. */
     replace: (route: RouteName) => navigation.dispatch(StackActions.replace(route)),
     back: () => navigation.goBack(),

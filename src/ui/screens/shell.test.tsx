@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -165,6 +165,27 @@ describe('push messages', () => {
     expect(await screen.findByText('عرض جديد')).toBeTruthy();
     expect(screen.getByText('خصم على الباقات')).toBeTruthy();
     expect(screen.getByLabelText('https://x.example/a.png')).toBeTruthy();
+  });
+
+  test('a flood of messages leaves one notification screen: the newest, with the shell under it', async () => {
+    const settings = new SettingsCubit();
+    shellWith(settings);
+    act(() => settings.emit(new SettingsLoaded()));
+
+    for (let n = 1; n <= 25; n++) {
+      const flood = {
+        ...message({}),
+        notification: { title: `push ${n}`, body: 'b', android: {} },
+      };
+      await act(async () => Broadcaster.fetch(flood));
+    }
+
+    expect(await screen.findByText('push 25')).toBeTruthy();
+    expect(screen.queryByText('push 24')).toBeNull();
+    expect(screen.getAllByText(/^push \d+$/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    await waitFor(() => expect(screen.queryByText('push 25')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('bar-item-home')).toBeOnTheScreen();
   });
 
   test('a message that opened the app before the shell listened opens once it does', async () => {

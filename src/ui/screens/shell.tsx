@@ -57,9 +57,10 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
 
   useEffect(() => {
     void TokenHolder.initiate();
-    // Each push message opens its detail on top of the shell, for the rest of the run.
+    // Each push message opens its detail, for the rest of the run; one that comes while another
+    // is shown takes its place, so that a flood of them leaves one screen (the list has them all).
     const subscription = BroadcasterListener.serve((detail) =>
-      navigation.push('NotificationViewFromPush', { notification: detail }),
+      navigation.pushInPlace('NotificationViewFromPush', { notification: detail }),
     );
     return () => subscription.cancel();
     // The navigator of the root stack is the same for the whole run.
