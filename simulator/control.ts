@@ -104,13 +104,63 @@ function readFault(body: JsonObject, before: Fault | null): Fault | string {
   return { mode: mode as FaultMode, garbage: garbage as GarbageKind, delayMs };
 }
 
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The web build's own origins: the simulator's port under each loopback name. */
+function appOrigins(state: SimState): Set<string> {
+  const port = new URL(state.origin).port;
+  return new Set(LOOPBACK_NAMES.map((name) => `http://${name}:${port}`));
+}
+
+/**
+ * Why a request to the controls is refused, or null. The request log holds the demo passwords
+ * and tokens and the switches change what the app is told, so only the app's own pages (and
+ * tools without a page, which send no Origin) may use them: a name that is not loopback is a
+ * page that rebinds its own name to this address, and another origin is any page the tester
+ * happens to open.
+ */
+function controlRefusal(state: SimState, c: Context): string | null {
+  const host = c.req.header('host') ?? new URL(c.req.url).host;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  if (!LOOPBACK_NAMES.includes(name ?? '')) return 'the controls answer on a loopback name only';
+  const origin = c.req.header('origin');
+  if (origin !== undefined && !appOrigins(state).has(origin)) {
+    return "the controls answer the web app's own pages only";
+  }
+  return null;
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+/** CORS for the app's own origin: a page of another may not read the controls' answers. */
+function withAppCors(response: Response, origin: string | undefined): Response {
+  withCors(response);
+  response.headers.delete('Access-Control-Allow-Origin');
+  if (origin !== undefined) response.headers.set('Access-Control-Allow-Origin', origin);
+  response.headers.append('Vary', 'Origin');
+  return response;
+}
+
 /** The scenario console and its JSON endpoints, for people and for browser tests. */
 export function controlApp(state: SimState): Hono {
   const app = new Hono();
   app.use('*', async (c, next) => {
-    if (c.req.method === 'OPTIONS') return withCors(new Response(null, { status: 204 }));
+    const refusal = controlRefusal(state, c);
+    if (refusal !== null) return json({ ok: false, error: refusal }, 403);
+    const origin = c.req.header('origin');
+    if (c.req.method === 'OPTIONS') return withAppCors(new Response(null, { status: 204 }), origin);
+    // A form or a plain-text POST needs no preflight: only a JSON body proves a page that may
+    // send one (the app's own; others are refused above or by the browser's preflight).
+    if (c.req.method === 'POST' && !isJsonType(c.req.header('content-type'))) {
+      return json(
+        { ok: false, error: 'a JSON body is required (content-type: application/json)' },
+        415,
+      );
+    }
     await next();
-    withCors(c.res);
+    withAppCors(c.res, origin);
   });
 
   app.get('/', (c) => c.html(CONSOLE_PAGE));

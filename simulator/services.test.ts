@@ -208,9 +208,11 @@ describe('scenario controls', () => {
   test('a push message reaches every open stream as one event', async () => {
     const sim = makeSimulator();
     const http = client(sim);
-    const stream = await sim.app.request('http://127.0.0.1:8080/_sim/push/stream');
+    const stream = await sim.app.request('http://127.0.0.1:8080/_sim/push/stream', {
+      headers: { origin: 'http://127.0.0.1:8080' },
+    });
     expect(stream.headers.get('content-type')).toContain('text/event-stream');
-    expect(stream.headers.get('access-control-allow-origin')).toBe('*');
+    expect(stream.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
     const reader = stream.body!.getReader();
     const decoder = new TextDecoder();
     let received = '';
@@ -239,6 +241,86 @@ describe('scenario controls', () => {
     await http.post('/_sim/push', { title: 'بدون صورة', body: 'x' });
     expect((await nextEvent()).data).toEqual({});
     await reader.cancel();
+  });
+});
+
+describe("the controls' own guard", () => {
+  const request = (path: string, init: RequestInit & { headers?: Record<string, string> }) =>
+    makeSimulator().app.request(`http://127.0.0.1:8080${path}`, init);
+  const json = { 'content-type': 'application/json' };
+
+  test.each<[string, string, RequestInit & { headers?: Record<string, string> }, number]>([
+    ['the log, from a tool', '/_sim/log', {}, 200],
+    ['the log, from the app', '/_sim/log', { headers: { origin: 'http://127.0.0.1:8080' } }, 200],
+    [
+      'the log, from the app on localhost',
+      '/_sim/log',
+      { headers: { origin: 'http://localhost:8080' } },
+      200,
+    ],
+    [
+      'the log, from another page',
+      '/_sim/log',
+      { headers: { origin: 'https://evil.example' } },
+      403,
+    ],
+    ['the log, from a sandboxed frame', '/_sim/log', { headers: { origin: 'null' } }, 403],
+    [
+      'the log, from the app on another port',
+      '/_sim/log',
+      { headers: { origin: 'http://127.0.0.1:9999' } },
+      403,
+    ],
+    ['the log, under a rebound name', '/_sim/log', { headers: { host: 'evil.example:8080' } }, 403],
+    ['the log, under localhost', '/_sim/log', { headers: { host: 'localhost:8080' } }, 200],
+    ['the log, under IPv6 loopback', '/_sim/log', { headers: { host: '[::1]:8080' } }, 200],
+    ['a reset with a JSON body', '/_sim/reset', { method: 'POST', headers: json, body: '{}' }, 200],
+    [
+      'a reset as plain text',
+      '/_sim/reset',
+      { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' },
+      415,
+    ],
+    [
+      'a switch as a form',
+      '/_sim/settings',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'show_pricing=false',
+      },
+      415,
+    ],
+    ['a reset without a body type', '/_sim/reset', { method: 'POST' }, 415],
+    [
+      'a reset in JSON from another page',
+      '/_sim/reset',
+      { method: 'POST', headers: { ...json, origin: 'https://evil.example' }, body: '{}' },
+      403,
+    ],
+    [
+      'a preflight from another page',
+      '/_sim/reset',
+      { method: 'OPTIONS', headers: { origin: 'https://evil.example' } },
+      403,
+    ],
+  ])('%s', async (_, path, init, status) => {
+    expect((await request(path, init)).status).toBe(status);
+  });
+
+  test("answers let only the app's own origin read them", async () => {
+    const fromApp = await request('/_sim/state', { headers: { origin: 'http://127.0.0.1:8080' } });
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+    const preflight = await request('/_sim/push', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:8080', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+    const fromTool = await request('/_sim/state', {});
+    expect(fromTool.headers.get('access-control-allow-origin')).toBeNull();
+    // The console itself still loads.
+    expect(await (await request('/_sim', {})).text()).toContain('/_sim/reset');
   });
 });
 
