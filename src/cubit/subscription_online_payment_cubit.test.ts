@@ -101,6 +101,11 @@ describe('the payment runner', () => {
       { payment_details: { runner: 'webview' }, webview_url: 'https://pay.example/web?purchase=4' },
       { kind: 'webview', url: 'https://pay.example/web?purchase=4' },
     ],
+    [
+      'the web page, as parsed',
+      { payment_details: { runner: 'webview' }, webview_url: ' https:/\\pay.example/web' },
+      { kind: 'webview', url: 'https://pay.example/web' },
+    ],
     // A page no web view may load is no runner: the purchase fails where it can be closed.
     [
       'a web page in the clear',

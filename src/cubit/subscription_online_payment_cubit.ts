@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../data/json';
 import { UserRepository } from '../data/repositories/user';
-import { isSafeAddress } from '../values/config';
+import { safeAddress } from '../values/config';
 import { ZaincashService, type PaymentEvent } from '../tools/zaincash/zaincash_service';
 import { StateHolder } from './state_holder';
 import {
@@ -39,7 +39,8 @@ export function runnerOf(purchase: JsonObject | null): PaymentRunner | null {
   }
   // A page the web view would refuse (plain http, scripts, inline data) leaves nothing to pay
   // on: the purchase fails where the subscriber can close it.
-  if (runner === 'webview' && url !== null && isSafeAddress(url)) return { kind: 'webview', url };
+  const page = url === null ? null : safeAddress(url);
+  if (runner === 'webview' && page !== null) return { kind: 'webview', url: page };
   return null;
 }
 

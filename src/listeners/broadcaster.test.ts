@@ -140,6 +140,9 @@ describe('the picture of a push message', () => {
     ['plain http', 'http://cdn.example/n.png', ''],
     ['another scheme', 'file:///sdcard/n.png', ''],
     ['no address', 'n.png', ''],
+    // Passed on as parsed, the form that was checked.
+    ['a space before it', ' https://cdn.example/n.png', 'https://cdn.example/n.png'],
+    ['a backslash for a slash', 'https:/\\cdn.example/n.png', 'https://cdn.example/n.png'],
     ['absent', undefined, ''],
     [
       'http on loopback, in a build against the simulator',

@@ -1,5 +1,5 @@
 import type { PushMessage, PushNotification } from '../platform/push_messaging';
-import { isSafeAddress } from '../values/config';
+import { safeAddress } from '../values/config';
 
 /** An event of the app-wide stream; listeners tell kinds apart by "type". */
 export interface BroadcastEvent {
@@ -122,7 +122,7 @@ function isNotificationEvent(event: BroadcastEvent): event is NotificationEvent 
  * topic chooses it, and a picture fetched in the clear can be swapped or watched on the way.
  */
 function safePicture(address: string | undefined): string {
-  return address !== undefined && isSafeAddress(address) ? address : '';
+  return (address === undefined ? null : safeAddress(address)) ?? '';
 }
 
 export class BroadcasterListener {

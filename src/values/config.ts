@@ -80,6 +80,15 @@ export function isSafeAddress(address: string): boolean {
 }
 
 /**
+ * `address` as parsed, when `isSafeAddress` accepts it; else null. What is passed on is this
+ * form (" https://x" is "https://x/", "https:/\\host/p" is "https://host/p"), never the text that
+ * was checked, so that no second parser (a web view's, the system's) can read it otherwise.
+ */
+export function safeAddress(address: string): string | null {
+  return isSafeAddress(address) ? new URL(address).href : null;
+}
+
+/**
  * The same rule as a browser's source list (Content-Security-Policy), for pages it shows in a
  * frame. IPv6 loopback has no form there, so a frame never shows it.
  */

@@ -1,5 +1,5 @@
 import { TinyDB } from '../../tools/tiny_db';
-import { isSafeAddress } from '../../values/config';
+import { safeAddress } from '../../values/config';
 import { answerObject, type JsonBody, type RequestResult } from '../json';
 import { SupportChat } from '../models/support_chat';
 import { SupportRequests } from '../models/support_requests';
@@ -12,11 +12,11 @@ import { readOr as read } from './read';
 const ACCEPTED = 'Request was successful';
 
 /**
- * The support service's address as given, or "" when it is neither https nor loopback: the
+ * The support service's address as parsed, or "" when it is neither https nor loopback: the
  * service's bearer token must not travel in the clear, so such an address is not used.
  */
 function usable(address: string): string {
-  return isSafeAddress(address) ? address : '';
+  return safeAddress(address) ?? '';
 }
 
 /** The anonymous token being asked for, if one is; support calls made meanwhile wait for it. */

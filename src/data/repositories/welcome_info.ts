@@ -1,5 +1,5 @@
 import { TinyDB } from '../../tools/tiny_db';
-import { isSafeAddress } from '../../values/config';
+import { safeAddress } from '../../values/config';
 import type { JsonObject } from '../json';
 import { GeneralRequester } from '../requester/general/requester';
 import { readOr } from './read';
@@ -9,9 +9,9 @@ export class WelcomeInfoRepository {
   /** The service's answer object, or null when there is none (no address stored, no answer). */
   static getInfo(): Promise<JsonObject | null> {
     return readOr(async () => {
-      const address = await TinyDB.readString('welcome_info_api', '');
       // The request may carry the support token, so it only goes over https or loopback.
-      if (!isSafeAddress(address)) return null;
+      const address = safeAddress(await TinyDB.readString('welcome_info_api', ''));
+      if (address === null) return null;
       const result = await GeneralRequester.get(address);
       return result === 'no' ? null : result;
     }, null);

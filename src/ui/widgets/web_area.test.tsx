@@ -38,6 +38,15 @@ describe.each(pages)('%s', (_, page) => {
   );
 
   test.each([
+    [' https://pay.example/checkout', 'https://pay.example/checkout'],
+    ['https:/\\pay.example/checkout', 'https://pay.example/checkout'],
+    ['HTTPS://PAY.example', 'https://pay.example/'],
+  ])('loads %j as parsed, %j, the form that was checked', async (url, parsed) => {
+    await show(page(url));
+    expect(fakeWebView.last.url).toBe(parsed);
+  });
+
+  test.each([
     'http://pay.example/checkout',
     'javascript:alert(1)',
     'file:///data/data/app/shared_prefs.xml',
@@ -136,6 +145,15 @@ describe('navigations inside a web page', () => {
     await show(() => <WebviewHeader url="https://example.com/" />);
     expect(fakeWebView.last.onNavigation!('http://127.0.0.1:8080/pay/web/done')).toBe(false);
     expect(fakeWebView.last.onNavigation!('https://example.com/b')).toBe(true);
+  });
+
+  test('a telephone or mail link goes to the system as parsed', async () => {
+    fakeLauncher.openable = () => true;
+    await show(() => <WebviewHeader url="https://example.com/" />);
+    expect(fakeWebView.last.onNavigation!(' tel:4455')).toBe(false);
+    expect(fakeWebView.last.onNavigation!('MAILTO:help@example.com')).toBe(false);
+    await act(() => Promise.resolve());
+    expect(fakeLauncher.opened).toEqual(['tel:4455', 'mailto:help@example.com']);
   });
 
   test('a telephone link the phone cannot open is dropped', async () => {

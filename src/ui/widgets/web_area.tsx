@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { launcher } from '../../platform/launcher';
 import { WebView, type WebViewError } from '../../platform/web_view';
-import { isSafeAddress } from '../../values/config';
+import { isSafeAddress, safeAddress } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { DataFetchError } from './data_fetch_error';
 import { Loading } from './loading';
@@ -32,7 +32,9 @@ export function navigationRule(url: string): NavigationRule {
 function navigate(url: string): boolean {
   const rule = navigationRule(url);
   if (rule === 'system') {
-    void launcher.canOpen(url).then((can) => (can ? launcher.open(url) : false));
+    // The address as parsed, the form the rule was decided on.
+    const parsed = new URL(url).href;
+    void launcher.canOpen(parsed).then((can) => (can ? launcher.open(parsed) : false));
   }
   return rule === 'follow';
 }
@@ -53,13 +55,15 @@ export interface WebAreaProps {
  * with an error status, or that never came, shows the unavailable page too, with a button that
  * loads it again, instead of the server's own error page or an endless indicator.
  */
-export function WebArea({ url, resetOnError = false, keepsShowing }: WebAreaProps) {
+export function WebArea({ url: given, resetOnError = false, keepsShowing }: WebAreaProps) {
   const tr = useTr();
+  // The page is loaded as parsed, the form that was checked.
+  const url = given === null ? null : safeAddress(given);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   // A new web view for each try, so that it loads the address afresh.
   const [attempt, setAttempt] = useState(0);
-  if (url !== null && !isSafeAddress(url)) {
+  if (given !== null && url === null) {
     return (
       <View style={styles.area} testID="web-area-refused">
         <DataFetchError />
