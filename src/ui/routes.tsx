@@ -106,7 +106,7 @@ interface Pushed<K extends PushedScreen> {
 export const pushedScreens = {
   // Grows out of the bottom centre of the screen.
   WebviewHeader: {
-    Screen: ({ route }) => <WebviewHeader url={route.params.url} />,
+    Screen: ({ route }) => <WebviewHeader url={route.params.url} title={route.params.title} />,
     animation: 'fade_from_bottom',
     title: (_, params) => params.title ?? '',
   },

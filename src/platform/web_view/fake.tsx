@@ -22,7 +22,7 @@ export const fakeWebView = {
 
 export function WebView(props: WebViewProps) {
   fakeWebView.shown.push(props);
-  return <View testID="web-view" accessibilityLabel={props.url} style={props.style} />;
+  return <View testID="web-view" accessibilityLabel={props.title} style={props.style} />;
 }
 
 // Offers what the native module does (see `StandsIn`).

@@ -7,6 +7,7 @@ export type { WebViewError, WebViewProps } from './types';
 
 export function WebView({
   url,
+  title,
   onNavigation,
   onProgress,
   onError,
@@ -17,6 +18,7 @@ export function WebView({
   return (
     <NativeWebView
       source={{ uri: url }}
+      accessibilityLabel={title}
       javaScriptEnabled
       // Every address reaches onNavigation: the library would hand addresses outside its list
       // to the system by itself, past the app's own rules.

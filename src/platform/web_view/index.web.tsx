@@ -61,7 +61,7 @@ async function probe(url: string): Promise<Probe> {
  * read the app's storage, and lets it run scripts and send forms, nothing else (no pop-ups, no
  * navigation of the app itself, no downloads).
  */
-export function WebView({ url, onProgress, onError, style }: WebViewProps) {
+export function WebView({ url, title, onProgress, onError, style }: WebViewProps) {
   const latest = useRef({ onProgress, onError });
   useEffect(() => {
     latest.current = { onProgress, onError };
@@ -95,7 +95,7 @@ export function WebView({ url, onProgress, onError, style }: WebViewProps) {
     <View style={[styles.box, style]}>
       {createElement('iframe', {
         src: url,
-        title: url,
+        title,
         sandbox: 'allow-scripts allow-forms',
         style: { border: 0, width: '100%', height: '100%', background: 'transparent' },
         onLoad: () => setFramed(url),

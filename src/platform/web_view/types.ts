@@ -12,6 +12,11 @@ export interface WebViewProps {
   /** Loaded with a plain GET and no extra headers. */
   url: string;
   /**
+   * The view's accessible name: the title of the page that shows it. Never the address, which
+   * may carry the installation's identifier.
+   */
+  title: string;
+  /**
    * Asked before the page goes to another address (a link, a redirect, a script); the page
    * follows it only when this returns true. Without it every navigation is followed.
    */

@@ -22,6 +22,7 @@ export function SpeedTest() {
   const styles = useStyles();
   const tr = useTr();
   const [url, setUrl] = useState<string | null>(null);
+  const title = tr('Internet Speed', 'قياس سرعة الانترنت');
 
   useEffect(() => {
     let open = true;
@@ -36,11 +37,11 @@ export function SpeedTest() {
   return (
     <View style={styles.page}>
       <View style={styles.heading}>
-        <ViewBar title={tr('Internet Speed', 'قياس سرعة الانترنت')} />
+        <ViewBar title={title} />
       </View>
       <View style={styles.web}>
         {/* Another site's page shows the indicator until it has loaded itself. */}
-        <WebArea url={url} keepsShowing={onBackendHost} />
+        <WebArea url={url} title={title} keepsShowing={onBackendHost} />
       </View>
     </View>
   );

@@ -42,12 +42,13 @@ const createPurchase = () => new SubscriptionOnlinePaymentCubit();
  * screenshots and recordings stay out while it shows, as in the wallet's dialog.
  */
 function CardPaymentPage({ url }: { url: string }) {
+  const tr = useTr();
   const captureKey = useId();
   useEffect(() => {
     void screenCapture.prevent(captureKey);
     return () => void screenCapture.allow(captureKey);
   }, [captureKey]);
-  return <Webview url={url} />;
+  return <Webview url={url} title={tr('Payment', 'الدفع')} />;
 }
 
 /** One catalogue entry in detail, and its online purchase. */

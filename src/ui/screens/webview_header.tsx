@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTr } from '../../values/locale';
 import { ViewBar } from '../widgets/view_header';
 import { WebArea } from '../widgets/web_area';
 
-/** A web page under a heading without a title. */
-export function WebviewHeader({ url }: { url: string }) {
+/** A web page under a heading without a title; `title` names the page for assistive technology. */
+export function WebviewHeader({ url, title }: { url: string; title?: string }) {
+  const tr = useTr();
   return (
     <View style={styles.page}>
       <View style={styles.heading}>
         <ViewBar title="" />
       </View>
       <View style={styles.web}>
-        <WebArea url={url} resetOnError />
+        <WebArea url={url} title={title || tr('Web page', 'صفحة ويب')} resetOnError />
       </View>
     </View>
   );

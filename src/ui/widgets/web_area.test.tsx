@@ -29,6 +29,7 @@ describe.each(pages)('%s', (_, page) => {
     async (url) => {
       await show(page(url));
       expect(fakeWebView.last.url).toBe(url);
+      expect(fakeWebView.last.title).toBe('Web page');
       expect(loading()).toBe(true);
       await progress(60);
       expect(loading()).toBe(true);
@@ -177,6 +178,8 @@ describe('SpeedTest', () => {
     await show(SpeedTest, 'ar');
     expect(screen.getByRole('header')).toHaveTextContent('قياس سرعة الانترنت');
     expect(fakeWebView.last.url).toBe(url);
+    // Named as the page is, never by its address, which carries the installation's identifier.
+    expect(fakeWebView.last.title).toBe('قياس سرعة الانترنت');
   });
 
   test.each([

@@ -42,6 +42,8 @@ function navigate(url: string): boolean {
 export interface WebAreaProps {
   /** The page to load; null while it is not known yet. */
   url: string | null;
+  /** What the page is, as the screen names it: the web view's accessible name. */
+  title: string;
   /** A failure of the page itself, once shown, replaces it with the failure form too. */
   resetOnError?: boolean;
   /** Whether the page may move to `url` and stay shown; without it every address may. */
@@ -55,7 +57,7 @@ export interface WebAreaProps {
  * with an error status, or that never came, shows the unavailable page too, with a button that
  * loads it again, instead of the server's own error page or an endless indicator.
  */
-export function WebArea({ url: given, resetOnError = false, keepsShowing }: WebAreaProps) {
+export function WebArea({ url: given, title, resetOnError = false, keepsShowing }: WebAreaProps) {
   const tr = useTr();
   // The page is loaded as parsed, the form that was checked.
   const url = given === null ? null : safeAddress(given);
@@ -106,6 +108,7 @@ export function WebArea({ url: given, resetOnError = false, keepsShowing }: WebA
         <WebView
           key={attempt}
           url={url}
+          title={title}
           style={loaded ? styles.fill : styles.hidden}
           onNavigation={navigate}
           onProgress={(percent) => percent === 100 && setLoaded(true)}
