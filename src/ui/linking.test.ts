@@ -47,11 +47,16 @@ describe('the web addresses of the stack', () => {
     expect(names(stateOf(path))).toEqual(expected);
   });
 
-  test.each([['/subscription'], ['/support_chat'], ['/web'], ['/no_such_page']])(
-    'an address of a screen that needs what it was given (%s) opens the shell alone',
-    (path) => {
-      // No state from the address: the stack starts on its initial route, the shell.
-      expect(stateOf(path)).toBeUndefined();
-    },
-  );
+  test.each([
+    ['/subscription'],
+    ['/support_chat'],
+    ['/web'],
+    ['/no_such_page'],
+    // Empty pages for now, with no way back from an address.
+    ['/balance_activate'],
+    ['/recharge'],
+  ])('an address of a screen that cannot be shown from it (%s) opens the shell alone', (path) => {
+    // No state from the address: the stack starts on its initial route, the shell.
+    expect(stateOf(path)).toBeUndefined();
+  });
 });

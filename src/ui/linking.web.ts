@@ -60,6 +60,17 @@ export const GIVEN_SCREENS: ReadonlySet<keyof RootStack> = new Set<keyof RootSta
   'WebviewHeader',
 ]);
 
+/**
+ * Screens an address cannot open: those above, and the two renewal pages that are empty for now,
+ * which are left with the system back action only (a page opened from an address has nothing
+ * to go back to). Such an address opens Home.
+ */
+export const NOT_FROM_ADDRESSES: ReadonlySet<keyof RootStack> = new Set<keyof RootStack>([
+  ...GIVEN_SCREENS,
+  '/balance_activate',
+  '/recharge',
+]);
+
 const config: NonNullable<LinkingOptions<RootStack>['config']> = {
   // A screen opened from an address stands on the shell, so that back leads to it.
   initialRouteName: '/',
@@ -85,7 +96,7 @@ export const linking: LinkingOptions<RootStack> = {
     const state = getStateFromPath<RootStack>(path, options);
     const top = state?.routes[state.routes.length - 1];
     // Nothing to show it with: the app opens on its shell.
-    if (top === undefined || GIVEN_SCREENS.has(top.name as keyof RootStack)) return undefined;
+    if (top === undefined || NOT_FROM_ADDRESSES.has(top.name as keyof RootStack)) return undefined;
     return state;
   },
   getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),

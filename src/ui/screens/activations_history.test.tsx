@@ -131,19 +131,20 @@ describe('the history page', () => {
     expect(screen.queryByTestId('no-activations')).toBeNull();
   });
 
-  test('signed out: the backend gives no payload, and the login panel shows', async () => {
+  test('signed out: the login panel shows and nothing is asked for until someone signs in', async () => {
     answer = { status: 401, body: { message: 'Unauthenticated.' } };
     holders.user.emit(new NotLogged());
     await show();
     expect(screen.getByTestId('must-login')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(server.requests).toEqual([]);
 
     // Signing in from the panel reads the history again, as the account.
     answer = page([activation(41)]);
     act(() => holders.user.emit(new BadPassword()));
     act(() => signIn());
     expect(await screen.findAllByTestId('activation-card')).toHaveLength(1);
-    expect(server.requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(1);
   });
 
   test('a card opens its detail: heading, texts and rows', async () => {

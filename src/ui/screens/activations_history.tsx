@@ -46,7 +46,8 @@ function HistoryContent({ user }: { user: UserState }) {
   const styles = useStyles();
   const palette = usePalette();
   const tr = useTr();
-  const holder = useScreenHolder(createActivations, readActivations);
+  // The history is the account's: nothing is asked for until someone is signed in.
+  const holder = useScreenHolder(createActivations, readActivations, user instanceof UserReceived);
   const state = useHolderState(holder);
 
   return (

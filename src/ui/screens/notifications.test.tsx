@@ -46,8 +46,10 @@ const signedIn = () => userIn(new UserReceived(User.fromJson({ payload: { userna
 
 async function showPage(user: UserCubit, locale: 'ar' | 'en' = 'ar') {
   renderScreen(Notifications, { holders: testHolders({ UserCubit: user }), locale });
-  // The loading indicator stands until the answer is read.
-  expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  // For an account, the loading indicator stands until the answer is read; without one the
+  // login panel shows at once.
+  if (user.state instanceof UserReceived) expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  else expect(screen.queryByTestId('loading')).not.toBeOnTheScreen();
   await screen.findByRole('header');
 }
 
@@ -114,7 +116,7 @@ describe('the notifications page', () => {
     ['the profile still loading', () => userIn(new UserLoading())],
     ['a fresh user holder', () => new UserCubit()],
   ])(
-    'with %s: the login panel instead of the list, though the request was sent',
+    'with %s: the login panel instead of the list, and nothing asked for without an account',
     async (_, user) => {
       answer = page(listed);
       await showPage(user(), 'en');
@@ -122,14 +124,12 @@ describe('the notifications page', () => {
       expect(screen.getByText('Login Required')).toBeOnTheScreen();
       expect(screen.queryByTestId('notification-card')).toBeNull();
       expect(screen.queryByTestId('no-notifications')).toBeNull();
-      expect(server.requests).toHaveLength(1);
+      expect(server.requests.filter((r) => r.url.includes('/user/notifications'))).toEqual([]);
     },
   );
 
   test('a sign-in made while the page shows reads the list again, as the signed-in account', async () => {
-    // Asked without an accepted token, the backend gives no payload.
-    const replies = [{ body: { message: 'Unauthenticated.' } }, page(listed)];
-    server.route = () => replies.shift()!;
+    answer = page(listed);
     const user = userIn(new NotLogged());
     await showPage(user);
     expect(screen.getByTestId('must-login')).toBeOnTheScreen();
@@ -139,7 +139,8 @@ describe('the notifications page', () => {
     act(() => user.emit(new UserReceived(User.fromJson({ payload: {} }))));
 
     expect(await screen.findAllByTestId('notification-card')).toHaveLength(3);
-    expect(server.requests).toHaveLength(2);
+    // Asked for once, by the signed-in account.
+    expect(server.requests).toHaveLength(1);
   });
 
   test('the profile read again keeps the list: no new request', async () => {

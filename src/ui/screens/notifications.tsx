@@ -35,8 +35,13 @@ export function Notifications() {
 
 function NotificationsContent({ user }: { user: UserState }) {
   const palette = usePalette();
-  // One holder, and so one request, per content, whoever is signed in.
-  const holder = useScreenHolder(createNotifications, readNotifications);
+  // One holder, and so one request, per content, asked for once someone is signed in: the list
+  // is the account's.
+  const holder = useScreenHolder(
+    createNotifications,
+    readNotifications,
+    user instanceof UserReceived,
+  );
   const state = useHolderState(holder);
   const tr = useTr();
 

@@ -9,7 +9,7 @@ import { MustLoginWidget } from './must_login';
 import { SmallText } from './small_text';
 
 export interface AccountListProps<T> {
-  /** The holder's first answer has come (until then, the loading form). */
+  /** The holder's first answer has come (until then, a signed-in account sees the loading form). */
   loaded: boolean;
   /** That answer gave no list: a signed-in account is told so instead of shown an empty one. */
   failed?: boolean;
@@ -24,7 +24,8 @@ export interface AccountListProps<T> {
 
 /**
  * A list page of the signed-in account (its notifications, its activations): the loading form
- * until the first answer, then the items under the header, or what stands in for none.
+ * until the first answer, then the items under the header, or what stands in for none. Without
+ * an account it is the login panel at once: the list is not asked for until there is one.
  */
 export function AccountList<T>({
   loaded,
@@ -36,7 +37,7 @@ export function AccountList<T>({
   empty,
   style,
 }: AccountListProps<T>) {
-  if (!loaded) {
+  if (signedIn && !loaded) {
     return (
       <View style={[styles.page, style]}>
         <View style={styles.loading}>
