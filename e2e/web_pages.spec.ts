@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './harness';
 import { SIM_ORIGIN } from './playwright.config';
 
+/** Scripts and forms, and links of other applications handed to the system; nothing else. */
+const SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
+
 test.describe('web pages', () => {
   test('the terms link shows the privacy page in a sandboxed frame under a heading; Back returns', async ({
     page,
@@ -18,7 +21,7 @@ test.describe('web pages', () => {
     await page.getByTestId('login-privacy').click();
     const frameElement = page.locator('iframe');
     await expect(frameElement).toHaveAttribute('src', `${SIM_ORIGIN}/privacy/android`);
-    await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(frameElement).toHaveAttribute('sandbox', SANDBOX);
     const frame = page.frameLocator('iframe');
     await expect(
       frame.getByRole('heading', { name: 'سياسة الخصوصية وبنود الاستخدام' }),
@@ -116,7 +119,7 @@ test.describe('web pages', () => {
     await payByCard(page);
     const frame = page.locator('iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`^${SIM_ORIGIN}/pay/web\\?purchase=`));
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(frame).toHaveAttribute('sandbox', SANDBOX);
     await expect(page.frameLocator('iframe').getByText('ادفع الآن')).toBeVisible();
     await expect(page.getByTestId('loading')).toBeHidden();
     await shots.take('card-page');

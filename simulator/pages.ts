@@ -65,6 +65,9 @@ const PRIVACY = page(
 <p>نستخدم البيانات لعرض حالة اشتراكك وتجديده، ولمتابعة طلبات الدعم، ولا نشاركها مع أي طرف آخر إلا بما يفرضه القانون.</p>
 <h2>حماية البيانات</h2>
 <p>تحفظ البيانات على الهاتف مشفرة، وتنتقل إلى خوادمنا عبر اتصال آمن.</p>
+<h2>للتواصل</h2>
+<p><a id="call" href="tel:4455">اتصل بنا: 4455</a></p>
+<p><a id="mail" href="mailto:privacy@qalvora.example">privacy@qalvora.example</a></p>
 <p class="muted">آخر تحديث: 2024-01-15</p>`,
 );
 
@@ -133,6 +136,9 @@ export function pagesApp(state: SimState): Hono {
     }
     return webPayment(state, Number(form.purchase), form.action === 'pay' ? 'paid' : 'cancelled');
   });
+  // A page that the server moves on to another address (a redirect), as a tampered or hijacked
+  // one would: for checking where the app follows it.
+  app.get('/pay/web/redirect', (c) => c.redirect(c.req.query('to') ?? '/', 302));
   // A page that moves on to another address by itself, as a tampered or hijacked page would:
   // for checking where the app lets a page it shows go.
   app.get('/pay/web/moved', (c) => {

@@ -19,7 +19,8 @@ function limitFrames(): void {
   if (typeof document === 'undefined') return;
   const policy = document.createElement('meta');
   policy.httpEquiv = 'Content-Security-Policy';
-  policy.content = `frame-src ${safeFrameSources()}`;
+  // Telephone and mail links are handed to the system (see the sandbox below), never shown.
+  policy.content = `frame-src ${safeFrameSources()} tel: mailto:`;
   document.head.appendChild(policy);
 }
 limitFrames();
@@ -36,11 +37,16 @@ const headUnsupported = new Set([405, 501]);
  * page from an error status or no connection. It carries nothing of the app's (no cookies) and
  * its body is never read. The status is readable when the page is on the app's own origin or
  * allows others to read it (CORS); otherwise only whether anything answered is known.
+ *
+ * A redirect is not followed: the browser does not tell where it leads, so it may lead to an
+ * address the app refuses (plain http), which the check must not fetch and the frame may not
+ * show. Such a page counts as not reached, and shows the failure form.
  */
 async function probe(url: string): Promise<Probe> {
   const request = { method: 'HEAD', credentials: 'omit', cache: 'no-store' } as const;
   try {
-    const answer = await fetch(url, { ...request, mode: 'cors' });
+    const answer = await fetch(url, { ...request, mode: 'cors', redirect: 'manual' });
+    if (answer.type === 'opaqueredirect') return { reached: false };
     return { reached: true, status: headUnsupported.has(answer.status) ? null : answer.status };
   } catch {
     // Unreadable to us, or unreachable: the opaque form tells the two apart.
@@ -58,9 +64,12 @@ async function probe(url: string): Promise<Probe> {
  * only for an address that answered without an error status; a frame tells neither its later
  * addresses nor the errors inside it, and its navigations cannot be intercepted (the frame rule
  * above limits where they may go). The sandbox gives the page an origin of its own, so it cannot
- * read the app's storage, and lets it run scripts and send forms, nothing else (no pop-ups, no
- * navigation of the app itself, no downloads).
+ * read the app's storage, and lets it run scripts and send forms, and hand addresses of other
+ * applications ("tel:", "mailto:") to the system, which the app's own rule sends there too;
+ * nothing else (no pop-ups, no navigation of the app itself, no downloads).
  */
+const SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
+
 export function WebView({ url, title, onProgress, onError, style }: WebViewProps) {
   const latest = useRef({ onProgress, onError });
   useEffect(() => {
@@ -96,7 +105,7 @@ export function WebView({ url, title, onProgress, onError, style }: WebViewProps
       {createElement('iframe', {
         src: url,
         title,
-        sandbox: 'allow-scripts allow-forms',
+        sandbox: SANDBOX,
         style: { border: 0, width: '100%', height: '100%', background: 'transparent' },
         onLoad: () => setFramed(url),
       })}
