@@ -262,7 +262,7 @@ describe('the size of an answer', () => {
     await expect(withoutStream('0123456789A')).rejects.toThrow('larger than 10 bytes');
   });
 
-  test("on Android the answer is read as it streams, whatever the global fetch does", async () => {
+  test('on Android the answer is read as it streams, whatever the global fetch does', async () => {
     // React Native's own fetch reads a whole answer before it gives a byte: the transport of the
     // native build must stop at the cap without it.
     const bodiless: typeof fetch = async (input, init) => {
