@@ -59,6 +59,9 @@ async function probe(url: string): Promise<Probe> {
   }
 }
 
+/** What a framed page may do (see `WebView`). */
+const SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
+
 /**
  * A browser frame stands in for the web view. It reports only the end of loading (as 100), and
  * only for an address that answered without an error status; a frame tells neither its later
@@ -68,8 +71,6 @@ async function probe(url: string): Promise<Probe> {
  * applications ("tel:", "mailto:") to the system, which the app's own rule sends there too;
  * nothing else (no pop-ups, no navigation of the app itself, no downloads).
  */
-const SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
-
 export function WebView({ url, title, onProgress, onError, style }: WebViewProps) {
   const latest = useRef({ onProgress, onError });
   useEffect(() => {
