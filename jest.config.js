@@ -6,6 +6,12 @@ module.exports = {
   // Tests wait for what is drawn, not for a time; this only bounds a test that hangs. The default
   // 5 s is sized for an idle machine: a cold run (no transform cache) on busy cores needs more.
   testTimeout: 60_000,
+  // A worker that has finished exits in its own time: measured here, 220–260 ms from Jest's "end"
+  // to the process gone on an idle machine, up to 460 ms on a loaded one with a cold cache (its
+  // heap is 0.5 GB; nothing of the tests is left running, the exit event comes within 3 ms). The
+  // default 500 ms then reports a clean worker as one that "failed to exit gracefully"; a worker
+  // that something does keep alive is still reported, 2 s later.
+  workerGracefulExitTimeout: 2_000,
   projects: [
     {
       displayName: 'app',

@@ -27,6 +27,14 @@ function option(name: string): string | undefined {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/**
+ * The bytes a bundle may still grow by before its ratio to the blank app passes `budget`
+ * (negative when it already has): what a new dependency can cost.
+ */
+function roomLeft(ours: number, blank: number, budget: number): number {
+  return budget * blank - ours;
+}
+
 async function exportOurs(platform: Platform): Promise<string> {
   const out = join(tempFolder(`ours-${platform}`), 'dist');
   // The web export as the project makes it, compile hints included (scripts/export_web.ts).
@@ -63,7 +71,7 @@ async function main(): Promise<void> {
     `\nBundle sizes against a blank app (expo ${versions.expo}, react-native ${versions['react-native']}, react-native-web ${versions['react-native-web']})`,
   );
   console.log(
-    `${'figure'.padEnd(24)} ${'ours'.padStart(10)} ${'blank'.padStart(10)} ${'ratio'.padStart(6)} budget`,
+    `${'figure'.padEnd(24)} ${'ours'.padStart(10)} ${'blank'.padStart(10)} ${'ratio'.padStart(6)} budget ${'room left'.padStart(10)}`,
   );
   const over: string[] = [];
   const tops: [Platform, ReturnType<typeof topPackages>][] = [];
@@ -81,7 +89,7 @@ async function main(): Promise<void> {
     const ratio = mine.bytes / theirs.bytes;
     const within = ratio <= BUDGETS[platform];
     console.log(
-      `${LABELS[platform].padEnd(24)} ${kb(mine.bytes).padStart(10)} ${kb(theirs.bytes).padStart(10)} ${ratio.toFixed(2).padStart(6)} ≤ ${BUDGETS[platform].toFixed(1)}${within ? '' : '  OVER BUDGET'}`,
+      `${LABELS[platform].padEnd(24)} ${kb(mine.bytes).padStart(10)} ${kb(theirs.bytes).padStart(10)} ${ratio.toFixed(2).padStart(6)} ≤ ${BUDGETS[platform].toFixed(1)}  ${kb(roomLeft(mine.bytes, theirs.bytes, BUDGETS[platform])).padStart(10)}${within ? '' : '  OVER BUDGET'}`,
     );
     if (!within)
       over.push(

@@ -25,3 +25,6 @@ if (!command) {
 }
 const child = spawn(command, args, { env, stdio: 'inherit', shell: false });
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));
+// A signal sent to this process alone (not through the terminal) reaches the command too, so
+// that stopping the wrapper leaves nothing listening.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

@@ -35,8 +35,15 @@ describe('start-up', () => {
     render(<Root />);
     expect(await screen.findByTestId('loading-splash')).toBeTruthy();
     expect(fakeAppFrame.calls.at(-1)).toBe('releaseLaunchScreen');
-    await act(() => new Promise((done) => setTimeout(done, 50)));
-    expect(backend.requests.map((request) => request.url)).toEqual(['/api/v1/settings']);
+    // A marker request of the test's own, sent once the root is drawn: a second settings fetch
+    // started by the root would have reached the server before it.
+    const marker = new AbortController();
+    fetch(`${backend.origin}/marker`, { signal: marker.signal }).catch(() => undefined);
+    await waitFor(() =>
+      expect(backend.requests.map((request) => request.url)).toContain('/marker'),
+    );
+    marker.abort();
+    expect(backend.requests.map((request) => request.url)).toEqual(['/api/v1/settings', '/marker']);
   });
 
   test('the root shows the shell, whose settings fetch is the first request', async () => {

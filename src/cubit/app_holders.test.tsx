@@ -73,13 +73,22 @@ describe('the application-wide holders', () => {
     expect(holders.lookup('UserCubit')).toBe(user);
     const settings = holders.lookup('SettingsCubit');
     expect(settings).toBeInstanceOf(SettingsCubit);
-    holders.lookup('DeviceInfoCubit');
-    holders.lookup('WelcomeInfoCubit');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const device = holders.lookup('DeviceInfoCubit');
+    const welcome = holders.lookup('WelcomeInfoCubit');
+    const states = () =>
+      [user, settings, device, welcome].map((holder) => holder.state.constructor.name);
+    const initial = ['UserInitial', 'SettingsInitial', 'DeviceInfoInitial', 'WelcomeInfoInitial'];
+    expect(states()).toEqual(initial);
 
-    expect(settings.state.constructor.name).toBe('SettingsInitial');
-    expect(user.state.constructor.name).toBe('UserInitial');
-    expect(sim.state.log).toEqual([]);
+    // The marker: a settings fetch run by hand, to its end (it makes an anonymous support
+    // identity too). A first operation started by a lookup would have sent its request, or moved
+    // its holder on, before that came.
+    await settings.fetchSettings();
+    expect(sim.state.log.map((entry) => `${entry.service} ${entry.path}`)).toEqual([
+      'backend /api/v1/settings',
+      'support /support/api/auth/generate',
+    ]);
+    expect(states()).toEqual(['UserInitial', 'SettingsLoaded', ...initial.slice(2)]);
   });
 
   test('first start, sign-in and device registration, end to end', async () => {

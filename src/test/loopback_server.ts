@@ -46,6 +46,8 @@ export class LoopbackServer {
   /** Bytes of streamed answers handed to the connection, and whether the client went away. */
   streamedBytes = 0;
   streamClosed: Promise<void> = Promise.resolve();
+  /** Answers held back by `delayMs`; a stopped server sends none of them. */
+  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   constructor(public route: Route = emptyObject) {}
   private readonly server = http.createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
@@ -93,7 +95,13 @@ export class LoopbackServer {
         this.answered += 1;
       };
       if (answer.delayMs === undefined) send();
-      else setTimeout(send, answer.delayMs);
+      else {
+        const timer = setTimeout(() => {
+          this.delayed.delete(timer);
+          send();
+        }, answer.delayMs);
+        this.delayed.add(timer);
+      }
     });
   });
 
@@ -132,6 +140,9 @@ export class LoopbackServer {
   }
 
   stop(): Promise<void> {
+    // Left pending, a held answer would keep the test's worker alive after its last test.
+    for (const timer of this.delayed) clearTimeout(timer);
+    this.delayed.clear();
     this.server.closeAllConnections();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }

@@ -19,6 +19,7 @@ import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
 import { afterFirstPaint } from '../ui/first_paint';
 import { loadAllScreens } from '../ui/on_open';
+import { config } from '../values/config';
 import { firstFrame, screenLoading } from './lazy_screens';
 import { setToolkitDirection } from './render';
 
@@ -44,6 +45,19 @@ configure({ asyncUtilTimeout: 15_000 });
 
 const testGlobal = globalThis as typeof globalThis & { __nodeFetch: typeof fetch };
 globalThis.fetch = testGlobal.__nodeFetch;
+
+// The development defaults are the simulator's ports, where a demo or a development server on
+// this machine may be listening. A test that reached one by leaving a setting as it is could get
+// its answers, or wait on it past the test's end and keep the worker from exiting. Every address
+// points at a closed port instead; a test points the ones it uses at its own servers.
+const CLOSED = 'http://127.0.0.1:1';
+Object.assign(config, {
+  backendOrigin: CLOSED,
+  apiBase: `${CLOSED}/api/v1`,
+  gatewayOrigin: CLOSED,
+  gatewayTestOrigin: CLOSED,
+  ipInfoUrl: `${CLOSED}/ipinfo/`,
+});
 
 // Screens load when first opened; the tests are about the screens, so theirs are loaded first
 // (unless a test file is about the first openings themselves).

@@ -83,16 +83,15 @@ async function passStepOne(phone = '07800000000', pin = '1234') {
   await screen.findByLabelText(CODE);
 }
 
-/** Lets every answer in flight arrive, then shows what was announced. */
-async function settled(): Promise<PaymentEvent[]> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  return events;
-}
-
-/** Waits for the dialog's announcement, then gives a second one the time to show. */
+/**
+ * Waits for the dialog's announcement, then for the gateway to have answered everything it was
+ * sent and those answers to have been read: a second announcement could only come from one of
+ * them, so the list returned holds it too.
+ */
 async function outcome(): Promise<PaymentEvent[]> {
   await waitFor(() => expect(events.length).toBeGreaterThan(0));
-  return settled();
+  await act(() => gateway.quiet());
+  return events;
 }
 
 describe('ZainCash', () => {
@@ -213,8 +212,12 @@ describe('ZainCash', () => {
     fireEvent.changeText(screen.getByLabelText(PIN), '1234');
     fireEvent.press(main());
     expect(screen.getByText('يجب أن يبدأ رقم المحفظة بـ 964 وأن يتكون من 13 رقماً')).toBeTruthy();
-    expect(await settled()).toEqual([]);
-    expect(gatewayRequests()).toEqual(['GET /transaction/pay']);
+    // A good number afterwards is the marker: once its step has been answered, a request the
+    // first press had sent would have been received before it.
+    await passStepOne();
+    expect(gatewayRequests()).toEqual(['GET /transaction/pay', 'POST /transaction/processing']);
+    expect(JSON.parse(sim.state.log.at(-1)!.body)).toMatchObject({ phonenumber: '9647800000000' });
+    expect(events).toEqual([]);
   });
 
   test('draws with the palette of the contrast preference, and redraws when it changes', async () => {
@@ -316,14 +319,16 @@ describe('ZainCash', () => {
     const view = await showDialog(first);
     await passStepOne();
     view.rerender(<ZainCash transactionId={first} production={false} />);
-    await settled();
     expect(screen.getByLabelText(CODE)).toBeTruthy();
-    expect(count('GET /transaction/pay')).toBe(1);
 
+    // The second transaction's page is the marker: a second read of the first one's would
+    // have gone out before it.
     const second = openTransaction();
     view.rerender(<ZainCash transactionId={second} production={false} />);
     await screen.findByLabelText(PHONE);
-    expect(sim.state.log.at(-1)!.path).toBe(`/transaction/pay?id=${second}`);
+    expect(
+      sim.state.log.filter((e) => e.path.startsWith('/transaction/pay')).map((e) => e.path),
+    ).toEqual([`/transaction/pay?id=${first}`, `/transaction/pay?id=${second}`]);
     // The wallet number stays; the PIN does not.
     expect(screen.getByLabelText(PHONE).props.value).toBe('07800000000');
     expect(screen.getByLabelText(PIN).props.value).toBe('');
@@ -377,7 +382,10 @@ describe('ZainCash follow-up address', () => {
     // the request from going out.
     gatewayWithFollowUp(() => `${gateway.origin}/steal`);
     await payAt();
-    expect(await outcome()).toEqual([{ success: 0, error: '', id: 't1', unconfirmed: true }]);
+    // This gateway is the other server; the simulator's own must have heard nothing.
+    await waitFor(() =>
+      expect(events).toEqual([{ success: 0, error: '', id: 't1', unconfirmed: true }]),
+    );
     expect(gatewayRequests()).toEqual([]);
   });
 });

@@ -97,16 +97,22 @@ describe('the day selector', () => {
     expect(ariaState(screen.getByTestId('day-2'))).toEqual({ checked: true });
     expect(ariaState(screen.getByTestId('day-1'))).toEqual({ checked: false });
 
-    // The profile read passes through loading, as the real one does.
+    // The profile read passes through loading, as the real one does, and ends when the test
+    // says so.
+    let answerProfile!: () => void;
+    const profileRead = new Promise<void>((resolve) => (answerProfile = resolve));
     const getUser = jest.spyOn(holders.user, 'getUser').mockImplementation(async () => {
       holders.user.emit(new UserLoading());
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await profileRead;
       holders.user.emit(new UserReceived(account({ username: 'expired' })));
     });
     const activate = screen.getByTestId('days-loan-activate');
     fireEvent.press(activate);
     fireEvent.press(activate);
 
+    await waitFor(() => expect(getUser).toHaveBeenCalled());
+    expect(holders.user.state).toBeInstanceOf(UserLoading);
+    await act(async () => answerProfile());
     expect(await screen.findByText('Your account been activated successfully!')).toBeOnTheScreen();
     expect(loansSent()).toEqual([{ days: 2 }]);
     expect(screen.getByText('Your new expiration date is 2024-05-03 23:59:59')).toBeOnTheScreen();

@@ -17,6 +17,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation, useCloseThisScreen } from '../navigation';
 import { BackArrow } from '../widgets/back_arrow';
+import { LEFT_TO_RIGHT } from '../widgets/layout_direction';
 import { Loading } from '../widgets/loading';
 import { Logo } from '../widgets/logo';
 import { PrimaryButton } from '../widgets/primary_button';
@@ -226,7 +227,7 @@ const useStyles = themed((p) =>
       paddingVertical: 14,
       minHeight: 48,
       // User names and passwords are Latin: typed and shown left to right.
-      direction: 'ltr',
+      ...LEFT_TO_RIGHT,
       textAlign: 'left',
       writingDirection: 'ltr',
     },

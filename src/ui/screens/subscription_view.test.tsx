@@ -14,7 +14,7 @@ import {
 } from '../../test/account_fixture';
 import { ariaState } from '../../test/aria';
 import { LoopbackServer, type Answer } from '../../test/loopback_server';
-import { ZaincashService } from '../../tools/zaincash/zaincash_service';
+import { ZaincashService, type PaymentEvent } from '../../tools/zaincash/zaincash_service';
 import { config } from '../../values/config';
 import { useAppNavigation } from '../navigation';
 import { FINISH_DELAY_MS } from './subscription_view';
@@ -78,10 +78,26 @@ function open(entry?: JsonObject) {
   fireEvent.press(screen.getByTestId('open'));
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Announces a payment outcome and waits until the screen has heard it: a listener of the test's
+ * own, subscribed after the screen's, hears each outcome after it.
+ */
+async function announce(event: PaymentEvent) {
+  await act(async () => {
+    const heard = new Promise<void>((resolve) => {
+      const subscription = ZaincashService.paymentStateListener.listen((outcome) => {
+        if (outcome !== event) return;
+        subscription.cancel();
+        resolve();
+      });
+    });
+    ZaincashService.fetch(event);
+    await heard;
   });
+}
+
+/** Waits until the detail has left the stack (its bar's title with it). */
+const left = () => waitFor(() => expect(screen.queryByText('FTTH 75')).not.toBeOnTheScreen());
 
 describe('the detail', () => {
   test('shows the entry; the selector offers each method with a slug, titled or by its slug', () => {
@@ -136,7 +152,6 @@ describe('the purchase', () => {
     open();
     fireEvent.press(screen.getByTestId(`payment-${slug}`));
     fireEvent.press(screen.getByTestId('purchase-activate'));
-    await settle();
     // The prepare request has been answered and its outcome drawn, however slow the machine (a
     // wallet's own page may still be loading inside it).
     await waitFor(() => {
@@ -153,12 +168,10 @@ describe('the purchase', () => {
     ]);
 
     // A late outcome of another transaction changes nothing.
-    act(() => ZaincashService.fetch({ success: 0, error: 'canceled', id: 'tx-old' }));
-    await settle();
+    await announce({ success: 0, error: 'canceled', id: 'tx-old' });
     expect(screen.queryByTestId('purchase-close')).toBeNull();
 
-    act(() => ZaincashService.fetch({ success: 1, id: 'tx-9' }));
-    await settle();
+    await announce({ success: 1, id: 'tx-9' });
     expect(screen.getByText('Your account been activated successfully!')).toBeOnTheScreen();
 
     const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
@@ -176,32 +189,31 @@ describe('the purchase', () => {
     expect(screen.getAllByTestId('open')).toHaveLength(1);
   });
 
-  test.each<[string, Answer, () => void]>([
+  test.each<[string, Answer, PaymentEvent | null]>([
     [
       'a refused payment',
       { body: { payload: wallet } },
-      () => ZaincashService.fetch({ success: 0, error: 'refused', id: 'tx-9' }),
+      { success: 0, error: 'refused', id: 'tx-9' },
     ],
     [
       'a cancelled payment',
       { body: { payload: wallet } },
-      () => ZaincashService.fetch({ success: 0, error: 'canceled', id: 'tx-9' }),
+      { success: 0, error: 'canceled', id: 'tx-9' },
     ],
-    ['a failed prepare', { status: 500, body: 'down' }, () => undefined],
+    ['a failed prepare', { status: 500, body: 'down' }, null],
     [
       'an unknown runner',
       { body: { payload: { ...wallet, payment_details: { runner: 'cash' } } } },
-      () => undefined,
+      null,
     ],
     [
       'a wallet purchase without transaction',
       { body: { payload: { ...wallet, payment_transaction_id: null } } },
-      () => undefined,
+      null,
     ],
   ])('%s: the failure text with Close', async (_, reply, outcome) => {
     await buy(reply);
-    act(outcome);
-    await settle();
+    if (outcome !== null) await announce(outcome);
     expect(
       screen.getByText('Unable to process your request, please check your details and try again.'),
     ).toBeOnTheScreen();
@@ -210,8 +222,7 @@ describe('the purchase', () => {
 
   test('a payment that could not be confirmed: the text sends to the history; Close reads the user', async () => {
     await buy({ body: { payload: wallet } });
-    act(() => ZaincashService.fetch({ success: 0, error: '', id: 'tx-9', unconfirmed: true }));
-    await settle();
+    await announce({ success: 0, error: '', id: 'tx-9', unconfirmed: true });
     expect(
       screen.getByText(
         'Unable to confirm your payment, please check your activations history before paying again.',
@@ -220,7 +231,7 @@ describe('the purchase', () => {
     const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
     fireEvent.press(screen.getByTestId('purchase-close'));
     expect(getUser).toHaveBeenCalledTimes(1);
-    await settle();
+    await left();
     expect(screen.getByTestId('open')).toBeOnTheScreen();
   });
 
@@ -229,19 +240,16 @@ describe('the purchase', () => {
     ZaincashService.awaitOutcome('tx-9');
     const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
     fireEvent.press(screen.getByTestId('view-bar-back'));
-    await settle();
+    await left();
     expect(screen.getByTestId('open')).toBeOnTheScreen();
     expect(getUser).not.toHaveBeenCalled();
 
     // Another transaction's outcome is not this one's.
-    ZaincashService.fetch({ success: 0, error: 'canceled', id: 'tx-other' });
-    await settle();
+    await announce({ success: 0, error: 'canceled', id: 'tx-other' });
     expect(getUser).not.toHaveBeenCalled();
-    ZaincashService.fetch({ success: 1, id: 'tx-9' });
-    await settle();
+    await announce({ success: 1, id: 'tx-9' });
     expect(getUser).toHaveBeenCalledTimes(1);
-    ZaincashService.fetch({ success: 1, id: 'tx-9' });
-    await settle();
+    await announce({ success: 1, id: 'tx-9' });
     expect(getUser).toHaveBeenCalledTimes(1);
   });
 
@@ -250,11 +258,10 @@ describe('the purchase', () => {
     ['the outcome shown, not closed', true, 1],
   ])('leaving at %s: the user is read again only after an outcome', async (_, outcome, reads) => {
     await buy({ body: { payload: wallet } });
-    if (outcome) act(() => ZaincashService.fetch({ success: 1, id: 'tx-9' }));
-    await settle();
+    if (outcome) await announce({ success: 1, id: 'tx-9' });
     const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
     fireEvent.press(screen.getByTestId('view-bar-back'));
-    await settle();
+    await left();
     expect(screen.getByTestId('open')).toBeOnTheScreen();
     expect(getUser).toHaveBeenCalledTimes(reads);
   });
@@ -287,7 +294,7 @@ describe('the purchase', () => {
     const getUser = jest.spyOn(holders.user, 'getUser').mockResolvedValue();
 
     fireEvent.press(screen.getByTestId('view-bar-back'));
-    await settle();
+    await left();
 
     expect(screen.getByTestId('open')).toBeOnTheScreen();
     expect(getUser).toHaveBeenCalledTimes(1);

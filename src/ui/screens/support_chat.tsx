@@ -15,6 +15,7 @@ import { ChatBar } from '../widgets/chat_header';
 import { ChatText } from '../widgets/chat_text';
 import { DateText } from '../widgets/date_text';
 import { Decorative } from '../widgets/decorative';
+import { LEFT_TO_RIGHT } from '../widgets/layout_direction';
 import { Loading } from '../widgets/loading';
 import { SmallText } from '../widgets/small_text';
 
@@ -264,8 +265,8 @@ const useStyles = themed((p) =>
       paddingHorizontal: 15,
       paddingVertical: 40,
     },
-    conversation: { flex: 1, direction: 'ltr' },
-    lineRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', marginVertical: 5 },
+    conversation: { flex: 1, ...LEFT_TO_RIGHT },
+    lineRow: { flexDirection: 'row', alignItems: 'center', ...LEFT_TO_RIGHT, marginVertical: 5 },
     card: {
       borderRadius: 20,
       paddingHorizontal: 20,

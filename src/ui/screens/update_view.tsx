@@ -7,6 +7,7 @@ import { launcher } from '../../platform/launcher';
 import { isHttpsAddress, VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
+import { RIGHT_TO_LEFT } from '../widgets/layout_direction';
 import { Logo } from '../widgets/logo';
 import { textSides } from '../widgets/text_sides';
 
@@ -66,7 +67,7 @@ const useStyles = themed((p) =>
       flex: 1,
       justifyContent: 'center',
       marginHorizontal: 20,
-      direction: 'rtl',
+      ...RIGHT_TO_LEFT,
       backgroundColor: p.page,
     },
     brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

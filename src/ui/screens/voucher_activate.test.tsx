@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { BadFailed, NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
@@ -46,12 +46,10 @@ const vouchersSent = () =>
     .filter((r) => r.url.endsWith('/voucher'))
     .map((r) => JSON.parse(r.body.toString()) as { pin: string });
 
-async function activate(pin: string) {
+/** Types `pin` and presses Activate; the callers wait for what the press leads to. */
+function activate(pin: string) {
   fireEvent.changeText(screen.getByTestId('voucher-pin'), pin);
   fireEvent.press(screen.getByTestId('voucher-activate'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 }
 
 describe('the voucher form', () => {
@@ -73,10 +71,15 @@ describe('the voucher form', () => {
   });
 
   test.each(['1234567', '123456789', '', '١٢٣٤٥٦٧'])('a PIN "%s" sends nothing', async (pin) => {
+    voucher = { body: { payload: { error_id: 0, new_expiration: '2024-05-01' } } };
     renderWith(VoucherActivate, holders);
-    await activate(pin);
-    expect(vouchersSent()).toEqual([]);
+    activate(pin);
     expect(screen.getByTestId('voucher-form')).toBeOnTheScreen();
+    // A good PIN afterwards is the marker: once its result is drawn, a request the first press
+    // had started would have been received before it.
+    activate('12345678');
+    await screen.findByTestId('voucher-back');
+    expect(vouchersSent()).toEqual([{ pin: '12345678' }]);
   });
 
   test.each([
@@ -129,7 +132,7 @@ describe('the results', () => {
   ])('%s', async (_, reply, texts, code) => {
     voucher = reply;
     renderWith(VoucherActivate, holders, 'en');
-    await activate('12345678');
+    activate('12345678');
     await screen.findByTestId('voucher-back');
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryAllByText(/new expiration/)).toHaveLength(
@@ -177,7 +180,7 @@ test.each([
   voucher = { body: { payload: { error_id: 3, message: 'wrong_pin' } } };
   renderWith(Opener, holders);
   fireEvent.press(screen.getByTestId('open-voucher'));
-  await activate('12345678');
+  activate('12345678');
   expect(await screen.findByText('e3')).toBeOnTheScreen();
 
   fireEvent.press(screen.getAllByTestId(leave).at(-1)!);
@@ -207,7 +210,7 @@ describe('when the account read fails or the session ends', () => {
     voucher = accepted;
     renderWith(VoucherActivate, holders, 'en');
     fail();
-    await activate('12345678');
+    activate('12345678');
 
     expect(
       await screen.findByText('Your new expiration date is 2024-05-01 23:59:59'),
@@ -222,7 +225,7 @@ describe('when the account read fails or the session ends', () => {
     await closed.stop();
     renderWith(VoucherActivate, holders, 'en');
     jest.replaceProperty(config, 'apiBase', `${origin}/api/v1`);
-    await activate('12345678');
+    activate('12345678');
 
     expect(await screen.findByText('e-1')).toBeOnTheScreen();
     expect(
@@ -235,7 +238,7 @@ describe('when the account read fails or the session ends', () => {
     voucher = { status: 401, body: { message: 'Unauthenticated.' } };
     renderWith(VoucherActivate, holders, 'en');
     profile = { status: 401, body: { message: 'Unauthenticated.' } };
-    await activate('12345678');
+    activate('12345678');
 
     expect(await screen.findByTestId('must-login')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
@@ -245,7 +248,7 @@ describe('when the account read fails or the session ends', () => {
     voucher = accepted;
     renderWith(VoucherActivate, holders, 'en');
     profile = { status: 401, body: { message: 'Unauthenticated.' } };
-    await activate('12345678');
+    activate('12345678');
 
     await waitFor(() => expect(holders.user.state).toBeInstanceOf(NotLogged));
     expect(screen.getByText('Your new expiration date is 2024-05-01 23:59:59')).toBeOnTheScreen();

@@ -11,6 +11,7 @@ import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { LabelText } from '../widgets/label_text';
+import { LEFT_TO_RIGHT } from '../widgets/layout_direction';
 import { MustLoginWidget } from '../widgets/must_login';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
@@ -224,7 +225,7 @@ const useStyles = themed((p) =>
       borderColor: p.borderStrong,
       borderRadius: 12,
       paddingHorizontal: 12,
-      direction: 'ltr',
+      ...LEFT_TO_RIGHT,
       textAlign: 'left',
     },
     code: {

@@ -6,6 +6,7 @@ import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
+import { LEFT_TO_RIGHT } from './layout_direction';
 
 /** Opens the dialler with the customer-service number; a phone that cannot dial does nothing. */
 export async function dialCustomerService(): Promise<void> {
@@ -44,7 +45,7 @@ const useStyles = themed((p) =>
       minWidth: 150,
       alignSelf: 'center',
       // A telephone number reads left to right, in Arabic too.
-      direction: 'ltr',
+      ...LEFT_TO_RIGHT,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',

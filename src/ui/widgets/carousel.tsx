@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { LEFT_TO_RIGHT } from './layout_direction';
 import { NATIVE_DRIVER, snapItem, snapList } from './motion';
 
 export interface CarouselProps<T> {
@@ -227,5 +228,5 @@ export function Carousel<T>({
 
 const styles = StyleSheet.create({
   // Pages run left to right in either language, so that offsets mean the same everywhere.
-  frame: { direction: 'ltr', overflow: 'hidden' },
+  frame: { ...LEFT_TO_RIGHT, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { usePalette } from '../../values/themes';
+import { LEFT_TO_RIGHT } from './layout_direction';
 import { LoadingDots } from './loading_dots';
 import { Logo } from './logo';
 
@@ -34,6 +35,6 @@ export const Loading = memo(function Loading() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { alignItems: 'center', direction: 'ltr' },
+  column: { alignItems: 'center', ...LEFT_TO_RIGHT },
   gap: { height: 5 },
 });

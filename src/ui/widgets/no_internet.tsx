@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
+import { RIGHT_TO_LEFT } from './layout_direction';
 
 /** The black full-screen page shown when no settings came at start. */
 export function NoInternetWidget() {
@@ -32,7 +33,7 @@ const useStyles = themed((p) =>
       backgroundColor: p.night,
       justifyContent: 'center',
       padding: 20,
-      direction: 'rtl',
+      ...RIGHT_TO_LEFT,
     },
     text: { fontFamily: APP_FONT, textAlign: 'center', writingDirection: 'rtl' },
     grey: { color: p.nightMuted },
