@@ -9,6 +9,7 @@ const PORTS = [
   'app_frame',
   'contrast',
   'device_info',
+  'error_report',
   'launcher',
   'local_notifications',
   'picture',
