@@ -163,3 +163,25 @@ test.describe('a state-changing request, one press', () => {
     await expect(page.getByTestId('request-card').filter({ hasText: 'سؤال واحد' })).toHaveCount(1);
   });
 });
+
+test('another origin may send the request id: the preflight allows it and the answer is readable', async ({
+  page,
+  sim,
+}) => {
+  await page.goto('/');
+  // The same simulator under another name is another origin to the browser.
+  const other = new URL(page.url());
+  other.hostname = 'localhost';
+  const answer = await page.evaluate(async (address) => {
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Idempotency-Key': crypto.randomUUID() },
+      body: JSON.stringify({ username: 'demo', password: 'demo1234', uniqueId: '' }),
+    });
+    return { status: response.status, body: (await response.json()) as { payload?: object } };
+  }, new URL('/api/v1/auth/login', other).href);
+  expect(answer.status).toBe(200);
+  expect(answer.body.payload).toHaveProperty('token');
+  const logged = (await sim.log()).filter((entry) => entry.path === '/api/v1/auth/login');
+  expect(logged.map((entry) => entry.headers.origin)).toEqual([new URL(page.url()).origin]);
+});

@@ -73,3 +73,17 @@ describe('repeats of a state-changing request', () => {
     expect((await http.post('/_sim/sessions/end', { message: 7 })).status).toBe(400);
   });
 });
+
+test('a preflight allows the request id header', async () => {
+  const sim = makeSimulator();
+  const answer = await sim.app.request('http://127.0.0.1:8080/api/v1/user/activate/voucher', {
+    method: 'OPTIONS',
+    headers: {
+      origin: 'http://localhost:8080',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type, idempotency-key',
+    },
+  });
+  expect(answer.status).toBe(204);
+  expect(answer.headers.get('access-control-allow-headers')).toMatch(/\bidempotency-key\b/);
+});

@@ -18,6 +18,5 @@ export function firstReport(error: unknown): boolean {
 /** What the platforms' reports do until a reporting service is chosen. */
 export function reportToConsole(error: unknown, origin: ErrorOrigin): void {
   if (!firstReport(error)) return;
-  // eslint-disable-next-line no-console
   if (DEVELOPMENT_BUILD) console.error(`unhandled error (${origin})`, error);
 }
