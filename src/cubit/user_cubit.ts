@@ -44,6 +44,8 @@ export class UserCubit extends StateHolder<UserState> {
    * cleared by the next profile that comes.
    */
   private renewalUnread = false;
+  /** Whether a sign-in request is on its way. */
+  private signingIn = false;
 
   constructor() {
     super(new UserInitial());
@@ -202,6 +204,20 @@ export class UserCubit extends StateHolder<UserState> {
   }
 
   private async signIn(
+    request: (uniqueId: string) => Promise<SignInResult>,
+    username: string | null,
+  ): Promise<void> {
+    // One sign-in at a time: a second tap before the first has left the form sends nothing.
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signInOnce(request, username);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signInOnce(
     request: (uniqueId: string) => Promise<SignInResult>,
     username: string | null,
   ): Promise<void> {

@@ -137,11 +137,14 @@ describe('a "Complete" that got no usable answer', () => {
     backend.route = () => failure;
     renderWith(CanLoginWidget, holders, 'ar');
 
+    // Two taps before the first answer: one request.
+    fireEvent.press(screen.getByTestId('can-login-button'));
     fireEvent.press(screen.getByTestId('can-login-button'));
     expect(await screen.findByTestId('can-login-failed')).toHaveTextContent(
       'الخدمة غير متوفرة حالياً, الرجاء المحاولة في وقت لاحق',
     );
     expect(screen.getByText('اكمال')).toBeTruthy();
+    expect(backend.requests.filter((r) => r.url.endsWith('/auth/new_login'))).toHaveLength(1);
 
     backend.route = (request) =>
       request.url.endsWith('/auth/new_login')
