@@ -53,15 +53,18 @@ export class Sim {
   /** A fault of one backend path (without query), the rest of the backend untouched. */
   setPath(
     path: string,
-    mode: 'normal' | 'down' | 'unavailable' | 'slow' | 'garbage',
+    mode: FaultMode,
     options: { delay_ms?: number; garbage?: GarbageKind } = {},
   ) {
     return this.post('paths', { path, mode, ...options });
   }
 
-  /** Ends every session at the backend: the app's stored token is refused from now on. */
-  endSessions() {
-    return this.post('sessions/end');
+  /**
+   * Ends every session at the backend: the app's stored token is refused from now on, with a
+   * 401 saying `message` ("Unauthenticated." unless told).
+   */
+  endSessions(message?: string) {
+    return this.post('sessions/end', message === undefined ? {} : { message });
   }
 
   /** The page address web ("webview") purchases answer from now on; null: their own page. */

@@ -47,8 +47,10 @@ test.describe('a renewal whose account read fails', () => {
       await shots.take('voucher-renewed-read-failed');
 
       await page.getByTestId('voucher-back').click();
-      // The summary of the account last read stays on the home page.
-      await expect(summary).toBeVisible();
+      // The account last read is older than the renewal: the summary holds its frame instead of
+      // showing the old state as current.
+      await expect(page.getByTestId('subscription-info-pending')).toBeVisible();
+      await expect(summary).toHaveCount(0);
       await shots.take('home-after');
       await expectSignedIn(page);
       await shots.take('account-after');
@@ -77,7 +79,7 @@ test.describe('a renewal whose account read fails', () => {
     await shots.take('loan-granted-while-reading');
 
     await page.getByTestId('days-loan-close').click();
-    await expect(page.getByTestId('subscription-info')).toBeVisible();
+    await expect(page.getByTestId('subscription-info-pending')).toBeVisible();
     await expectSignedIn(page);
   });
 });

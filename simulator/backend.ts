@@ -209,7 +209,7 @@ export function backendApp(state: SimState): Hono {
 
   // Everything under "/user" needs a signed-in account.
   app.use('/user/*', async (c, next) => {
-    if (!signedIn(c)) return unauthenticated();
+    if (!signedIn(c)) return unauthenticated(state.refusalMessage);
     await next();
   });
 

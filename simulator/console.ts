@@ -105,7 +105,7 @@ Wallet 07800000000, PIN 1234, code 1111.</p>
 </main>
 <script>
 var SERVICES=['backend','support','welcome','ipinfo','gateway'];
-var MODES=['normal','down','unavailable','slow','garbage'];
+var MODES=['normal','down','lost','unavailable','slow','garbage'];
 var GARBAGE=['html','array','invalid_utf8','oversized'];
 var GATEWAY_PAGES=${JSON.stringify(GATEWAY_PAGES)};
 function val(id){return document.getElementById(id).value}

@@ -61,6 +61,7 @@ function snapshot(state: SimState): JsonObject {
     gateway_follow_up: state.gatewayFollowUp,
     push_clients: state.pushClients(),
     log_size: state.log.length,
+    repeats_dropped: state.repeatsDropped,
     accounts: state.data.accounts.map((a) => ({
       username: a.username,
       active: state.isActive(a),
@@ -171,7 +172,12 @@ export function controlApp(state: SimState): Hono {
     return json({ ok: true, state: snapshot(state) });
   });
 
-  app.post('/sessions/end', () => json({ ok: true, ended: state.endSessions() }));
+  app.post('/sessions/end', async (c) => {
+    const body = await bodyObject(c);
+    const message = body?.message;
+    if (message !== undefined && !isText(message)) return bad('message must be a text');
+    return json({ ok: true, ended: state.endSessions(message) });
+  });
 
   app.post('/version', async (c) => {
     const body = await bodyObject(c);

@@ -142,7 +142,7 @@ export type ServiceName = (typeof SERVICES)[number];
 export const GARBAGE_KINDS = ['html', 'array', 'invalid_utf8', 'oversized'] as const;
 export type GarbageKind = (typeof GARBAGE_KINDS)[number];
 
-export const FAULT_MODES = ['normal', 'down', 'unavailable', 'slow', 'garbage'] as const;
+export const FAULT_MODES = ['normal', 'down', 'lost', 'unavailable', 'slow', 'garbage'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {

@@ -8,7 +8,7 @@ export type JsonObject = { [key: string]: Json };
 const corsHeaders: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'content-type, accept, authorization',
+  'Access-Control-Allow-Headers': 'content-type, accept, authorization, idempotency-key',
   'Access-Control-Max-Age': '600',
 };
 
@@ -29,8 +29,8 @@ export function html(body: string, status = 200): Response {
 }
 
 /** The answer the services give when the bearer token is missing or unknown. */
-export function unauthenticated(): Response {
-  return json({ message: 'Unauthenticated.' }, 401);
+export function unauthenticated(message = 'Unauthenticated.'): Response {
+  return json({ message }, 401);
 }
 
 export function bearerToken(c: Context): string | null {
@@ -146,20 +146,47 @@ export function serviceGate(state: SimState, service: ServiceName): MiddlewareHa
     const fault = state.pathFaults.get(new URL(c.req.url).pathname) ?? state.faults[service];
     if (fault.delayMs > 0) await sleep(fault.delayMs);
 
-    if (fault.mode === 'down') {
-      // Under Node the connection is dropped, which the client sees as a network failure;
-      // without a socket (in-process requests) an empty 503 stands in for it.
-      const socket = (c.env as NodeBindings | undefined)?.incoming?.socket;
-      socket?.destroy();
+    // Under Node the connection is dropped, which the client sees as a network failure;
+    // without a socket (in-process requests) an empty 503 stands in for it.
+    const drop = () => {
+      (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
       return new Response(null, { status: 503 });
-    }
+    };
+    if (fault.mode === 'down') return drop();
     if (fault.mode === 'unavailable') return withCors(new Response(null, { status: 503 }));
     if (fault.mode === 'garbage' && fault.garbage !== 'oversized') {
       return withCors(garbage(fault.garbage));
     }
 
+    // A state-changing request is served once per request id; its repeats (a client's HTTP
+    // stack sends a request again when the connection drops before the answer) get the first
+    // answer, as a backend must do with them.
+    const requestId = c.req.method === 'POST' ? c.req.header('idempotency-key') : undefined;
+    const servedKey = requestId ? `${service} ${requestId}` : null;
+    const first = servedKey === null ? undefined : state.served.get(servedKey);
+    if (first !== undefined) {
+      state.repeatsDropped += 1;
+      if (fault.mode === 'lost') return drop();
+      return withCors(
+        new Response(first.body.slice(), { status: first.status, headers: first.headers }),
+      );
+    }
+
     await next();
     if (fault.mode === 'garbage') c.res = await oversized(c.res);
+    if (servedKey !== null) {
+      const copy = c.res.clone();
+      state.served.set(servedKey, {
+        status: copy.status,
+        headers: [...copy.headers],
+        body: new Uint8Array(await copy.arrayBuffer()),
+      });
+    }
+    // Served, and the answer lost on the way back.
+    if (fault.mode === 'lost') {
+      c.res = drop();
+      return;
+    }
     withCors(c.res);
   };
 }

@@ -148,6 +148,15 @@ export class SimState {
   }> = [];
 
   private tokens = new Map<string, number>();
+  /** What the backend says in its 401 to a token it does not know. */
+  refusalMessage = 'Unauthenticated.';
+  /**
+   * The answers of state-changing requests served, by service and request id
+   * ("Idempotency-Key"): a repeat of one is answered with them instead of being served again.
+   */
+  served = new Map<string, { status: number; headers: [string, string][]; body: Uint8Array }>();
+  /** How many repeats of a request already served were dropped (answered from `served`). */
+  repeatsDropped = 0;
   private counters = { token: 0, purchase: 0, activation: 0, ticket: 0, line: 0 };
   // Kept across resets, so that two installations never share an anonymous identity in one run.
   private anonymous = 0;
@@ -206,6 +215,9 @@ export class SimState {
     this.transactions.clear();
     this.devices = [];
     this.tokens.clear();
+    this.refusalMessage = 'Unauthenticated.';
+    this.served.clear();
+    this.repeatsDropped = 0;
     this.generation += 1;
     const last = (ids: number[]) => Math.max(0, ...ids);
     this.counters = {
@@ -262,9 +274,10 @@ export class SimState {
   }
 
   /** Ends every session, as a backend does whose tokens expire: each answers 401 from now on. */
-  endSessions(): number {
+  endSessions(message = 'Unauthenticated.'): number {
     const ended = this.tokens.size;
     this.tokens.clear();
+    this.refusalMessage = message;
     return ended;
   }
 

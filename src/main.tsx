@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,9 +12,12 @@ import { AppHoldersProvider, createAppHolders, type AppHolders } from './cubit/a
 import type { HolderRegistry } from './cubit/holder_hooks';
 import { Notifications } from './firebase/notifications';
 import { appFrame } from './platform/app_frame';
+import { errorReport } from './platform/error_report';
 import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
 import { linking } from './ui/linking';
+import { RenderFaultBoundary } from './ui/render_fault';
+import type { RootStack } from './ui/route_names';
 import { AppStack } from './ui/routes';
 import { documentTitle } from './ui/screen_title';
 import { APP_TITLE } from './values/config';
@@ -44,6 +52,8 @@ export function prepareMain(): void {
 
 /** The entry point: returns once the start-up steps are issued. */
 export function main(): void {
+  // Errors nobody handled are reported, never shown raw, from the very start.
+  errorReport.catchUncaught();
   appFrame.holdLaunchScreen();
   appFrame.forceRightToLeft(APP_TITLE);
   // The shell's first lookup is the settings holder, whose fetch is the first request: it
@@ -86,12 +96,18 @@ export function Controller({
   holders: given,
 }: { onShown?: () => void; holders?: HolderRegistry<AppHolders> } = {}) {
   const [holders] = useState(() => given ?? createAppHolders());
+  const navigation = useNavigationContainerRef<RootStack>();
+  // The screens are drawn again from the shell: the one that failed is not on the stack.
+  const home = () => {
+    if (navigation.isReady()) navigation.resetRoot({ index: 0, routes: [{ name: '/' }] });
+  };
   return (
     <SafeAreaProvider initialMetrics={appFrame.windowMetrics()}>
       <LocaleProvider locale={APP_LOCALE}>
         <AppHoldersProvider registry={holders}>
           <Frame>
             <NavigationContainer
+              ref={navigation}
               direction={directionOf(APP_LOCALE)}
               theme={navigationTheme()}
               linking={linking}
@@ -104,7 +120,9 @@ export function Controller({
               }}
               onReady={onShown}
             >
-              <AppStack />
+              <RenderFaultBoundary onHome={home}>
+                <AppStack />
+              </RenderFaultBoundary>
             </NavigationContainer>
           </Frame>
         </AppHoldersProvider>

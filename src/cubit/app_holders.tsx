@@ -1,4 +1,5 @@
 import { SupportRepository } from '../data/repositories/support';
+import { TokenRefusals } from '../data/requester/mobile/token_refusals';
 import { DeviceInfoCubit } from './device_info_cubit';
 import { createRegistryContext, HolderRegistry } from './holder_hooks';
 import { HomeCubit } from './home_cubit';
@@ -48,6 +49,8 @@ const APP_HOLDERS = {
     () => {
       const holder = new UserCubit();
       followSignOut(holder);
+      // The holder lives as long as the app: nothing to unsubscribe.
+      TokenRefusals.subscribe(() => holder.tokenRefused());
       return holder;
     },
     (holder) => void holder.getUser(),

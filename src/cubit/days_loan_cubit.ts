@@ -76,7 +76,7 @@ export class DaysLoanCubit extends StateHolder<DaysLoanState> {
     }
     this.newExpiration = expiration;
     // The account summary shows the new expiry without waiting for the loan screen.
-    void user.getUser();
+    user.renewed();
     this.emit(new DaysLoanCompleted());
   }
 }

@@ -30,11 +30,11 @@ describe('NotificationsCubit', () => {
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/notifications?page=1']);
   });
 
-  test('a failed request still ends in Loadded, with nothing added', async () => {
+  test('a failed request ends in Failed, with nothing added', async () => {
     answers = [{ status: 502, body: 'bad gateway' }];
     const { holder, states } = watched();
     await holder.getNotifications();
-    expect(states).toEqual(['NotificationsLoading', 'NotificationsLoadded']);
+    expect(states).toEqual(['NotificationsLoading', 'NotificationsFailed']);
     expect(holder.notifications).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../data/json';
 import { UserRepository } from '../data/repositories/user';
 import {
+  NotificationsFailed,
   NotificationsInitial,
   NotificationsLoading,
   NotificationsLoadded,
@@ -21,10 +22,14 @@ export class NotificationsCubit extends StateHolder<NotificationsState> {
     try {
       this.emit(new NotificationsLoading());
       const received = await UserRepository.notifications();
+      if (received === null) {
+        this.emit(new NotificationsFailed());
+        return;
+      }
       this.notifications.push(...received);
       this.emit(new NotificationsLoadded());
     } catch {
-      // The repository gives a list whatever happens; nothing else here can fail.
+      // The repository gives a value whatever happens; nothing else here can fail.
     }
   }
 }

@@ -61,14 +61,35 @@ describe('SupportSubjectsCubit', () => {
     expect(holder.loadedSubjects).toBeNull();
   });
 
-  test('without a support token nothing is asked and the page learns why', async () => {
+  test('without a support token each opening asks for one once; still refused, the page learns why', async () => {
     await TinyDB.saveString('support_token', '');
+    answers['/support/api/auth/generate'] = [down];
     const holder = new SupportSubjectsCubit();
     const states = record(holder);
     await holder.loadSubjects();
     await holder.loadSubject(3);
     expect(states).toEqual(['NoSupportToken']);
-    expect(server.requests).toHaveLength(0);
+    // One request for a token per call, and nothing that needs one.
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/support/api/auth/generate',
+      '/support/api/auth/generate',
+    ]);
+  });
+
+  test('a token that could not be had at sign-out is had at the next opening, and the list follows', async () => {
+    await TinyDB.saveString('support_token', '');
+    answers['/support/api/auth/generate'] = [
+      { body: { message: 'success', payload: { token: 'anon-1', hash: 'u-1' } } },
+    ];
+    answers['/support/api/subjects/index'] = [pageOf(subject(1))];
+    const holder = new SupportSubjectsCubit();
+    const states = record(holder);
+    await holder.loadSubjects();
+    expect(states).toEqual(['DataLoaded']);
+    expect(server.requests.map((r) => [r.url, r.header('authorization')])).toEqual([
+      ['/support/api/auth/generate', undefined],
+      ['/support/api/subjects/index', 'Bearer anon-1'],
+    ]);
   });
 
   test('one subject: the first of the answer, kept when the list arrives afterwards', async () => {

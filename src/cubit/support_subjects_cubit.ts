@@ -19,6 +19,17 @@ export function hasSupportToken(): Promise<boolean> {
   return SupportRepository.hasToken();
 }
 
+/**
+ * `hasSupportToken`, asking for an anonymous token when none is held: the request made at the
+ * start or at a sign-out may have failed while the service was out, and support would otherwise
+ * stay shut until the next start. Called once per opening of a support screen, so a service
+ * still out costs one request per opening.
+ */
+async function obtainSupportToken(): Promise<boolean> {
+  if (await hasSupportToken()) return true;
+  return SupportRepository.anonymousToken();
+}
+
 /** The support subjects of one support page or direct ticket form. */
 export class SupportSubjectsCubit extends StateHolder<SupportSubjectsState> {
   /** The last good subject list; null until one arrives. */
@@ -31,7 +42,7 @@ export class SupportSubjectsCubit extends StateHolder<SupportSubjectsState> {
   }
 
   async loadSubjects(): Promise<void> {
-    if (!(await hasSupportToken())) {
+    if (!(await obtainSupportToken())) {
       this.emit(new NoSupportToken());
       return;
     }
@@ -46,7 +57,7 @@ export class SupportSubjectsCubit extends StateHolder<SupportSubjectsState> {
   }
 
   async loadSubject(id: number): Promise<void> {
-    if (!(await hasSupportToken())) {
+    if (!(await obtainSupportToken())) {
       this.emit(new NoSupportToken());
       return;
     }

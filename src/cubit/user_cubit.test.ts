@@ -7,8 +7,10 @@ import {
 import type { TextKey } from '../tools/stored_keys';
 import { TinyDB } from '../tools/tiny_db';
 import { config } from '../values/config';
+import { Requester } from '../data/requester/mobile/requester';
+import { createAppHolders } from './app_holders';
 import { UserCubit } from './user_cubit';
-import { NotLogged, UserReceived, type UserState } from './user_state';
+import { BadPassword, NotLogged, UserReceived, type UserState } from './user_state';
 
 /** Answers by path; anything not listed gets an empty object. */
 let routes: Record<string, (request: ReceivedRequest) => Answer>;
@@ -463,5 +465,116 @@ describe('leaving the voucher while its request is out', () => {
     ]);
     expect(holder.activationPending).toBe(false);
     expect(paths().filter((path) => path === '/api/v1/user/profile')).toHaveLength(2);
+  });
+});
+
+describe('the account after a renewal whose read failed', () => {
+  beforeEach(async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    await TinyDB.saveString('unique_id', 'QLV-SU-1001');
+    routes['/api/v1/user/activate/voucher'] = () => ({
+      body: { payload: { error_id: 0, new_expiration: '2024-05-01 23:59:59' } },
+    });
+  });
+  const profileReads = () => paths().filter((path) => path === '/api/v1/user/profile').length;
+
+  test('is outdated until a read succeeds; each showing reads once, never while a read runs', async () => {
+    const holder = new UserCubit();
+    await holder.getUser();
+    expect(holder.accountOutdated).toBe(false);
+    routes['/api/v1/user/profile'] = () => ({ status: 503, body: '' });
+    const settled = reaches(holder, 'UserReceived');
+    await holder.activateWithVoucher('12345678');
+    await settled;
+    expect(holder.accountOutdated).toBe(true);
+    expect(profileReads()).toBe(2);
+
+    // Two screens come into view together: one read.
+    const again = reaches(holder, 'UserReceived');
+    holder.catchUp();
+    holder.catchUp();
+    await again;
+    expect(profileReads()).toBe(3);
+    // Failed again: still outdated, and nothing more is asked until the next showing.
+    expect(holder.accountOutdated).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(profileReads()).toBe(3);
+
+    routes['/api/v1/user/profile'] = () => ({ body: profile('QLV-SU-1001') });
+    const current = reaches(holder, 'UserReceived');
+    holder.catchUp();
+    await current;
+    expect(holder.accountOutdated).toBe(false);
+    holder.catchUp();
+    expect(profileReads()).toBe(4);
+  });
+
+  test('a refused voucher, or a renewal whose read came, leaves nothing to catch up', async () => {
+    const holder = new UserCubit();
+    await holder.getUser();
+    const settled = reaches(holder, 'UserReceived');
+    await holder.activateWithVoucher('12345678');
+    await settled;
+    expect(holder.accountOutdated).toBe(false);
+
+    routes['/api/v1/user/activate/voucher'] = () => ({
+      body: { payload: { error_id: 1, message: 'wrong_pin' } },
+    });
+    routes['/api/v1/user/profile'] = () => ({ status: 503, body: '' });
+    const refused = reaches(holder, 'UserReceived');
+    await holder.activateWithVoucher('00000000');
+    await refused;
+    expect(holder.accountOutdated).toBe(false);
+    holder.catchUp();
+    expect(profileReads()).toBe(3);
+  });
+});
+
+describe('a token the backend refuses in other words', () => {
+  beforeEach(async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+  });
+
+  test.each(['Token has expired', 'Unauthenticated.', 'Invalid token'])(
+    'a 401 saying "%s" to the profile read signs out',
+    async (message) => {
+      const holder = new UserCubit();
+      await holder.getUser();
+      routes['/api/v1/user/profile'] = () => ({ status: 401, body: { message } });
+      await holder.getUser();
+      expect(holder.state).toBeInstanceOf(NotLogged);
+    },
+  );
+
+  test("a 401 to any signed-in call signs the application's account out at once", async () => {
+    const registry = createAppHolders({ start: false });
+    const holder = registry.lookup('UserCubit');
+    await holder.getUser();
+    expect(holder.state).toBeInstanceOf(UserReceived);
+    routes['/api/v1/user/subscriptions'] = () => ({
+      status: 401,
+      body: { message: 'Token has expired' },
+    });
+
+    await Requester.get('/user/subscriptions');
+
+    expect(holder.state).toBeInstanceOf(NotLogged);
+    expect(holder.user).toBeNull();
+  });
+});
+
+describe('a sign-in without a usable answer', () => {
+  test.each<[string, boolean, Answer]>([
+    ['refused', false, { body: { payload: { reason: 'bad_password' } } }],
+    ['answered without a token', false, { status: 422, body: { message: 'invalid' } }],
+    ['no body at all', true, { body: '' }],
+    ['a server error', true, { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['a server error in JSON', true, { status: 500, body: { message: 'Server Error' } }],
+  ])('%s: BadPassword, the service named as out: %s', async (_, unavailable, answer) => {
+    routes['/api/v1/auth/login'] = () => answer;
+    const holder = new UserCubit();
+    await holder.userLogin('demo', 'demo1234');
+    expect(holder.state).toBeInstanceOf(BadPassword);
+    expect(holder.signInUnavailable).toBe(unavailable);
   });
 });

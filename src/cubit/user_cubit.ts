@@ -1,6 +1,11 @@
 import type { User } from '../data/models/user';
 import { SupportRepository } from '../data/repositories/support';
-import { refusesToken, UserRepository, type SignInResult } from '../data/repositories/user';
+import {
+  refusesToken,
+  SIGN_IN_UNAVAILABLE,
+  UserRepository,
+  type SignInResult,
+} from '../data/repositories/user';
 import { TinyDB } from '../tools/tiny_db';
 import { TokenHolder } from '../tools/token_holder';
 import { StateHolder } from './state_holder';
@@ -24,11 +29,23 @@ export class UserCubit extends StateHolder<UserState> {
   activationCode = '';
   /** Whether a voucher activation is out and its outcome not yet in the three fields. */
   activationPending = false;
+  /**
+   * Whether the last sign-in failed for want of a usable answer (the service out), rather than
+   * by a refusal of what was typed. Read at `BadPassword`.
+   */
+  signInUnavailable = false;
 
   /** The account of the last UserReceived; null after NotLogged and when a sign-in starts. */
   private signedIn: User | null = null;
   /** Counts voucher activations, so that an answer the screen no longer waits for is dropped. */
   private activationAttempt = 0;
+  /**
+   * Whether the account was renewed after the profile last read: set by an accepted renewal,
+   * cleared by the next profile that comes.
+   */
+  private renewalUnread = false;
+  /** Whether a sign-in request is on its way. */
+  private signingIn = false;
 
   constructor() {
     super(new UserInitial());
@@ -42,6 +59,46 @@ export class UserCubit extends StateHolder<UserState> {
    */
   get readingStoredSession(): boolean {
     return this.state instanceof UserLoading && this.signedIn === null && TokenHolder.token !== '';
+  }
+
+  /**
+   * Whether the account last read is older than the last renewal (its read failed): screens
+   * that show the account show it as on its way, not as current.
+   */
+  get accountOutdated(): boolean {
+    return this.renewalUnread && this.signedIn !== null;
+  }
+
+  /** The account of the session shown signed in, also while it is being read again. */
+  get signedInAccount(): User | null {
+    return this.signedIn;
+  }
+
+  /**
+   * A renewal was accepted: the account is read again, and until a read succeeds the account
+   * last read counts as outdated.
+   */
+  renewed(): void {
+    this.renewalUnread = true;
+    void this.getUser();
+  }
+
+  /**
+   * Called when a screen that shows the account comes into view: reads the account again when a
+   * renewal came after the last read and no read is running. Once per showing, so a read that
+   * fails again waits for the next showing instead of looping.
+   */
+  catchUp(): void {
+    if (!this.accountOutdated || this.state instanceof UserLoading) return;
+    void this.getUser();
+  }
+
+  /** The backend refused the API token of a signed-in call: the session has ended. */
+  tokenRefused(): void {
+    if (this.signedIn === null && !(this.state instanceof UserReceived)) return;
+    this.user = null;
+    this.renewalUnread = false;
+    this.emit(new NotLogged());
   }
 
   override emit(state: UserState): void {
@@ -73,6 +130,7 @@ export class UserCubit extends StateHolder<UserState> {
       return;
     }
     this.user = user;
+    this.renewalUnread = false;
 
     // Without an identifier from the backend there is nothing to bind the support token to.
     const supportUnique = user.payload.supportUnique;
@@ -117,7 +175,8 @@ export class UserCubit extends StateHolder<UserState> {
         this.activationPending = false;
       }
       // Dropped or not, the voucher may have been spent: the account is read again.
-      void this.getUser();
+      if (result[0] === 'success') this.renewed();
+      else void this.getUser();
     } catch {
       if (attempt === this.activationAttempt) this.activationPending = false;
       this.emit(new BadFailed());
@@ -148,6 +207,20 @@ export class UserCubit extends StateHolder<UserState> {
     request: (uniqueId: string) => Promise<SignInResult>,
     username: string | null,
   ): Promise<void> {
+    // One sign-in at a time: a second tap before the first has left the form sends nothing.
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signInOnce(request, username);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signInOnce(
+    request: (uniqueId: string) => Promise<SignInResult>,
+    username: string | null,
+  ): Promise<void> {
     await TinyDB.saveString('login_type', 'ftth');
     // A new sign-in speaks for whichever account it names, not for the one before it.
     this.signedIn = null;
@@ -155,6 +228,7 @@ export class UserCubit extends StateHolder<UserState> {
     this.emit(new UserLoading());
     const result = await request(uniqueId);
     if (result.token === undefined) {
+      this.signInUnavailable = result.refusal === SIGN_IN_UNAVAILABLE;
       this.emit(new BadPassword());
       return;
     }

@@ -6,6 +6,7 @@ const PORTS = [
   'app_frame',
   'contrast',
   'device_info',
+  'error_report',
   'http_client',
   'launcher',
   'local_notifications',

@@ -9,6 +9,7 @@ import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
 import { fakeContrast } from '../platform/contrast/fake';
 import { fakeDeviceInformation } from '../platform/device_info/fake';
+import { fakeErrorReport } from '../platform/error_report/fake';
 import { fakeLauncher } from '../platform/launcher/fake';
 import { fakeLocalNotifications } from '../platform/local_notifications/fake';
 import { fakePreferenceStore } from '../platform/preference_store/fake';
@@ -82,6 +83,7 @@ beforeEach(() => {
   fakePushMessaging.reset();
   fakeLocalNotifications.reset();
   fakeDeviceInformation.reset();
+  fakeErrorReport.reset();
   fakeScreenCapture.reset();
   TinyDB.close();
   TokenHolder.token = '';

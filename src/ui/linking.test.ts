@@ -27,10 +27,19 @@ describe('the web addresses of the stack', () => {
     expect(Object.keys(PATHS).sort()).toEqual([...all].sort());
     const paths = all.map((name) => pathOf(stack('/', name)));
     expect(new Set(paths).size).toBe(all.length);
+    // The speed test's address is not the backend's page: they share the host on the web.
     for (const name of Object.keys(namedRoutes) as Name[]) {
-      expect(pathOf(stack('/', name))).toBe(name);
+      expect(pathOf(stack('/', name))).toBe(name === '/speed_test' ? '/internet_speed' : name);
     }
     expect(pathOf(stack('/'))).toBe('/');
+  });
+
+  test("no screen's address is one of the backend's own, on the host they share", () => {
+    // The pages the app opens from the backend's host, and its API.
+    const backend = ['speed_test', 'privacy', 'api'];
+    const all = [...Object.keys(namedRoutes), ...Object.keys(pushedScreens)] as Name[];
+    const firstParts = all.map((name) => pathOf(stack('/', name)).split('/')[1]);
+    expect(firstParts.filter((part) => backend.includes(part!))).toEqual([]);
   });
 
   test('what a screen was given never goes into its address', () => {

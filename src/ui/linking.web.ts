@@ -12,14 +12,17 @@ type State = NavigationState | PartialState<NavigationState>;
 
 /**
  * The address of every screen of the stack, so that the browser's back and forward walk it and a
- * reload opens the screen it shows. The named routes keep their own names.
+ * reload opens the screen it shows. The named routes keep their own names, except where the
+ * backend serves a page of its own at that address on the same host: a reload there would
+ * open the backend's bare page instead of the app's screen.
  */
 export const PATHS: { readonly [K in keyof RootStack]: string } = {
   '/': '',
   '/login': 'login',
   '/home': 'home',
   '/internet_usage': 'internet_usage',
-  '/speed_test': 'speed_test',
+  // The backend's speed-test page is "/speed_test/".
+  '/speed_test': 'internet_speed',
   '/support': 'support',
   '/recharge': 'recharge',
   '/activate': 'activate',

@@ -14,12 +14,21 @@ export function onOpen<P extends object>(load: () => Promise<ComponentType<P>>):
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A load that failed (the chunk did not come) is tried again at the next opening.
+        pending = null;
+        Lazy = makeLazy();
+        throw error;
+      },
+    ));
   loads.push(start);
-  const Lazy = lazy(() => start().then((component) => ({ default: component })));
+  const makeLazy = () => lazy(() => start().then((component) => ({ default: component })));
+  let Lazy = makeLazy();
   function OnOpen(props: P) {
     if (loaded !== null) {
       const Screen = loaded;

@@ -212,3 +212,5 @@ export const VERSION_LABEL = '1.1.4v';
 /** Announced versions above this block the app. */
 export const VERSION_GATE = 21;
 export const APP_TITLE = 'Qalvora Endusers';
+/** Whether this is a development build (the bundler's own flag), not a release. */
+export const DEVELOPMENT_BUILD = (globalThis as { __DEV__?: boolean }).__DEV__ === true;

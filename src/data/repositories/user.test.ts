@@ -76,9 +76,15 @@ describe('UserRepository sign-in', () => {
     ['no payload', { status: 401, body: { message: 'x' } }, { refusal: 'something_went_wrong' }],
     ['a payload without token', { body: { payload: {} } }, { refusal: 'something_went_wrong' }],
     ['an empty token', { body: { payload: { token: '' } } }, { refusal: 'something_went_wrong' }],
-    ['a number token', { body: { payload: { token: 5 } } }, { refusal: 'something_went_wrong' }],
-    ['a list payload', { body: { payload: ['t'] } }, { refusal: 'something_went_wrong' }],
-    ['an HTML page', { status: 500, body: '<html></html>' }, { refusal: 'something_went_wrong' }],
+    // What cannot be read, or a server error whatever it holds, says nothing of the password.
+    ['a number token', { body: { payload: { token: 5 } } }, { refusal: 'service_unavailable' }],
+    ['a list payload', { body: { payload: ['t'] } }, { refusal: 'service_unavailable' }],
+    ['an HTML page', { status: 500, body: '<html></html>' }, { refusal: 'service_unavailable' }],
+    [
+      'a server error in JSON',
+      { status: 503, body: { message: 'Service Unavailable', payload: { reason: 'x' } } },
+      { refusal: 'service_unavailable' },
+    ],
   ];
   test.each(outcomes)('an answer with %s', async (_, answer, result) => {
     server.route = () => answer;
@@ -86,10 +92,10 @@ describe('UserRepository sign-in', () => {
     await expect(UserRepository.newLogin('10.0.0.1', '')).resolves.toEqual(result);
   });
 
-  test('with nothing listening the sign-in fails', async () => {
+  test('with nothing listening the service is unavailable', async () => {
     jest.replaceProperty(config, 'apiBase', 'http://127.0.0.1:1/api/v1');
     await expect(UserRepository.login('u', 'p', '')).resolves.toEqual({
-      refusal: 'something_went_wrong',
+      refusal: 'service_unavailable',
     });
   });
 });

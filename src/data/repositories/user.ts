@@ -13,12 +13,18 @@ import { User } from '../models/user';
 import { Requester } from '../requester/mobile/requester';
 import { readOr } from './read';
 
-/** The failure of a sign-in that got no usable answer. */
+/** The failure of a sign-in answered without a token or a reason. */
 export const SIGN_IN_FAILED = 'something_went_wrong';
+/**
+ * The failure of a sign-in that got no usable answer: none at all, a server error (5xx) or one
+ * that cannot be read. It says nothing about the password, and is shown as the service being out.
+ */
+export const SIGN_IN_UNAVAILABLE = 'service_unavailable';
 
 /**
- * A sign-in's outcome: the API token, or the reason there is none (the backend's "reason", or
- * "something_went_wrong"). Kept apart so that no refusal can be taken for a token.
+ * A sign-in's outcome: the API token, or the reason there is none (the backend's "reason",
+ * "something_went_wrong" or "service_unavailable"). Kept apart so that no refusal can be taken
+ * for a token.
  */
 export type SignInResult =
   | { readonly token: string; readonly refusal?: undefined }
@@ -32,17 +38,18 @@ class SignInPayload extends Model({
 /** Only the payload of a sign-in answer is read. */
 class SignInAnswer extends Model({ payload: ['payload', model(SignInPayload)] }) {}
 
-/** An unreadable answer is a failed sign-in, like a missing token. */
-const FAILED_SIGN_IN: SignInResult = { refusal: SIGN_IN_FAILED };
+const UNAVAILABLE: SignInResult = { refusal: SIGN_IN_UNAVAILABLE };
 
 function signIn(path: string, body: JsonBody): Promise<SignInResult> {
   return readOr(async () => {
-    const payload = SignInAnswer.fromJson(answerObject(await Requester.post(path, body))).payload;
+    const { status, result } = await Requester.postWithStatus(path, body);
+    if (status === null || status >= 500) return UNAVAILABLE;
+    const payload = SignInAnswer.fromJson(answerObject(result)).payload;
     if (payload?.reason != null) return { refusal: payload.reason };
     // An empty token is no token: storing it would sign nobody in.
     if (payload?.token != null && payload.token !== '') return { token: payload.token };
-    return FAILED_SIGN_IN;
-  }, FAILED_SIGN_IN);
+    return { refusal: SIGN_IN_FAILED };
+  }, UNAVAILABLE);
 }
 
 export type VoucherStatus = 'success' | 'try_later' | 'wrong_pin';
@@ -130,15 +137,16 @@ export class UserRepository {
 
   /**
    * The signed-in subscriber's notifications, as the backend sent them: the "data" list of the
-   * first page. Any failure gives the empty list.
+   * first page; null when it could not be read, so that a failure is not shown as no
+   * notifications.
    */
-  static notifications(): Promise<JsonObject[]> {
+  static notifications(): Promise<JsonObject[] | null> {
     return readOr(async () => {
       const payload = answerObject(await Requester.get('/user/notifications?page=1')).payload;
       const data = isJsonObject(payload) ? payload.data : undefined;
       // Screens read keys of every item, so one item that is no object fails the whole list.
-      return Array.isArray(data) && data.every(isJsonObject) ? data : [];
-    }, []);
+      return Array.isArray(data) && data.every(isJsonObject) ? data : null;
+    }, null);
   }
 
   /**

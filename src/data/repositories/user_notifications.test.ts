@@ -40,9 +40,9 @@ describe('UserRepository.notifications', () => {
     ['an item that is no object', { body: { payload: { data: [items[0]!, 'x'] } } }],
     ['a null item', { body: { payload: { data: [null] } } }],
   ];
-  test.each(failures)('%s gives the empty list', async (_, answer) => {
+  test.each(failures)('%s is a failure (null), not an empty list', async (_, answer) => {
     server.route = () => answer;
-    await expect(UserRepository.notifications()).resolves.toEqual([]);
+    await expect(UserRepository.notifications()).resolves.toBeNull();
   });
 
   test('an empty "data" list is the empty list', async () => {
@@ -50,7 +50,7 @@ describe('UserRepository.notifications', () => {
     await expect(UserRepository.notifications()).resolves.toEqual([]);
   });
 
-  test('given arbitrary answers, gives exactly the sent list of objects or the empty list', async () => {
+  test('given arbitrary answers, gives exactly the sent list of objects or null', async () => {
     const item = fc.dictionary(
       fc.string(),
       fc.jsonValue({ maxDepth: 2 }),
@@ -81,13 +81,12 @@ describe('UserRepository.notifications', () => {
 
         const list = await UserRepository.notifications();
 
-        expect(Array.isArray(list)).toBe(true);
-        if (list.length > 0) {
-          nonEmpty++;
+        if (list === null) {
+          // Refused only for no list, or for an item that is no object.
+          if (Array.isArray(data)) expect(data.some((entry) => !isJsonObject(entry))).toBe(true);
+        } else {
+          if (list.length > 0) nonEmpty++;
           expect(list).toEqual(data);
-        } else if (Array.isArray(data) && data.length > 0) {
-          // A non-empty list may only be refused for an item that is no object.
-          expect(data.some((entry) => !isJsonObject(entry))).toBe(true);
         }
       }),
       { numRuns: 80 },

@@ -1,5 +1,6 @@
 import { httpClient } from '../../platform/http_client';
 import { parseOutsideJson } from '../../tools/outside_text';
+import { newRequestId } from '../../tools/request_id';
 import { decodeUtf8Strict } from '../../tools/utf8';
 import { config } from '../../values/config';
 import { isJsonObject, type JsonBody, type RequestResult } from '../json';
@@ -117,6 +118,14 @@ function connectionHeaders(): [string, string][] {
     : [];
 }
 
+/**
+ * The header that names one state-changing request. A connection that drops before its answer
+ * may make the platform's HTTP stack send the same request again (browsers and OkHttp do so on
+ * a reused connection); every copy carries the same value, so the server can serve it once and
+ * answer the repeats with the first answer.
+ */
+export const REQUEST_ID_HEADER = 'Idempotency-Key';
+
 /** A JSON request's result with the HTTP status it came with; null when no answer came. */
 export interface JsonExchange {
   status: number | null;
@@ -143,6 +152,8 @@ export async function sendJsonExchange(request: JsonRequest): Promise<JsonExchan
     if (request.method === 'POST') headers.push(['content-type', 'application/json']);
     headers.push(['Accept', 'application/json'], ...connectionHeaders());
     if (token !== '') headers.push(['Authorization', `Bearer ${token}`]);
+    // One per call, and a call is one press: a new press is a new request.
+    if (request.method === 'POST') headers.push([REQUEST_ID_HEADER, newRequestId()]);
 
     const answer = await sendTextRequest({
       method: request.method,

@@ -6,6 +6,7 @@ import { config } from '../../values/config';
 import { GeneralRequester } from './general/requester';
 import { JSON_ANSWER_MAX_BYTES, PAGE_ANSWER_MAX_BYTES, readCapped } from './http';
 import { Requester } from './mobile/requester';
+import { TokenRefusals } from './mobile/token_refusals';
 
 /** The header names the app set on its last request, in the order it set them. */
 function headerOrder(fetchSpy: jest.SpyInstance): string[] {
@@ -59,7 +60,13 @@ describe('Requester', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/v1/auth/login');
     expect(request.header('content-type')).toBe('application/json');
-    expect(headerOrder(fetchSpy)).toEqual(['content-type', 'Accept', 'Connection', 'User-Agent']);
+    expect(headerOrder(fetchSpy)).toEqual([
+      'content-type',
+      'Accept',
+      'Connection',
+      'User-Agent',
+      'Idempotency-Key',
+    ]);
     const expected = JSON.stringify({ username: 'علي', password: 'p@ss', remember: true, n: 3 });
     expect(request.body.equals(Buffer.from(expected, 'utf8'))).toBe(true);
   });
@@ -106,7 +113,68 @@ describe('Requester', () => {
   });
 });
 
+describe('a refused token', () => {
+  const refusals: [string, Answer][] = [
+    ['the usual message', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['another message', { status: 401, body: { message: 'Token has expired' } }],
+    ['no JSON at all', { status: 401, body: '<html>401</html>' }],
+  ];
+  test.each(refusals)(
+    'a 401 to a call that carried the token is the refusal whatever it says: %s',
+    async (_, answer) => {
+      const refused = jest.fn();
+      const stop = TokenRefusals.subscribe(refused);
+      await TinyDB.saveString('api_auth_token', 'tok-old');
+      server.route = () => answer;
+      try {
+        await expect(Requester.get('/user/subscriptions')).resolves.toEqual({
+          message: 'Unauthenticated.',
+        });
+        await expect(Requester.post('/user/activate/voucher', { pin: '1' })).resolves.toEqual({
+          message: 'Unauthenticated.',
+        });
+        expect(refused).toHaveBeenCalledTimes(2);
+      } finally {
+        stop();
+      }
+    },
+  );
+
+  test('a 401 without a token, or to a sign-in, is an answer like any other', async () => {
+    const refused = jest.fn();
+    const stop = TokenRefusals.subscribe(refused);
+    server.route = () => ({ status: 401, body: { message: 'Token has expired' } });
+    try {
+      await expect(Requester.get('/settings')).resolves.toEqual({ message: 'Token has expired' });
+      await TinyDB.saveString('api_auth_token', 'tok-old');
+      await expect(Requester.post('/auth/login', {})).resolves.toEqual({
+        message: 'Token has expired',
+      });
+      expect(refused).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
+  });
+});
+
 describe('both requesters', () => {
+  test('give each POST a request id of its own, and no GET one', async () => {
+    await Requester.post('/user/activate/voucher', { pin: '12345678' });
+    await Requester.post('/user/activate/voucher', { pin: '12345678' });
+    await GeneralRequester.post(`${server.origin}/support/api/requests/submit`, {});
+    await Requester.get('/settings');
+    const ids = server.requests.map((request) => request.header('idempotency-key'));
+    expect(
+      ids
+        .slice(0, 3)
+        .every((id) =>
+          /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/.test(id ?? ''),
+        ),
+    ).toBe(true);
+    expect(new Set(ids.slice(0, 3)).size).toBe(3);
+    expect(ids[3]).toBeUndefined();
+  });
+
   test('ask fetch to keep no cookies, whatever the server sets', async () => {
     server.route = () => ({
       headers: { 'set-cookie': 'session=abc; Path=/' },
@@ -180,7 +248,7 @@ describe('the web build', () => {
 
     await WebRequester.post('/auth/login', { username: 'u' });
 
-    expect(headerOrder(fetchSpy)).toEqual(['content-type', 'Accept']);
+    expect(headerOrder(fetchSpy)).toEqual(['content-type', 'Accept', 'Idempotency-Key']);
     expect(server.last.header('user-agent')).not.toBe('vendralux');
     expect(server.last.header('accept')).toBe('application/json');
   });

@@ -10,6 +10,7 @@ import { SettingsLoaded } from '../../cubit/settings_state';
 import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
 import { themed } from '../../values/themes';
+import { useAccountCatchUp } from '../account_catch_up';
 import { useAppNavigation } from '../navigation';
 import { ChoiceTile } from '../widgets/choice_tile';
 import { Decorative } from '../widgets/decorative';
@@ -34,6 +35,7 @@ export function DaysLoanActivate() {
   const settingsHolder = useAppHolder('SettingsCubit');
   const settings = useHolderState(settingsHolder);
   const user = useHolderState(useAppHolder('UserCubit'));
+  useAccountCatchUp();
   const offered =
     settings instanceof SettingsLoaded && settingsHolder.settings?.loanActivation === true;
   // Reading the account (again) is no reason to leave the loan: only an ended session is.

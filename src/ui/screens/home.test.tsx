@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { HomeFailed, HomeLoaded } from '../../cubit/home_state';
@@ -13,6 +13,8 @@ import { Home as HomeAnswer } from '../../data/models/home';
 import { DeviceInfoAdded } from '../../cubit/device_info_state';
 import { account, loadSettings, prepareHolders, renderWith } from '../../test/account_fixture';
 import { ariaState } from '../../test/aria';
+import { serveLoopback } from '../../test/loopback_server';
+import { TinyDB } from '../../tools/tiny_db';
 import { TokenHolder } from '../../tools/token_holder';
 import { pick } from '../../values/locale';
 import { HomeAds } from '../widgets/home_ads';
@@ -431,5 +433,48 @@ describe('what a change of state draws again', () => {
 
     expect(drawn()).toEqual(before);
     expect(screen.getAllByTestId('news-card')).toHaveLength(1);
+  });
+});
+
+describe('the summary after a renewal whose account read failed', () => {
+  const backend = serveLoopback();
+  const reads = () => backend.requests.filter((r) => r.url === '/api/v1/user/profile').length;
+  const connection = (state: boolean, expiration: string) => ({
+    state,
+    expiration,
+    profile: { id: 3, title: 'FTTH 50', price: '35,000', is_offer: false },
+  });
+
+  test('holds its frame instead of the old state, reads again at each showing, and shows the renewal once read', async () => {
+    await TinyDB.saveString('api_auth_token', 'tok-1');
+    signIn({ connection: connection(false, '2024-01-05 10:00:00') });
+    backend.route = () => ({ status: 503, body: '' });
+    await act(async () => {
+      holders.user.renewed();
+      await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserReceived));
+    });
+
+    renderWith(Home, holders, 'ar');
+    // Coming into view reads once more; failed again, the frame stays, never the old "expired".
+    await waitFor(() => expect(reads()).toBe(2));
+    await waitFor(() => expect(holders.user.state).toBeInstanceOf(UserReceived));
+    expect(screen.getByTestId('subscription-info-pending')).toBeOnTheScreen();
+    expect(screen.queryByTestId('subscription-info')).toBeNull();
+    expect(screen.queryByText('منتهي')).toBeNull();
+    expect(screen.queryByText('2024-1-5')).toBeNull();
+
+    backend.route = () => ({
+      body: { payload: { username: 'demo', connection: connection(true, '2024-02-04 10:00:00') } },
+    });
+    // Another page on top and back: one read for the new showing, which now succeeds.
+    fireEvent.press(screen.getByTestId('internet-usage-button'));
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    expect(await screen.findByTestId('subscription-info')).toHaveTextContent(/2024-2-4/);
+    expect(screen.getByText('فعال')).toBeOnTheScreen();
+    expect(reads()).toBe(3);
+    // Current again: showings read nothing more.
+    fireEvent.press(screen.getByTestId('internet-usage-button'));
+    fireEvent.press(screen.getByTestId('view-bar-back'));
+    expect(reads()).toBe(3);
   });
 });

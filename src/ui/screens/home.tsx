@@ -5,6 +5,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
 import { themed } from '../../values/themes';
+import { useAccountCatchUp } from '../account_catch_up';
 import { useAfterFirstPaint } from '../first_paint';
 import { ActivationType } from '../widgets/activation_type';
 import { CanLoginWidget } from '../widgets/can_login';
@@ -42,6 +43,7 @@ function HomePage() {
   useAppHolder('HomeCubit');
   useAppHolder('WelcomeInfoCubit');
   useAppHolder('DeviceInfoCubit');
+  useAccountCatchUp();
   const content = useAfterFirstPaint();
   return (
     <SlidingPanel panel={<ActivationType />} height={320} radius={30} testID="home-panel">
@@ -80,12 +82,14 @@ function HomeContent() {
 }
 
 /**
- * The account's summary for a signed-in user, its frame while a stored session's profile is on
- * its way; the line's connection for anyone else.
+ * The account's summary for a signed-in user; its frame while a stored session's profile is on
+ * its way, and while the account last read is older than a renewal; the line's connection for
+ * anyone else.
  */
 function Summary() {
   const userCubit = useAppHolder('UserCubit');
   const user = useHolderState(userCubit);
+  if (userCubit.accountOutdated) return <SubscriptionInfoPending />;
   if (user instanceof UserReceived) return <SubscriptionInfo />;
   return userCubit.readingStoredSession ? <SubscriptionInfoPending /> : <WelcomeInfo />;
 }

@@ -30,6 +30,7 @@ const texts = {
     password: 'Password',
     login: 'Login',
     error: 'Error: the password is incorrect',
+    unavailable: 'The service is not available at the moment, please try again later',
     success: 'You have logged in successfully!',
     terms: 'By using this app you are agreeing on our',
     privacy: 'Privacy policy',
@@ -42,6 +43,7 @@ const texts = {
     password: 'كلمة المرور',
     login: 'تسجيل الدخول',
     error: 'خطأ: كلمة المرور غير صحيحة',
+    unavailable: 'الخدمة غير متوفرة حالياً, الرجاء المحاولة في وقت لاحق',
     success: 'تم تسجيل الدخول بنجاح',
     terms: 'باستخدامك تطبيق قلفورا انت تقر بموافقتك على',
     privacy: 'بنود الاستخدام',
@@ -128,6 +130,18 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
       expect(screen.getByTestId('login-button')).toHaveTextContent(t.login);
       expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
     }
+  });
+
+  test.each([
+    ['no usable answer', true, 'unavailable'],
+    ['a refusal', false, 'error'],
+  ] as const)('a sign-in that failed by %s says so, with the form to try again', (_, out, line) => {
+    const holders = openLogin(locale);
+    holders.user.signInUnavailable = out;
+    emit(holders, new BadPassword());
+    expect(screen.getByTestId('login-error')).toHaveTextContent(t[line]);
+    expect(screen.queryByText(t[line === 'error' ? 'unavailable' : 'error'])).toBeNull();
+    expect(screen.getByTestId('login-button')).toBeTruthy();
   });
 
   test('after the registration: the success line, then, a second later, the profile and the close', async () => {

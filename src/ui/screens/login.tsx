@@ -21,6 +21,7 @@ import { LEFT_TO_RIGHT } from '../widgets/layout_direction';
 import { Loading } from '../widgets/loading';
 import { Logo } from '../widgets/logo';
 import { PrimaryButton } from '../widgets/primary_button';
+import { signInTexts } from '../widgets/sign_in_texts';
 
 /** How long the success line shows before the screen closes. */
 export const CLOSE_AFTER_MS = 1000;
@@ -117,8 +118,10 @@ export function Login() {
             testID="login-username"
           />
           {userState instanceof BadPassword && (
-            <Text style={styles.error}>
-              {tr('Error: the password is incorrect', 'خطأ: كلمة المرور غير صحيحة')}
+            <Text style={styles.error} role="alert" testID="login-error">
+              {userCubit.signInUnavailable
+                ? signInTexts.unavailable(tr)
+                : tr('Error: the password is incorrect', 'خطأ: كلمة المرور غير صحيحة')}
             </Text>
           )}
           <TextInput

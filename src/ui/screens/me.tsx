@@ -2,9 +2,10 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
-import { UserReceived } from '../../cubit/user_state';
+import { UserLoading, UserReceived } from '../../cubit/user_state';
 import type { Payload } from '../../data/models/user';
 import { TinyDB } from '../../tools/tiny_db';
+import { useAccountCatchUp } from '../account_catch_up';
 import { VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
@@ -23,18 +24,23 @@ const logoBlue = require('../../../assets/logo_blue.png') as ImageSourcePropType
 export function Account() {
   const styles = useStyles();
   const tr = useTr();
-  const userState = useHolderState(useAppHolder('UserCubit'));
+  const userCubit = useAppHolder('UserCubit');
+  const userState = useHolderState(userCubit);
+  useAccountCatchUp();
+  // While a signed-in account is read again its details stay: it is the same subscriber.
+  const account =
+    userState instanceof UserReceived
+      ? userState.user.payload
+      : userState instanceof UserLoading
+        ? (userCubit.signedInAccount?.payload ?? null)
+        : null;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="account">
       <NavViewHeader title={tr('Account details', 'تفاصيل الحساب')} />
       <Decorative>
         <Image source={logoBlue} style={styles.picture} testID="account-picture" />
       </Decorative>
-      {userState instanceof UserReceived && userState.user.payload !== null ? (
-        <AccountDetails account={userState.user.payload} />
-      ) : (
-        <MustLoginWidget />
-      )}
+      {account !== null ? <AccountDetails account={account} /> : <MustLoginWidget />}
     </ScrollView>
   );
 }

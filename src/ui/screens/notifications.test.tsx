@@ -99,8 +99,6 @@ describe('the notifications page', () => {
   test.each([
     ['an empty list', 'en', "You don't have any notifications yet", page([])],
     ['an empty list', 'ar', 'ليس لديك اشعارات حالياً', page([])],
-    ['a failed request', 'ar', 'ليس لديك اشعارات حالياً', { status: 500, body: 'down' }],
-    ['no payload', 'ar', 'ليس لديك اشعارات حالياً', { body: { message: 'Unauthenticated.' } }],
   ] as const)(
     '%s in %s shows the empty block to a signed-in user',
     async (_, locale, text, reply) => {
@@ -110,6 +108,18 @@ describe('the notifications page', () => {
       expect(screen.queryByTestId('notification-card')).toBeNull();
     },
   );
+
+  test.each([
+    ['a server error', { status: 500, body: 'down' }],
+    ['an answer without payload', { body: { message: 'Server Error' } }],
+    ['a list that is no list', { body: { payload: { data: 'x' } } }],
+  ] as const)('%s is told as unavailable, not as no notifications', async (_, reply) => {
+    answer = reply;
+    await showPage(signedIn(), 'ar');
+    expect(screen.getByText('غير متوفر')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-notifications')).toBeNull();
+    expect(screen.queryByTestId('notification-card')).toBeNull();
+  });
 
   test.each([
     ['nobody signed in', () => userIn(new NotLogged())],

@@ -4,7 +4,7 @@ import NoNotificationsPicture from '../../../assets/no_notifications.svg';
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
-import { NotificationsLoadded } from '../../cubit/notifications_state';
+import { NotificationsFailed, NotificationsLoadded } from '../../cubit/notifications_state';
 import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
@@ -47,7 +47,8 @@ function NotificationsContent({ user }: { user: UserState }) {
 
   return (
     <AccountList
-      loaded={state instanceof NotificationsLoadded}
+      loaded={state instanceof NotificationsLoadded || state instanceof NotificationsFailed}
+      failed={state instanceof NotificationsFailed}
       signedIn={user instanceof UserReceived}
       items={holder.notifications}
       renderItem={(item) => <NotificationCard notification={item} />}

@@ -82,12 +82,13 @@ describe('the support page', () => {
     expect(screen.queryByText('Previous Requests')).toBeNull();
   });
 
-  test('without a support token the page says it is unavailable and asks nothing', async () => {
+  test('without a support token the page asks for one once, and says unavailable while none comes', async () => {
     await TinyDB.saveString('support_token', '');
+    service.answers['auth/generate'] = [{ status: 503, body: '' }];
     renderScreen(SupportView);
     expect(await screen.findByText('غير متوفر')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(service.paths()).toEqual([]);
+    expect(service.paths()).toEqual(['auth/generate']);
   });
 
   test('the service down: failure forms, not loading indicators for ever', async () => {

@@ -219,6 +219,24 @@ describe('when the account read fails or the session ends', () => {
     expect(holders.user.state).toBeInstanceOf(UserReceived);
   });
 
+  test('opened again while the renewed account is still unread: read once, and no stale form', async () => {
+    voucher = accepted;
+    const first = renderWith(VoucherActivate, holders, 'ar');
+    profile = { status: 503, body: '' };
+    await activate('12345678');
+    await screen.findByText('تاريخ الانتهاء الجديد هو 2024-05-01 23:59:59');
+    first.unmount();
+    const reads = () => server.requests.filter((r) => r.url.endsWith('/user/profile')).length;
+    const before = reads();
+
+    renderWith(VoucherActivate, holders, 'ar');
+    expect(await screen.findByText('غير متوفر')).toBeOnTheScreen();
+    expect(reads()).toBe(before + 1);
+    expect(screen.queryByTestId('voucher-form')).toBeNull();
+    expect(screen.queryByText('منتهي')).toBeNull();
+    expect(screen.getByTestId('voucher-back')).toBeOnTheScreen();
+  });
+
   test('an unreachable backend: try later with the code e-1', async () => {
     const closed = await LoopbackServer.started();
     const origin = closed.origin;

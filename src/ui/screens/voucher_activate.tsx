@@ -8,6 +8,7 @@ import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, themed } from '../../values/themes';
+import { useAccountCatchUp } from '../account_catch_up';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { LabelText } from '../widgets/label_text';
@@ -32,6 +33,7 @@ export function VoucherActivate() {
   // However the screen is left (back gesture included), the next visit starts with the form,
   // even when the answer of an activation still out arrives later.
   useEffect(() => () => holder.clearActivation(), [holder]);
+  useAccountCatchUp();
 
   const back = (
     <PrimaryButton
@@ -81,6 +83,14 @@ export function VoucherActivate() {
         />
         {back}
         {code}
+      </>
+    );
+  } else if (holder.activationStatus === '' && holder.accountOutdated) {
+    // The account was renewed after the read shown: its state and date are not current.
+    body = (
+      <>
+        <DataFetchError />
+        {back}
       </>
     );
   } else {

@@ -17,6 +17,7 @@ import type { JsonObject } from '../../data/json';
 import { TinyDB } from '../../tools/tiny_db';
 import type { Locale } from '../../values/locale';
 import { account, prepareHolders, renderWith } from '../../test/account_fixture';
+import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { CanLoginWidget, LOGGED_NOTICE_MS } from './can_login';
 
 const texts = {
@@ -118,5 +119,39 @@ describe('the password-free sign-in panel', () => {
       jest.useRealTimers();
     }
     await expect(TinyDB.readBool('hide_logged_label')).resolves.toBe(true);
+  });
+});
+
+describe('a "Complete" that got no usable answer', () => {
+  const backend = serveLoopback();
+
+  test.each<[string, Answer]>([
+    ['no answer', { status: 503, body: '' }],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }],
+    ['garbage', { body: '<html>oops</html>' }],
+  ])('(%s) leaves a message and the button, and a second tap signs in', async (_, failure) => {
+    const holders = prepareHolders();
+    holders.welcome.info = { ...onTheNetwork };
+    holders.welcome.emit(loaded(onTheNetwork));
+    holders.user.emit(new NotLogged());
+    backend.route = () => failure;
+    renderWith(CanLoginWidget, holders, 'ar');
+
+    // Two taps before the first answer: one request.
+    fireEvent.press(screen.getByTestId('can-login-button'));
+    fireEvent.press(screen.getByTestId('can-login-button'));
+    expect(await screen.findByTestId('can-login-failed')).toHaveTextContent(
+      'الخدمة غير متوفرة حالياً, الرجاء المحاولة في وقت لاحق',
+    );
+    expect(screen.getByText('اكمال')).toBeTruthy();
+    expect(backend.requests.filter((r) => r.url.endsWith('/auth/new_login'))).toHaveLength(1);
+
+    backend.route = (request) =>
+      request.url.endsWith('/auth/new_login')
+        ? { body: { payload: { token: 'tok-1' } } }
+        : { body: { payload: { username: 'demo' } } };
+    fireEvent.press(screen.getByTestId('can-login-button'));
+    expect(await screen.findByText('تم تسجيل الدخول بنجاح')).toBeTruthy();
+    expect(backend.requests.filter((r) => r.url.endsWith('/auth/new_login'))).toHaveLength(2);
   });
 });

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
-import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
+import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import { WelcomeInfoLoaded } from '../../cubit/welcome_info_state';
 import { useTr } from '../../values/locale';
 import { Loading } from './loading';
 import { usePanelText } from './panel_text';
 import { PrimaryButton } from './primary_button';
+import { signInTexts } from './sign_in_texts';
 
 /** How long the notice of a completed sign-in stays. */
 export const LOGGED_NOTICE_MS = 5000;
@@ -52,6 +53,10 @@ export function CanLoginWidget() {
     );
   }
 
+  // No usable answer came (none, a server error, an unreadable one): the tap may be tried again.
+  // A refusal of the line stays without the button.
+  const failed = userState instanceof BadPassword && userCubit.signInUnavailable;
+
   const complete = () => {
     const address = welcomeState.info.framedIpAddress;
     void userCubit.newUserLogin(typeof address === 'string' ? address : '');
@@ -73,7 +78,12 @@ export function CanLoginWidget() {
           <Loading />
         </View>
       )}
-      {userState instanceof NotLogged && (
+      {failed && (
+        <Text style={panelText.lead} role="alert" testID="can-login-failed">
+          {signInTexts.unavailable(tr)}
+        </Text>
+      )}
+      {(userState instanceof NotLogged || failed) && (
         <PrimaryButton
           title={tr('Complete', 'اكمال')}
           onPress={complete}
