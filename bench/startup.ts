@@ -262,6 +262,7 @@ function quantile(values: readonly number[], q: number): number {
 
 /** "median (p10–p90)". */
 function spread(values: readonly number[]): string {
+  if (values.every((value) => Number.isNaN(value))) return '—';
   return `${median(values).toFixed(0)} ms (${quantile(values, 0.1).toFixed(0)}–${quantile(values, 0.9).toFixed(0)})`;
 }
 

@@ -2,6 +2,7 @@ import { httpClient } from '../../platform/http_client';
 import { decodeUtf8Strict } from '../../tools/utf8';
 import { config } from '../../values/config';
 import { isJsonObject, type JsonBody, type RequestResult } from '../json';
+import { takeEarlyAnswer } from './early_answers';
 
 export type Method = 'GET' | 'POST';
 
@@ -90,15 +91,19 @@ export async function sendTextRequest(request: TextRequest): Promise<TextAnswer>
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), config.requestTimeoutMs);
   try {
-    const response = await fetch(new URL(request.url).href, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      // The app keeps no cookies: the native fetch would otherwise keep them in a jar shared by
-      // every request of the app, and the browser would send the origin's own.
-      credentials: 'omit',
-      signal: abort.signal,
-    });
+    // The web page may have sent this very request while the scripts loaded; its answer is read
+    // here like any other, under the time-out the page gave it.
+    const early = await takeEarlyAnswer(request.method, request.url, request.headers, request.body);
+    const response = await (early ??
+      fetch(new URL(request.url).href, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        // The app keeps no cookies: the native fetch would otherwise keep them in a jar shared by
+        // every request of the app, and the browser would send the origin's own.
+        credentials: 'omit',
+        signal: abort.signal,
+      }));
     const bytes = await readCapped(response, request.maxBytes ?? JSON_ANSWER_MAX_BYTES);
     return { status: response.status, text: decodeUtf8Strict(bytes) };
   } finally {
