@@ -81,7 +81,7 @@ async function main(): Promise<void> {
     const ratio = mine.bytes / theirs.bytes;
     const within = ratio <= BUDGETS[platform];
     console.log(
-      `${LABELS[platform].padEnd(24)} ${kb(mine.bytes).padStart(10)} ${kb(theirs.bytes).padStart(10)} ${ratio.toFixed(2).padStart(6)} ≤ ${BUDGETS[platform].toFixed(1)}${within ? '' : '  OVER BUDGET'}`,
+      `${LABELS[platform].padEnd(24)} ${kb(mine.bytes).padStart(10)} ${kb(theirs.bytes).padStart(10)} ${ratio.toFixed(2).padStart(6)} ≤ ${BUDGETS[platform].toFixed(1)}${within ? `, room ${kb(BUDGETS[platform] * theirs.bytes - mine.bytes)}` : '  OVER BUDGET'}`,
     );
     if (!within)
       over.push(

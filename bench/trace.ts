@@ -133,7 +133,7 @@ class Maps {
 
   packageAt(url: string, line: number, column: number): string {
     const consumer = this.consumer(url);
-    if (consumer === null) return basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '');
+    if (consumer === null) return scriptName(url);
     const found = consumer.originalPositionFor({ line: line + 1, column });
     return found.source ? packageOf(found.source) : '(unmapped)';
   }
@@ -225,7 +225,9 @@ export function readTrace(
 }
 
 function scriptName(url: string): string {
-  return basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '.js');
+  const name = basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '.js');
+  // A script in the page itself goes by the page's address.
+  return name === '' || !name.endsWith('.js') ? 'the page (inline)' : name;
 }
 
 /** The total time of events, counting an event nested in another of the list once. */
