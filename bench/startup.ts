@@ -403,6 +403,11 @@ function printTraceTable(builds: { name: string; runs: TraceFigures[] }[]): void
   );
   keyed((f) => f.packages, 14);
   line(
+    'tasks of those commits, by package',
+    each((f) => sum(f.renderPackages)),
+  );
+  keyed((f) => f.renderPackages, 14);
+  line(
     'React commits up to the bar',
     builds.map((build) => median(build.runs.map((f) => f.commits.length)).toFixed(0)),
   );

@@ -93,6 +93,8 @@ export interface TraceFigures {
   evaluation: Map<string, number>;
   /** Samples during the evaluation of our scripts, by package (source maps), ms. */
   packages: Map<string, number>;
+  /** Samples in the tasks of React's commits up to the bar, by package, ms. */
+  renderPackages: Map<string, number>;
   /** React commits up to and including the one that put the bar in the page. */
   commits: Commit[];
   /** The passive effects flushed before a paint: commit end to their end, summed, ms. */
@@ -209,11 +211,19 @@ export function readTrace(
   }
 
   const forced = complete.filter((e) => e.name === 'Blink.ForcedStyleAndLayout.UpdateTime');
+  const commitTasks = commitMarks
+    .slice(0, barCommit < 0 ? commitMarks.length : barCommit + 1)
+    .map(taskAt)
+    .filter((task): task is TraceEvent => task !== undefined)
+    .filter((task, at, all) => all.indexOf(task) === at)
+    .map((task): [number, number] => [task.ts, task.ts + task.dur!]);
+  const maps = new Maps(exportDir);
   return {
     compile,
     lazyCompile,
     evaluation,
-    packages: samplesByPackage(events, pid, evaluating, new Maps(exportDir), ours),
+    packages: samplesByPackage(events, pid, evaluating, maps, ours),
+    renderPackages: samplesByPackage(events, pid, commitTasks, maps, ours),
     commits,
     effectsBeforePaint,
     forcedLayouts: { count: forced.length, ms: sumOutermost(forced) },
