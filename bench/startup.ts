@@ -438,6 +438,11 @@ function printTraceTable(builds: { name: string; runs: TraceFigures[] }[]): void
       return `${median(runs.map((r) => r.ms)).toFixed(0)} ms (${median(runs.map((r) => r.count)).toFixed(0)})`;
     }),
   );
+  line(
+    '  layout and style with a script on the stack, by its package',
+    each((f) => sum(f.forcedBy)),
+  );
+  keyed((f) => f.forcedBy, 8);
 }
 
 /** `--trace`: a few traced starts of each build, their traces written, the table printed. */

@@ -9,6 +9,8 @@ import { SourceMapConsumer, type RawIndexMap, type RawSourceMap } from 'source-m
 export const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
+  // The script's stack on a layout or style recalculation it forced.
+  'disabled-by-default-devtools.timeline.stack',
   'v8',
   'v8.execute',
   'disabled-by-default-v8.compile',
@@ -55,6 +57,7 @@ interface TraceEvent {
   tid: number;
   id?: string;
   args?: {
+    beginData?: { stackTrace?: CallFrame[] };
     data?: {
       url?: string;
       documentLoaderURL?: string;
@@ -101,6 +104,8 @@ export interface TraceFigures {
   effectsBeforePaint: number;
   /** Layout or style forced by script before the bar was painted. */
   forcedLayouts: { count: number; ms: number };
+  /** The same by the package of the innermost frame of ours on the script's stack, ms. */
+  forcedBy: Map<string, number>;
   /** Style recalculation before the bar was painted, ms. */
   styleRecalc: number;
   /** Longest main-thread task before the bar was painted, ms. */
@@ -191,6 +196,7 @@ export function readTrace(
       evaluating.push([e.ts, e.ts + e.dur!]);
     }
   }
+  const maps = new Maps(exportDir);
   const lazyCompile = sumOutermost(complete.filter((e) => e.name === 'V8.CompileCode'));
 
   const tasks = complete.filter((e) => e.name === 'RunTask');
@@ -211,13 +217,25 @@ export function readTrace(
   }
 
   const forced = complete.filter((e) => e.name === 'Blink.ForcedStyleAndLayout.UpdateTime');
+  const forcedBy = new Map<string, number>();
+  for (const e of complete) {
+    if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
+    // The timeline's stack frames count lines and columns from 1.
+    const frame = e.args?.beginData?.stackTrace?.find((each) => ours(each.url));
+    if (frame === undefined) continue;
+    const name = maps.packageAt(
+      frame.url!,
+      (frame.lineNumber ?? 1) - 1,
+      (frame.columnNumber ?? 1) - 1,
+    );
+    add(forcedBy, name, ms(e.dur!));
+  }
   const commitTasks = commitMarks
     .slice(0, barCommit < 0 ? commitMarks.length : barCommit + 1)
     .map(taskAt)
     .filter((task): task is TraceEvent => task !== undefined)
     .filter((task, at, all) => all.indexOf(task) === at)
     .map((task): [number, number] => [task.ts, task.ts + task.dur!]);
-  const maps = new Maps(exportDir);
   return {
     compile,
     lazyCompile,
@@ -227,6 +245,7 @@ export function readTrace(
     commits,
     effectsBeforePaint,
     forcedLayouts: { count: forced.length, ms: sumOutermost(forced) },
+    forcedBy,
     styleRecalc: sumOutermost(complete.filter((e) => e.name === 'UpdateLayoutTree')),
     longestTask: Math.max(0, ...tasks.map((t) => ms(t.dur!))),
     inserted: from(inserted),
