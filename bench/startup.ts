@@ -1,6 +1,13 @@
 // Start-up of the web build against a blank app of the same SDK: `npm run bench:startup`.
 //
 //   tsx bench/startup.ts [--runs 15] [--latency 150] [--waterfall] [--dist DIR] [--against DIR]
+//   tsx bench/startup.ts --trace [--runs 3] [--dist DIR] [--against DIR]
+//
+// `--trace` records a few starts of each build in Chromium traces (written to a temporary folder)
+// instead, and prints where the main thread's time went before the shell: compile and evaluation
+// by script, evaluation by package (the profiler's samples through the source maps of an export
+// made with them, as the bench's own is), React's commits up to the bar, passive effects flushed
+// before a paint, style recalculation and forced layouts (`bench/trace.ts`).
 //
 // `--against DIR` also times another web export of ours (say, the previous commit's, made the
 // same way), in the same runs, and prints our figures as ratios to its own.
@@ -27,6 +34,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { BLANK_TEXT_ID } from './blank_app';
+import { MARK, readTrace, TRACE_CATEGORIES, TRACE_HOOKS, type TraceFigures } from './trace';
 import { chromiumPath, serveFolder, startSimulator, stopSimulator, webBuilds } from './web_builds';
 
 const args = process.argv.slice(2);
@@ -94,10 +102,12 @@ function observer(markers: readonly string[]): string {
     for (const marker of markers) {
       if (marker in bench.inserted || document.querySelector(marker) === null) continue;
       bench.inserted[marker] = performance.now();
+      if (marker === markers[0]) performance.mark(${JSON.stringify(MARK.inserted)});
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           bench.painted[marker] = performance.now();
+          if (marker === markers[0]) performance.mark(${JSON.stringify(MARK.painted)});
           // The bench hears this through the protocol's console events: waiting on a function
           // instead would load the driver's own script into the page while it starts.
           if (markers.every((each) => each in bench.painted))
@@ -252,6 +262,7 @@ function quantile(values: readonly number[], q: number): number {
 
 /** "median (p10–p90)". */
 function spread(values: readonly number[]): string {
+  if (values.every((value) => Number.isNaN(value))) return '—';
   return `${median(values).toFixed(0)} ms (${quantile(values, 0.1).toFixed(0)}–${quantile(values, 0.9).toFixed(0)})`;
 }
 
@@ -300,9 +311,168 @@ function servedBuild(first: string): { folder: string; serve: (dir: string) => v
   };
 }
 
+/** One start recorded in a Chromium trace, written to `file`, and its figures. */
+async function tracedStart(
+  browser: Browser,
+  url: string,
+  markers: readonly string[],
+  exportDir: string | null,
+  file: string,
+): Promise<TraceFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: TRACE_HOOKS });
+    await page.addInitScript({ content: observer(markers) });
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text() === PAINTED_SIGNAL,
+      timeout: 60_000,
+    });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES, path: file });
+    await page.goto(url, { waitUntil: 'commit' });
+    await painted;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
+      { traceEvents: Parameters<typeof readTrace>[0] } | Parameters<typeof readTrace>[0];
+    return readTrace('traceEvents' in trace ? trace.traceEvents : trace, url, exportDir);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The table of `--trace`: each figure's median over the starts of each build. */
+function printTraceTable(builds: { name: string; runs: TraceFigures[] }[]): void {
+  const columns = builds.map((build) => build.name);
+  const line = (figure: string, values: string[]) =>
+    console.log(`${figure.padEnd(46)} ${values.map((value) => value.padStart(12)).join(' ')}`);
+  const each = (pick: (figures: TraceFigures) => number) =>
+    builds.map((build) => `${median(build.runs.map(pick)).toFixed(0)} ms`);
+  const keyed = (pick: (figures: TraceFigures) => Map<string, number>, limit: number) => {
+    const totals = new Map<string, number>();
+    for (const build of builds)
+      for (const figures of build.runs)
+        for (const [key, value] of pick(figures)) totals.set(key, (totals.get(key) ?? 0) + value);
+    const keys = [...totals].sort((a, b) => b[1] - a[1]).slice(0, limit);
+    for (const [key] of keys)
+      line(
+        `  ${key}`,
+        each((figures) => pick(figures).get(key) ?? 0),
+      );
+  };
+  const sum = (map: Map<string, number>) => [...map.values()].reduce((a, b) => a + b, 0);
+  console.log(
+    `\nWhere the main thread's time went before the shell, at ${CPU_SLOWDOWN}× CPU, no added latency (median of ${builds[0]!.runs.length} traced starts each)`,
+  );
+  line('figure', columns);
+  line(
+    'bar painted (blank: its text)',
+    each((f) => f.painted),
+  );
+  line(
+    'bar put in the page',
+    each((f) => f.inserted),
+  );
+  line(
+    'longest task before it',
+    each((f) => f.longestTask),
+  );
+  line(
+    'script compile on the main thread',
+    each((f) => sum(f.compile)),
+  );
+  keyed((f) => f.compile, 4);
+  line(
+    'lazy function compile on the main thread',
+    each((f) => f.lazyCompile),
+  );
+  line(
+    'script evaluation',
+    each((f) => sum(f.evaluation)),
+  );
+  keyed((f) => f.evaluation, 4);
+  line(
+    'evaluation by package (profiler samples)',
+    each((f) => sum(f.packages)),
+  );
+  keyed((f) => f.packages, 14);
+  line(
+    'tasks of those commits, by package',
+    each((f) => sum(f.renderPackages)),
+  );
+  keyed((f) => f.renderPackages, 14);
+  line(
+    'React commits up to the bar',
+    builds.map((build) => median(build.runs.map((f) => f.commits.length)).toFixed(0)),
+  );
+  const most = Math.max(...builds.flatMap((build) => build.runs.map((f) => f.commits.length)));
+  for (let i = 0; i < most; i++) {
+    line(
+      `  commit ${i + 1}: its task (ends at)`,
+      builds.map((build) => {
+        const commits = build.runs.map((f) => f.commits[i]).filter((c) => c !== undefined);
+        if (commits.length === 0) return '';
+        const task = median(commits.map((c) => c.task)).toFixed(0);
+        return `${task} (${median(commits.map((c) => c.at)).toFixed(0)})`;
+      }),
+    );
+  }
+  line(
+    'passive effects flushed before a paint',
+    each((f) => f.effectsBeforePaint),
+  );
+  line(
+    'style recalculation',
+    each((f) => f.styleRecalc),
+  );
+  line(
+    'forced style and layout (count)',
+    builds.map((build) => {
+      const runs = build.runs.map((f) => f.forcedLayouts);
+      return `${median(runs.map((r) => r.ms)).toFixed(0)} ms (${median(runs.map((r) => r.count)).toFixed(0)})`;
+    }),
+  );
+  line(
+    '  layout and style with a script on the stack, by its package',
+    each((f) => sum(f.forcedBy)),
+  );
+  keyed((f) => f.forcedBy, 8);
+}
+
+/** `--trace`: a few traced starts of each build, their traces written, the table printed. */
+async function traceMode(
+  browser: Browser,
+  served: { serve: (dir: string) => void },
+  builds: { name: string; dir: string | null; url: string; markers: readonly string[] }[],
+  runs: number,
+): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'qalvora-traces-'));
+  const figures = builds.map((build) => ({ name: build.name, runs: [] as TraceFigures[] }));
+  for (let round = 0; round < runs; round++) {
+    const order = round % 2 ? [...builds.keys()].reverse() : [...builds.keys()];
+    for (const at of order) {
+      const build = builds[at]!;
+      if (build.dir !== null) served.serve(build.dir);
+      const file = join(folder, `${build.name}-${round + 1}.json`);
+      figures[at]!.runs.push(await tracedStart(browser, build.url, build.markers, build.dir, file));
+    }
+    process.stderr.write(`\rtraced starts: ${round + 1}/${runs}`);
+  }
+  process.stderr.write('\n');
+  printTraceTable(figures);
+  console.log(`\ntraces (open in chrome://tracing or the Performance panel): ${folder}`);
+}
+
 async function main(): Promise<void> {
   const builds = await webBuilds(
     args.includes('--dist') ? resolve(option('--dist', 'dist')) : null,
+    { sourceMaps: args.includes('--trace') },
   );
   const againstDir = args.includes('--against') ? resolve(option('--against', 'dist')) : null;
   const served = servedBuild(builds.ours);
@@ -350,6 +520,22 @@ async function main(): Promise<void> {
     },
   ];
   try {
+    if (args.includes('--trace')) {
+      const tracedBuilds = [
+        { name: 'ours', dir: builds.ours, url: oursUrl, markers: OURS.slice(0, 1) },
+        ...(againstDir === null
+          ? []
+          : [{ name: 'against', dir: againstDir, url: oursUrl, markers: OURS.slice(0, 1) }]),
+        { name: 'blank', dir: null, url: blankUrl, markers: BLANK },
+      ];
+      // One unmeasured start of each first: the servers' and the browser's first-use costs.
+      for (const build of tracedBuilds) {
+        if (build.dir !== null) served.serve(build.dir);
+        await sample(browser, build.url, build.markers, 0);
+      }
+      await traceMode(browser, served, tracedBuilds, Number(option('--runs', '3')));
+      return;
+    }
     // One warm-up of each, unmeasured: the servers' and the browser's first-use costs.
     await sample(browser, oursUrl, OURS, 0);
     await sample(browser, blankUrl, BLANK, 0);

@@ -12,9 +12,12 @@ import { buildBlankApp, ROOT, run, tempFolder } from './blank_app';
 
 /**
  * Our web export (made against the simulator's ports, unless `given`) and the blank app's,
- * built side by side.
+ * built side by side; `sourceMaps` writes ours with its maps, which attribute time to packages.
  */
-export async function webBuilds(given: string | null): Promise<{ ours: string; blank: string }> {
+export async function webBuilds(
+  given: string | null,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<{ ours: string; blank: string }> {
   const ours = given ?? join(tempFolder('ours-web'), 'dist');
   const [blank] = await Promise.all([
     buildBlankApp(['web']),
@@ -22,7 +25,15 @@ export async function webBuilds(given: string | null): Promise<{ ours: string; b
       ? Promise.resolve()
       : run(
           'node',
-          ['scripts/sim_env.mjs', 'npx', 'tsx', 'scripts/export_web.ts', '--output-dir', ours],
+          [
+            'scripts/sim_env.mjs',
+            'npx',
+            'tsx',
+            'scripts/export_web.ts',
+            '--output-dir',
+            ours,
+            ...(sourceMaps ? ['--source-maps'] : []),
+          ],
           ROOT,
           { ...process.env, CI: '1' },
         ),

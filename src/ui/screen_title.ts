@@ -16,6 +16,16 @@ export function documentTitle(tr: Translate, screen: string | undefined): string
 export function useScreenTitle(title: string | null): void {
   const navigation = useNavigation();
   useEffect(() => {
-    if (title !== null) navigation.setOptions({ title });
+    if (title === null) return undefined;
+    // Naming the screen renders the navigator again: done in the task after the next frame, it
+    // stays out of the commit that paints the page it names.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => navigation.setOptions({ title }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [navigation, title]);
 }

@@ -57,17 +57,33 @@ function parsed(address: string): URL | null {
   }
 }
 
+/**
+ * The one rule for addresses: https, or, when `loopbackToo`, http on a loopback host.
+ * Self-contained, since the web page's start-up script carries its source.
+ */
+export function safeAddressRule(address: string, loopbackToo: boolean): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return (
+    loopbackToo &&
+    url.protocol === 'http:' &&
+    ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)
+  );
+}
+
 /** True when `address` is https, or http on a loopback host. */
 function isHttpsOrLoopback(address: string): boolean {
-  const url = parsed(address);
-  if (url === null) return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+  return safeAddressRule(address, true);
 }
 
 /** True when `address` is an https address. */
 export function isHttpsAddress(address: string): boolean {
-  return parsed(address)?.protocol === 'https:';
+  return safeAddressRule(address, false);
 }
 
 /**
@@ -76,7 +92,7 @@ export function isHttpsAddress(address: string): boolean {
  * would otherwise talk in the clear to whatever listens on the phone's own loopback.
  */
 export function isSafeAddress(address: string): boolean {
-  return config.pointsAtSimulator ? isHttpsOrLoopback(address) : isHttpsAddress(address);
+  return safeAddressRule(address, config.pointsAtSimulator);
 }
 
 /**

@@ -5,6 +5,7 @@ import { SupportChat } from '../models/support_chat';
 import { SupportRequests } from '../models/support_requests';
 import { type Data as Subject, SupportSubjects } from '../models/support_subjects';
 import { SupportTokenGenerate } from '../models/support_token_generate';
+import { ANONYMOUS_TOKEN_BODY, ANONYMOUS_TOKEN_PATH } from '../requester/early_answers';
 import { GeneralRequester } from '../requester/general/requester';
 import { readOr as read } from './read';
 
@@ -85,7 +86,9 @@ export class SupportRepository {
   /** An anonymous token for this installation. */
   static generateAuth(supportApi: string): Promise<SupportTokenGenerate | null> {
     return read(async () => {
-      const result = await post(usable(supportApi), 'auth/generate', { source: 'mobile' });
+      const result = await post(usable(supportApi), ANONYMOUS_TOKEN_PATH, {
+        ...ANONYMOUS_TOKEN_BODY,
+      });
       return SupportTokenGenerate.fromJson(answerObject(result));
     }, null);
   }

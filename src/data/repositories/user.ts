@@ -10,6 +10,7 @@ import { Activations } from '../models/activations';
 import { Model, model, text } from '../models/codec';
 import { ConfigSettings } from '../models/config_settings';
 import { User } from '../models/user';
+import { SETTINGS_PATH } from '../requester/early_answers';
 import { Requester } from '../requester/mobile/requester';
 import { readOr } from './read';
 
@@ -130,7 +131,7 @@ export class UserRepository {
 
   static settings(): Promise<ConfigSettings | null> {
     return readOr(
-      async () => ConfigSettings.fromJson(answerObject(await Requester.get('/settings'))),
+      async () => ConfigSettings.fromJson(answerObject(await Requester.get(SETTINGS_PATH))),
       null,
     );
   }

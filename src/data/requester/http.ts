@@ -4,6 +4,7 @@ import { newRequestId } from '../../tools/request_id';
 import { decodeUtf8Strict } from '../../tools/utf8';
 import { config } from '../../values/config';
 import { isJsonObject, type JsonBody, type RequestResult } from '../json';
+import { takeEarlyAnswer } from './early_answers';
 
 export type Method = 'GET' | 'POST';
 
@@ -92,15 +93,25 @@ export async function sendTextRequest(request: TextRequest): Promise<TextAnswer>
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), config.requestTimeoutMs);
   try {
-    const response = await httpClient.fetch(new URL(request.url).href, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      // The app keeps no cookies: the native fetch would otherwise keep them in a jar shared by
-      // every request of the app, and the browser would send the origin's own.
-      credentials: 'omit',
-      signal: abort.signal,
-    });
+    // The web page may have sent this very request while the scripts loaded; its answer is read
+    // here like any other, under the time-out the page gave it. The page's copy carries no
+    // request id, which is made for each call and so cannot be known beforehand.
+    const early = await takeEarlyAnswer(
+      request.method,
+      request.url,
+      request.headers.filter(([name]) => name !== REQUEST_ID_HEADER),
+      request.body,
+    );
+    const response = await (early ??
+      httpClient.fetch(new URL(request.url).href, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        // The app keeps no cookies: the native fetch would otherwise keep them in a jar shared by
+        // every request of the app, and the browser would send the origin's own.
+        credentials: 'omit',
+        signal: abort.signal,
+      }));
     const bytes = await readCapped(response, request.maxBytes ?? JSON_ANSWER_MAX_BYTES);
     return { status: response.status, text: decodeUtf8Strict(bytes) };
   } finally {

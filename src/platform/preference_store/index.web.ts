@@ -1,3 +1,4 @@
+import { WEB_KEY_PREFIX } from './keys';
 import type { PreferenceStore } from './types';
 import type { StandsIn } from '../contract';
 import type * as Web from './index.web';
@@ -5,8 +6,7 @@ import type * as Native from './index';
 
 export type { PreferenceStore } from './types';
 
-// Keys are prefixed so the app's entries cannot collide with anything else on the origin.
-const prefix = 'qalvora.';
+const prefix = WEB_KEY_PREFIX;
 
 // Async, so a storage that throws (denied, full, private mode) rejects like the secure store.
 const localStore: PreferenceStore = {
