@@ -232,8 +232,9 @@ const useStyles = themed((p) =>
     title: { ...BOLD, flex: 1, color: p.onFill },
     logo: { width: 50, height: 50 },
     body: { padding: 15 },
-    // The short texts and hints stand at the end edge of the dialog, one below the other.
-    column: { alignItems: 'flex-end', gap: 8 },
+    // One below the other across the dialog: each label on the right, the reading side of the
+    // gateway's texts, over the field it names.
+    column: { alignItems: 'stretch', gap: 8 },
     text: { fontFamily: APP_FONT, fontSize: 15, color: p.text, ...RTL.start },
     // A field's typed text and hint, on the right as well.
     input: RTL.inputStart,

@@ -4,7 +4,7 @@ import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/u
 import type { JsonObject } from '../../data/json';
 import { account, prepareHolders, renderWith, type Holders } from '../../test/account_fixture';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
-import { isolated } from '../../tools/bidi';
+import { isolated } from '../../tools/isolates';
 import { pick } from '../../values/locale';
 import { formatAmount, statusResolver } from './activation_history_view';
 import { ActivationsHistory } from './activations_history';

@@ -26,6 +26,7 @@ import { useTextSides } from '../widgets/text_sides';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { StateMark } from '../widgets/state_mark';
 import { ViewBar } from '../widgets/view_header';
 import { EntryPicture } from './subscriptions';
 import { Webview } from './webview';
@@ -100,6 +101,15 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
   ) {
     area = (
       <View style={styles.result}>
+        <StateMark
+          outcome={
+            state instanceof SubscriptionOnlinePaymentCompleted
+              ? 'done'
+              : holder.unconfirmed
+                ? 'unconfirmed'
+                : 'failed'
+          }
+        />
         <LabelText
           text={
             state instanceof SubscriptionOnlinePaymentCompleted

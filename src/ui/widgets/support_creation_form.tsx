@@ -15,6 +15,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
+import { StateMark } from './state_mark';
 import { NO_FIELD_OUTLINE } from './field_outline';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
@@ -80,6 +81,7 @@ export function SupportCreationForm({ subject, extra }: { subject: Subject; extr
   if (state instanceof DataSubmitted || state instanceof DataFailed) {
     return (
       <View style={styles.result}>
+        <StateMark outcome={state instanceof DataSubmitted ? 'done' : 'failed'} />
         <View style={styles.resultText}>
           <LabelText
             size={24}

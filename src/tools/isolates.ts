@@ -1,0 +1,23 @@
+// The app's own directional isolates. They mark a run of the app's making; the controls that
+// outside text may carry are taken out of it before it is shown, these stay.
+const LRI = '\u2066';
+const FSI = '\u2068';
+const PDI = '\u2069';
+const NO_BREAK_SPACE = '\u00A0';
+
+/**
+ * `text` as a run of its own inside a line, kept whole: its spaces do not break, so it never
+ * wraps across lines, and it does not reorder what stands around it.
+ *
+ * - "ltr": a date, a time, an amount, a phone number or a code. It reads left to right as it is
+ *   written whatever the line around it: "2027-01-30 23:59:59" after Arabic words stays that,
+ *   not "30-01-2027" with the time on the next line (the Arabic before it would otherwise make
+ *   its digits Arabic numbers for the bidi algorithm).
+ * - "auto" (the first strong letter decides): a Latin name (a payment type, a model) inside an
+ *   Arabic line keeps its own order, and marks that end it ("..") stay at its end.
+ *
+ * For short runs only: a run that does not fit its line is not broken.
+ */
+export function isolated(text: string, direction: 'auto' | 'ltr' = 'auto'): string {
+  return (direction === 'ltr' ? LRI : FSI) + text.replace(/ /g, NO_BREAK_SPACE) + PDI;
+}
