@@ -307,7 +307,12 @@ test.describe('renewal from the home page', () => {
     await expect(expiry).toBeVisible();
     await expect(page.getByText('تم تفعيل حسابك بنجاح', { exact: false })).toBeVisible();
     await shots.take('voucher-success');
-    const written = (await expiry.textContent())!.replace('تاريخ الانتهاء الجديد هو ', '');
+    // The backend's date and time as it wrote them, one left-to-right run that does not break.
+    const text = (await expiry.textContent())!;
+    expect(text).toMatch(
+      /^تاريخ الانتهاء الجديد هو \u2066\d{4}-\d{2}-\d{2}\u00a0\d{2}:\d{2}:\d{2}\u2069$/,
+    );
+    const written = text.slice('تاريخ الانتهاء الجديد هو \u2066'.length, -1);
 
     await page.getByTestId('voucher-back').click();
     await expect(summary).toContainText('فعال');

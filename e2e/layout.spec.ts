@@ -235,6 +235,8 @@ test.describe('right-to-left layout', () => {
           expect(text.y).toBeGreaterThanOrEqual(frame.y);
         }
         expect(frame.height).toBeGreaterThanOrEqual(250);
+        // Over the bottom of the picture only, below its art (its upper three fifths).
+        expect(title.y).toBeGreaterThanOrEqual(frame.y + 0.6 * frame.height - 1);
       }
     });
   }
@@ -270,7 +272,7 @@ test.describe('right-to-left layout', () => {
       'فايبر 50 ميغا',
       '\u2068ZainCash\u2069',
       'د.ع.35,000',
-      expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/),
+      expect.stringMatching(/^\u2066\d{4}-\d{1,2}-\d{1,2}\u2069$/),
     ]);
   });
 
@@ -423,10 +425,13 @@ const walletCode = async (page: Page, sim: Sim) => {
 const LONG_LINE =
   'العنوان https://www.qalvora.example/support/tickets/attachments/router-photo-0001.jpg كلمةطويلةجداًبلامسافاتبينحروفهاأبداًأبداً';
 
+/** A screen the layout is measured on: how to bring it up, and what shows once it is there. */
 const layoutScreens: {
   name: string;
   open: (page: Page, sim: Sim) => Promise<unknown>;
   ready: (page: Page) => Locator;
+  /** Only the texts inside this (a panel drawn over the page); all of them when absent. */
+  region?: string;
 }[] = [
   {
     name: 'home signed out',
@@ -628,9 +633,9 @@ const layoutScreens: {
     name: 'ticket sent',
     open: async (page, sim) => {
       await signedInTab(page, sim, 'الدعم');
-      await page.getByTestId('subject-card').filter({ hasText: 'مشكلة في الاتصال' }).click();
-      for (const field of await page.getByTestId('form-field').all()) await field.fill('المنصور');
-      await page.getByTestId('form-message').fill('الانترنت مقطوع منذ الصباح');
+      // A subject whose form is the message alone.
+      await page.getByTestId('subject-card').filter({ hasText: 'استفسار عام' }).click();
+      await page.getByTestId('form-message').fill('متى تنتهي الباقة؟');
       await page.getByTestId('form-send').click();
     },
     ready: (page) => page.getByTestId('state-mark-done'),
@@ -691,4 +696,120 @@ test.describe('every screen at every text size and width', () => {
       }
     });
   }
+});
+
+/** The boxes of the pieces of the first isolated run in `element`'s text, in text order. */
+function isolatedPieces(line: Locator): Promise<{ text: string; rects: DOMRect[] }[]> {
+  return line.evaluate((element) => {
+    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE)!;
+    const text = node.textContent ?? '';
+    const start = text.search(/[\u2066\u2068]/) + 1;
+    const end = text.indexOf('\u2069', start);
+    return [...text.slice(start, end).matchAll(/[^\s,:\-.]+/g)].map((piece) => {
+      const range = document.createRange();
+      range.setStart(node, start + piece.index);
+      range.setEnd(node, start + piece.index + piece[0].length);
+      return { text: piece[0], rects: [...range.getClientRects()].map((rect) => rect.toJSON()) };
+    });
+  });
+}
+
+test.describe('dates, times and amounts in right-to-left text', () => {
+  test('the new expiry after a voucher reads as the backend wrote it, left to right, on one line at every size', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await voucherWith(page, sim, '12345678');
+    const line = page.getByText(/^تاريخ الانتهاء الجديد هو /);
+    await expect(line).toBeVisible();
+    for (const size of SIZES) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await largerText(page, size.scale);
+      await expect
+        .poll(async () => {
+          const pieces = await isolatedPieces(line);
+          const tops = pieces.map((piece) => Math.round(piece.rects[0]?.top ?? -1));
+          return {
+            written: pieces.map((piece) => piece.text),
+            // One box each, all on one line, each to the right of the one before it.
+            unbroken: pieces.every((piece) => piece.rects.length === 1),
+            oneLine: tops.every((top) => Math.abs(top - tops[0]!) <= 1),
+            leftToRight: pieces.every(
+              (piece, i) => i === 0 || piece.rects[0]!.left > pieces[i - 1]!.rects[0]!.left,
+            ),
+          };
+        })
+        .toEqual({
+          written: [
+            expect.stringMatching(/^\d{4}$/),
+            expect.stringMatching(/^\d{2}$/),
+            expect.stringMatching(/^\d{2}$/),
+            expect.stringMatching(/^\d{2}$/),
+            expect.stringMatching(/^\d{2}$/),
+            expect.stringMatching(/^\d{2}$/),
+          ],
+          unbroken: true,
+          oneLine: true,
+          leftToRight: true,
+        });
+      await shots.take(`expiry-${size.name}`);
+    }
+  });
+
+  test('the wallet amounts are grouped and read left to right; the dialog’s labels stand beside their fields on the reading side', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await paymentDialog(page, sim);
+    for (const label of ['رقم المحفظة', 'الرقم السري للمحفظة']) {
+      const field = page.getByLabel(label, { exact: true });
+      const text = page.getByTestId('zaincash-dialog').getByText(label, { exact: true });
+      const [fieldBox, textEdge] = [
+        await box(field),
+        await text.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect().right;
+        }),
+      ];
+      // The label's text ends at the field's right edge, the start of an Arabic line.
+      expect(Math.abs(fieldBox.right - textEdge)).toBeLessThanOrEqual(2);
+    }
+    await shots.take('step-1');
+
+    await page.getByLabel('رقم المحفظة', { exact: true }).fill('07800000000');
+    await page.getByLabel('الرقم السري للمحفظة', { exact: true }).fill('1234');
+    await page.getByTestId('zaincash-main').click();
+    const amount = page.getByTestId('zaincash-amount').first().getByText(/IQD/);
+    await expect(amount).toBeVisible();
+    const pieces = await isolatedPieces(amount);
+    // "35,000 IQD": the digits in their groups, then the currency, left to right.
+    expect(pieces.map((piece) => piece.text)).toEqual([
+      expect.stringMatching(/^\d{1,3}$/),
+      expect.stringMatching(/^\d{3}$/),
+      'IQD',
+    ]);
+    for (let i = 1; i < pieces.length; i++)
+      expect(pieces[i]!.rects[0]!.left).toBeGreaterThan(pieces[i - 1]!.rects[0]!.left);
+    await shots.take('step-2');
+  });
+
+  test('dates sit on the reading side with the texts around them', async ({ page, sim, shots }) => {
+    await openSignedIn(page, sim, 'demo');
+    const card = page.getByTestId('news-card').first();
+    await expect(card).toBeVisible();
+    const rights = await card.locator('[dir="auto"]').evaluateAll((elements) =>
+      elements.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().right;
+      }),
+    );
+    // The title, the description and the date.
+    expect(rights).toHaveLength(3);
+    for (const right of rights) expect(Math.abs(right - rights[0]!)).toBeLessThanOrEqual(2);
+    await shots.take('news-card');
+  });
 });

@@ -91,14 +91,14 @@ test.describe('online purchase', () => {
     // The amounts the gateway answered, in the rows the page labels.
     await expect(
       dialog(page)
-        .getByText(/^[1-9][0-9]* IQD$/)
+        .getByText(/^\u2066[1-9][0-9]{0,2}(,[0-9]{3})*\sIQD\u2069$/)
         .first(),
     ).toBeVisible();
     // Each row reads label, then amount: the label on the reading side, the right.
     const row = dialog(page).getByTestId('zaincash-amount').first();
-    await expect(row).toHaveText(/^ستقوم بدفع المبلغ:\s*[1-9][0-9]* IQD$/);
+    await expect(row).toHaveText(/^ستقوم بدفع المبلغ:\s*\u2066[1-9][0-9,]*\sIQD\u2069$/);
     const label = await row.getByText('ستقوم بدفع المبلغ:').boundingBox();
-    const amount = await row.getByText(/ IQD$/).boundingBox();
+    const amount = await row.getByText(/\sIQD\u2069$/).boundingBox();
     expect(label!.x).toBeGreaterThan(amount!.x);
     await shots.take('step-2');
     await page.getByLabel(CODE, { exact: true }).fill('1111');
@@ -263,7 +263,10 @@ test.describe('online purchase', () => {
     await shots.take('dialog-high-contrast');
     await stepOne(page);
     await expect(page.getByLabel(CODE, { exact: true })).toBeVisible();
-    const cell = dialog(page).getByTestId('zaincash-amount').first().getByText(/ IQD$/);
+    const cell = dialog(page)
+      .getByTestId('zaincash-amount')
+      .first()
+      .getByText(/\sIQD\u2069$/);
     expect(await css(cell, 'text-align')).toBe('right');
     await shots.take('step-2-high-contrast');
   });

@@ -18,7 +18,7 @@ import { Payload } from '../../data/models/subscriptions';
 import { ZainCash } from '../../tools/zaincash/zaincash';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, themed } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { ChoiceTile } from '../widgets/choice_tile';
 import { LabelText } from '../widgets/label_text';
@@ -215,9 +215,10 @@ const useStyles = themed((p) =>
     details: { gap: 10 },
     picture: { width: '100%', height: 250, borderRadius: 15 },
     title: { ...BOLD, fontSize: 24 },
-    text: { fontFamily: APP_FONT, fontSize: 16 },
+    // A description wraps over several lines: Arabic lines need the room.
+    text: { fontFamily: APP_FONT, fontSize: 16, lineHeight: lineHeightFor(16) },
     price: { fontFamily: APP_FONT, fontSize: 18, color: p.brandText },
-    benefit: { fontFamily: APP_FONT, fontSize: 14 },
+    benefit: { fontFamily: APP_FONT, fontSize: 14, lineHeight: lineHeightFor(14) },
     controls: { marginTop: 10, gap: 12 },
     methods: { flexDirection: 'row', gap: 8 },
     method: { flex: 1, padding: 8 },
