@@ -16,8 +16,10 @@ const NO_BREAK_SPACE = '\u00A0';
  * - "auto" (the first strong letter decides): a Latin name (a payment type, a model) inside an
  *   Arabic line keeps its own order, and marks that end it ("..") stay at its end.
  *
- * For short runs only: a run that does not fit its line is not broken.
+ * For short runs only: a run that does not fit its line is not broken. An empty text stays empty.
  */
 export function isolated(text: string, direction: 'auto' | 'ltr' = 'auto'): string {
+  // Nothing to isolate: an empty text stays empty.
+  if (text === '') return '';
   return (direction === 'ltr' ? LRI : FSI) + text.replace(/ /g, NO_BREAK_SPACE) + PDI;
 }
