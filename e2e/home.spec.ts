@@ -310,9 +310,11 @@ test.describe('renewal from the home page', () => {
     // The backend's date and time as it wrote them, one left-to-right run that does not break.
     const text = (await expiry.textContent())!;
     expect(text).toMatch(
-      /^تاريخ الانتهاء الجديد هو \u2066\d{4}-\d{2}-\d{2}\u00a0\d{2}:\d{2}:\d{2}\u2069$/,
+      /^تاريخ الانتهاء الجديد هو \u2066\d{4}-\u2060\d{2}-\u2060\d{2}\u00a0\d{2}:\d{2}:\d{2}\u2069$/,
     );
-    const written = text.slice('تاريخ الانتهاء الجديد هو \u2066'.length, -1);
+    const written = text
+      .slice('تاريخ الانتهاء الجديد هو \u2066'.length, -1)
+      .replaceAll('\u2060', '');
 
     await page.getByTestId('voucher-back').click();
     await expect(summary).toContainText('فعال');

@@ -272,7 +272,7 @@ test.describe('right-to-left layout', () => {
       'فايبر 50 ميغا',
       '\u2068ZainCash\u2069',
       'د.ع.35,000',
-      expect.stringMatching(/^\u2066\d{4}-\d{1,2}-\d{1,2}\u2069$/),
+      expect.stringMatching(/^\u2066\d{4}-\u2060\d{1,2}-\u2060\d{1,2}\u2069$/),
     ]);
   });
 
@@ -651,6 +651,31 @@ const layoutScreens: {
     ready: (page) => page.getByTestId('chat-my-line').filter({ hasText: 'router-photo' }),
   },
   {
+    name: 'product viewer',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'demo');
+      await page.getByTestId('product-card').first().click();
+    },
+    ready: (page) => page.getByTestId('viewer-contact'),
+  },
+  {
+    name: 'ad viewer',
+    open: async (page, sim) => {
+      await openSignedIn(page, sim, 'demo');
+      await page.getByTestId('home-ad').filter({ visible: true }).first().click();
+    },
+    ready: (page) => page.getByRole('heading', { name: 'اعلان' }),
+  },
+  {
+    name: 'speed test unavailable',
+    open: async (page, sim) => {
+      await sim.setPath('/speed_test/', 'unavailable');
+      await page.goto('/');
+      await page.getByTestId('speed-test-button').click();
+    },
+    ready: (page) => page.getByTestId('state-mark-failed'),
+  },
+  {
     name: 'no connection',
     open: async (page, sim) => {
       await sim.setService('backend', 'down');
@@ -684,6 +709,14 @@ test.describe('every screen at every text size and width', () => {
         await expect
           .poll(() => textFaults(page, screen.region), { message: `at ${size.name}` })
           .toEqual([]);
+        // The bar's items stay big enough to tap.
+        for (const tab of await page.getByRole('tab').filter({ visible: true }).all()) {
+          const item = await box(tab);
+          expect(
+            Math.min(item.width, item.height),
+            `a bar item at ${size.name}`,
+          ).toBeGreaterThanOrEqual(48);
+        }
         await shots.take(size.name);
         await page.emulateMedia({ contrast: 'more' });
         await expect
@@ -705,7 +738,7 @@ function isolatedPieces(line: Locator): Promise<{ text: string; rects: DOMRect[]
     const text = node.textContent ?? '';
     const start = text.search(/[\u2066\u2068]/) + 1;
     const end = text.indexOf('\u2069', start);
-    return [...text.slice(start, end).matchAll(/[^\s,:\-.]+/g)].map((piece) => {
+    return [...text.slice(start, end).matchAll(/[^\s,:\-.\u2060]+/g)].map((piece) => {
       const range = document.createRange();
       range.setStart(node, start + piece.index);
       range.setEnd(node, start + piece.index + piece[0].length);
@@ -811,5 +844,125 @@ test.describe('dates, times and amounts in right-to-left text', () => {
     expect(rights).toHaveLength(3);
     for (const right of rights) expect(Math.abs(right - rights[0]!)).toBeLessThanOrEqual(2);
     await shots.take('news-card');
+  });
+});
+
+test.describe('the chat at every text size and width', () => {
+  test('a long word and an address wrap inside their bubble; the send control keeps 48 × 48; the list draws between the header and the reply row', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await signedInTab(page, sim, 'الدعم');
+    await page.getByTestId('request-card').first().click();
+    await page.getByTestId('chat-reply').fill(LONG_LINE);
+    await page.getByTestId('chat-send').click();
+    const bubble = page.getByTestId('chat-my-line').filter({ hasText: 'router-photo' });
+    await expect(bubble).toBeVisible();
+    for (const size of SIZES) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await largerText(page, size.scale);
+      await expect
+        .poll(
+          async () => {
+            const card = bubble.locator('[dir="auto"]').first().locator('xpath=..');
+            const [cardBox, send, list, back, reply] = await Promise.all([
+              box(card),
+              box(page.getByTestId('chat-send')),
+              box(page.getByTestId('chat-lines')),
+              box(page.getByTestId('chat-back')),
+              box(page.getByTestId('chat-reply')),
+            ]);
+            const words = await card
+              .locator('[dir="auto"]')
+              .first()
+              .evaluate((element) => {
+                const node = element.firstChild!;
+                const range = document.createRange();
+                range.selectNodeContents(node);
+                return [...range.getClientRects()].map((rect) => [rect.left, rect.right]);
+              });
+            return {
+              wrapped: words.length > 1,
+              insideBubble: words.every(
+                ([left, right]) => left! >= cardBox.x - 1 && right! <= cardBox.right + 1,
+              ),
+              bubbleInsideList: cardBox.x >= list.x - 1 && cardBox.right <= list.right + 1,
+              sendAtLeast48: send.width >= 48 && send.height >= 48,
+              listBetween: list.y >= back.bottom - 1 && list.bottom <= reply.y + 1,
+            };
+          },
+          { message: `at ${size.name}` },
+        )
+        .toEqual({
+          wrapped: true,
+          insideBubble: true,
+          bubbleInsideList: true,
+          sendAtLeast48: true,
+          listBetween: true,
+        });
+      await shots.take(size.name);
+    }
+  });
+});
+
+test.describe('results told apart at a glance', () => {
+  /** The mark above a result's text: its name, and the colour it is drawn in. */
+  const mark = async (page: Page, name: string) => {
+    const found = page.getByRole('img', { name, exact: true });
+    await expect(found).toBeVisible();
+    return found.locator('svg').evaluate((svg) => getComputedStyle(svg).color);
+  };
+
+  test('a voucher refused, then accepted: the failure mark, then the success mark in the brand colour', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await voucherWith(page, sim, '00000000');
+    expect(await mark(page, 'فشل')).toBe('rgb(229, 57, 53)');
+    await expect(page.getByRole('img', { name: 'تم' })).toHaveCount(0);
+    await shots.take('voucher-refused');
+    await page.getByTestId('voucher-back').click();
+    await page.getByTestId('subscription-info-activate').click();
+    await page.getByTestId('activation-type-voucher').click();
+    await page.getByTestId('voucher-pin').fill('12345678');
+    await page.getByTestId('voucher-activate').click();
+    expect(await mark(page, 'تم')).toBe('rgb(27, 168, 206)');
+    await expect(page.getByRole('img', { name: 'فشل' })).toHaveCount(0);
+    await shots.take('voucher-accepted');
+  });
+
+  test('a payment that could not be confirmed has a mark of its own', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await paymentDialog(page, sim);
+    await sim.setPath('/transaction/processingOTP', 'garbage', { garbage: 'html' });
+    await page.getByLabel('رقم المحفظة', { exact: true }).fill('07800000000');
+    await page.getByLabel('الرقم السري للمحفظة', { exact: true }).fill('1234');
+    await page.getByTestId('zaincash-main').click();
+    await page.getByLabel('رمز التحقق', { exact: true }).fill('1111');
+    await page.getByTestId('zaincash-main').click();
+    expect(await mark(page, 'غير مؤكد')).toBe('rgb(224, 138, 0)');
+    await expect(page.getByRole('img', { name: 'فشل' })).toHaveCount(0);
+    await shots.take('unconfirmed');
+  });
+
+  test('a list that cannot be read: the failure mark with the failure text', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await sim.setService('support', 'down');
+    await signedInTab(page, sim, 'الدعم');
+    const failed = page.getByRole('img', { name: 'فشل' }).first();
+    await expect(failed).toBeVisible();
+    // Above the failure text.
+    const title = page.getByText('غير متوفر', { exact: true }).first();
+    const [markBox, titleBox] = [await box(failed), await box(title)];
+    expect(markBox.bottom).toBeLessThanOrEqual(titleBox.y + 1);
+    await shots.take('support-failed');
   });
 });

@@ -224,7 +224,7 @@ test.describe('online purchase', () => {
     });
   }
 
-  test('the dialog: texts on the reading side, short labels at the end edge, in both palettes', async ({
+  test('the dialog: texts on the reading side, each label beside its field, in both palettes', async ({
     page,
     sim,
     shots,
@@ -242,11 +242,14 @@ test.describe('online purchase', () => {
       expect(await css(text, 'text-align')).toBe('right');
       expect(await css(text, 'direction')).toBe('rtl');
     }
-    // The short label stands at the end edge: the dialog's left, inside its padding.
-    const box = (await dialog(page).boundingBox())!;
-    const at = (await label.boundingBox())!;
-    expect(at.x - box.x).toBeLessThanOrEqual(16);
-    expect(box.x + box.width - (at.x + at.width)).toBeGreaterThan(100);
+    // The label stands on the reading side over its field: its text ends at the field's right.
+    const fieldBox = (await field.boundingBox())!;
+    const labelEnd = await label.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().right;
+    });
+    expect(Math.abs(fieldBox.x + fieldBox.width - labelEnd)).toBeLessThanOrEqual(2);
     expect(await css(heading, 'background-color')).toBe('rgb(0, 128, 128)');
     await field.fill('0780000');
     await mainButton(page).click();

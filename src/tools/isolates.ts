@@ -4,10 +4,13 @@ const LRI = '\u2066';
 const FSI = '\u2068';
 const PDI = '\u2069';
 const NO_BREAK_SPACE = '\u00A0';
+/** Joins the characters on either side of it: no line break between them. */
+const WORD_JOINER = '\u2060';
 
 /**
- * `text` as a run of its own inside a line, kept whole: its spaces do not break, so it never
- * wraps across lines, and it does not reorder what stands around it.
+ * `text` as a run of its own inside a line, kept whole: neither its spaces nor its hyphens and
+ * slashes break ("2027-01-30" would otherwise wrap after a hyphen), so it never wraps across
+ * lines, and it does not reorder what stands around it.
  *
  * - "ltr": a date, a time, an amount, a phone number or a code. It reads left to right as it is
  *   written whatever the line around it: "2027-01-30 23:59:59" after Arabic words stays that,
@@ -21,5 +24,6 @@ const NO_BREAK_SPACE = '\u00A0';
 export function isolated(text: string, direction: 'auto' | 'ltr' = 'auto'): string {
   // Nothing to isolate: an empty text stays empty.
   if (text === '') return '';
-  return (direction === 'ltr' ? LRI : FSI) + text.replace(/ /g, NO_BREAK_SPACE) + PDI;
+  const whole = text.replace(/ /g, NO_BREAK_SPACE).replace(/[-/](?=.)/g, `$&${WORD_JOINER}`);
+  return (direction === 'ltr' ? LRI : FSI) + whole + PDI;
 }

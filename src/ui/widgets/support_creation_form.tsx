@@ -12,7 +12,7 @@ import {
 import { isJsonObject, type JsonObject } from '../../data/json';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { StateMark } from './state_mark';
@@ -304,6 +304,8 @@ const useStyles = themed((p) =>
     field: {
       fontFamily: APP_FONT,
       fontSize: 16,
+      // The line's own height: the marks under Arabic letters are not cut by the field.
+      lineHeight: lineHeightFor(16),
       minHeight: 48,
       color: p.text,
     },
