@@ -166,7 +166,7 @@ describe('the products and news list', () => {
           .map((t) => t.props.children as string)
           .join(', ')
           // Without the isolates that keep the date whole on screen.
-          .replace(/[\u2066\u2069]/g, ''),
+          .replace(/[\u2060\u2066\u2069]/g, ''),
       ),
     );
     expect(news[0]!.props.accessibilityLabel).toMatch(/^Maintenance on the w\.\., .+, 2024-3-7$/);

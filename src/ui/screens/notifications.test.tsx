@@ -90,7 +90,7 @@ describe('the notifications page', () => {
       // Each card is announced by what it shows, as shown: what is read is what is seen.
       expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
         // The name has the date without the isolates that keep it whole on screen.
-        shown.map((texts) => texts.join(', ').replace(/[\u2066\u2069]/g, '')),
+        shown.map((texts) => texts.join(', ').replace(/[\u2060\u2066\u2069]/g, '')),
       );
       expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/notifications?page=1']);
     },
