@@ -81,7 +81,8 @@ test.describe('home', () => {
     // Title and description keep their first 20 characters; the date shows without zeros.
     await expect(news.first()).toContainText('صيانة مجدولة لشبكة ا..');
     await expect(news.first()).toContainText('ستجري أعمال صيانة عل..');
-    await expect(news.first()).toContainText(/\d{4}-[1-9]\d?-[1-9]\d?/);
+    // One left-to-right run that does not break after its hyphens.
+    await expect(news.first()).toContainText(/\u2066\d{4}-\u2060[1-9]\d?-\u2060[1-9]\d?\u2069/);
     await shots.take('products-and-news');
   });
 
