@@ -81,7 +81,8 @@ test.describe('home', () => {
     // Title and description keep their first 20 characters; the date shows without zeros.
     await expect(news.first()).toContainText('صيانة مجدولة لشبكة ا..');
     await expect(news.first()).toContainText('ستجري أعمال صيانة عل..');
-    await expect(news.first()).toContainText(/\d{4}-[1-9]\d?-[1-9]\d?/);
+    // One left-to-right run that does not break after its hyphens.
+    await expect(news.first()).toContainText(/\u2066\d{4}-\u2060[1-9]\d?-\u2060[1-9]\d?\u2069/);
     await shots.take('products-and-news');
   });
 
@@ -307,7 +308,14 @@ test.describe('renewal from the home page', () => {
     await expect(expiry).toBeVisible();
     await expect(page.getByText('تم تفعيل حسابك بنجاح', { exact: false })).toBeVisible();
     await shots.take('voucher-success');
-    const written = (await expiry.textContent())!.replace('تاريخ الانتهاء الجديد هو ', '');
+    // The backend's date and time as it wrote them, one left-to-right run that does not break.
+    const text = (await expiry.textContent())!;
+    expect(text).toMatch(
+      /^تاريخ الانتهاء الجديد هو \u2066\d{4}-\u2060\d{2}-\u2060\d{2}\u00a0\d{2}:\d{2}:\d{2}\u2069$/,
+    );
+    const written = text
+      .slice('تاريخ الانتهاء الجديد هو \u2066'.length, -1)
+      .replaceAll('\u2060', '');
 
     await page.getByTestId('voucher-back').click();
     await expect(summary).toContainText('فعال');

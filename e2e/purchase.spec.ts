@@ -91,14 +91,14 @@ test.describe('online purchase', () => {
     // The amounts the gateway answered, in the rows the page labels.
     await expect(
       dialog(page)
-        .getByText(/^[1-9][0-9]* IQD$/)
+        .getByText(/^\u2066[1-9][0-9]{0,2}(,[0-9]{3})*\sIQD\u2069$/)
         .first(),
     ).toBeVisible();
     // Each row reads label, then amount: the label on the reading side, the right.
     const row = dialog(page).getByTestId('zaincash-amount').first();
-    await expect(row).toHaveText(/^ستقوم بدفع المبلغ:\s*[1-9][0-9]* IQD$/);
+    await expect(row).toHaveText(/^ستقوم بدفع المبلغ:\s*\u2066[1-9][0-9,]*\sIQD\u2069$/);
     const label = await row.getByText('ستقوم بدفع المبلغ:').boundingBox();
-    const amount = await row.getByText(/ IQD$/).boundingBox();
+    const amount = await row.getByText(/\sIQD\u2069$/).boundingBox();
     expect(label!.x).toBeGreaterThan(amount!.x);
     await shots.take('step-2');
     await page.getByLabel(CODE, { exact: true }).fill('1111');
@@ -224,7 +224,7 @@ test.describe('online purchase', () => {
     });
   }
 
-  test('the dialog: texts on the reading side, short labels at the end edge, in both palettes', async ({
+  test('the dialog: texts on the reading side, each label beside its field, in both palettes', async ({
     page,
     sim,
     shots,
@@ -242,11 +242,14 @@ test.describe('online purchase', () => {
       expect(await css(text, 'text-align')).toBe('right');
       expect(await css(text, 'direction')).toBe('rtl');
     }
-    // The short label stands at the end edge: the dialog's left, inside its padding.
-    const box = (await dialog(page).boundingBox())!;
-    const at = (await label.boundingBox())!;
-    expect(at.x - box.x).toBeLessThanOrEqual(16);
-    expect(box.x + box.width - (at.x + at.width)).toBeGreaterThan(100);
+    // The label stands on the reading side over its field: its text ends at the field's right.
+    const fieldBox = (await field.boundingBox())!;
+    const labelEnd = await label.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().right;
+    });
+    expect(Math.abs(fieldBox.x + fieldBox.width - labelEnd)).toBeLessThanOrEqual(2);
     expect(await css(heading, 'background-color')).toBe('rgb(0, 128, 128)');
     await field.fill('0780000');
     await mainButton(page).click();
@@ -263,7 +266,10 @@ test.describe('online purchase', () => {
     await shots.take('dialog-high-contrast');
     await stepOne(page);
     await expect(page.getByLabel(CODE, { exact: true })).toBeVisible();
-    const cell = dialog(page).getByTestId('zaincash-amount').first().getByText(/ IQD$/);
+    const cell = dialog(page)
+      .getByTestId('zaincash-amount')
+      .first()
+      .getByText(/\sIQD\u2069$/);
     expect(await css(cell, 'text-align')).toBe('right');
     await shots.take('step-2-high-contrast');
   });

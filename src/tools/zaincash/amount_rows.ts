@@ -1,4 +1,6 @@
 import type { JsonObject, JsonValue } from '../../data/json';
+import { groupedThousands } from '../amounts';
+import { isolated } from '../isolates';
 import type { TableRow } from './page_parser';
 
 /** The amount rows the page labels in Arabic, Kurdish and English, by the answer's key. */
@@ -16,9 +18,16 @@ export interface AmountRow {
 
 const withoutSpaces = (text: string) => text.replace(/\s/g, '');
 
+/**
+ * The amount the gateway answered, grouped as the app writes amounts ("35,000 IQD"), as one
+ * left-to-right run in the right-to-left table.
+ */
 function amountText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '0 IQD';
-  return `${typeof value === 'string' ? value : JSON.stringify(value)} IQD`;
+  const amount =
+    value === undefined || value === null
+      ? '0'
+      : groupedThousands(typeof value === 'string' ? value.trim() : JSON.stringify(value));
+  return isolated(`${amount} IQD`, 'ltr');
 }
 
 /**

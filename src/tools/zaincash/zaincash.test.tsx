@@ -14,6 +14,7 @@ import { renderIn } from '../../test/render';
 import { SimServer } from '../../test/sim_server';
 import { config } from '../../values/config';
 import { defaultPalette, highContrastPalette, type Palette } from '../../values/themes';
+import { isolated } from '../isolates';
 import { ZainCash } from './zaincash';
 import { ZaincashService, type PaymentEvent } from './zaincash_service';
 
@@ -110,13 +111,13 @@ describe('ZainCash', () => {
       .map((t) => t.props.children as string);
     expect(cells).toEqual([
       'ستقوم بدفع المبلغ:',
-      '25000 IQD',
+      isolated('25,000 IQD', 'ltr'),
       'کرێى سەرجەم',
-      '0 IQD',
+      isolated('0 IQD', 'ltr'),
       'Discount',
-      '0 IQD',
+      isolated('0 IQD', 'ltr'),
       'Order Total',
-      '25000 IQD',
+      isolated('25,000 IQD', 'ltr'),
     ]);
 
     fireEvent.changeText(screen.getByLabelText(CODE), '۱۱۱۱');

@@ -9,7 +9,7 @@ import { Loading } from '../../ui/widgets/loading';
 import { PrimaryButton } from '../../ui/widgets/primary_button';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { textSides } from '../../ui/widgets/text_sides';
 import { amountRows } from './amount_rows';
 import { HttpRequester } from './http_requester';
@@ -232,9 +232,16 @@ const useStyles = themed((p) =>
     title: { ...BOLD, flex: 1, color: p.onFill },
     logo: { width: 50, height: 50 },
     body: { padding: 15 },
-    // The short texts and hints stand at the end edge of the dialog, one below the other.
-    column: { alignItems: 'flex-end', gap: 8 },
-    text: { fontFamily: APP_FONT, fontSize: 15, color: p.text, ...RTL.start },
+    // One below the other across the dialog: each label on the right, the reading side of the
+    // gateway's texts, over the field it names.
+    column: { alignItems: 'stretch', gap: 8 },
+    text: {
+      fontFamily: APP_FONT,
+      fontSize: 15,
+      lineHeight: lineHeightFor(15),
+      color: p.text,
+      ...RTL.start,
+    },
     // A field's typed text and hint, on the right as well.
     input: RTL.inputStart,
     tip: { color: p.danger },

@@ -2,9 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../data/json';
 import { Data } from '../../data/models/activations';
+import { groupedThousands } from '../../tools/amounts';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
-import { isolated } from '../../tools/bidi';
+import { isolated } from '../../tools/isolates';
 import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
@@ -24,7 +25,7 @@ export function formatAmount(amount: string): string {
   if (!decimal.test(text)) return amount;
   const value = Number(text);
   const whole = Math.round(Math.abs(value));
-  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const grouped = groupedThousands(String(whole));
   return `د.ع.${value < 0 && whole !== 0 ? '-' : ''}${grouped}`;
 }
 

@@ -4,7 +4,7 @@ import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/u
 import type { JsonObject } from '../../data/json';
 import { account, prepareHolders, renderWith, type Holders } from '../../test/account_fixture';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
-import { isolated } from '../../tools/bidi';
+import { isolated } from '../../tools/isolates';
 import { pick } from '../../values/locale';
 import { formatAmount, statusResolver } from './activation_history_view';
 import { ActivationsHistory } from './activations_history';
@@ -99,13 +99,18 @@ describe('the history page', () => {
       within(cards[0]!)
         .getAllByText(/./)
         .map((t) => t.props.children),
-    ).toEqual(['FTTH 50 ميغا مع الرا..', isolated('zaincash'), 'د.ع.25,000', '2024-3-7']);
+    ).toEqual([
+      'FTTH 50 ميغا مع الرا..',
+      isolated('zaincash'),
+      'د.ع.25,000',
+      isolated('2024-3-7', 'ltr'),
+    ]);
     // No subscription: no title and the stand-in picture; an amount that is no number as written.
     expect(
       within(cards[1]!)
         .getAllByText(/./)
         .map((t) => t.props.children),
-    ).toEqual([isolated('zaincash'), 'n/a', '2024-3-7']);
+    ).toEqual([isolated('zaincash'), 'n/a', isolated('2024-3-7', 'ltr')]);
     expect(within(cards[1]!).getByTestId('loading-image')).toBeOnTheScreen();
     expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/activations?page=1']);
   });

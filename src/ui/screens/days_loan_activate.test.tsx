@@ -13,6 +13,10 @@ import { ariaState } from '../../test/aria';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
 import { DaysLoanActivate } from './days_loan_activate';
+import { isolated } from '../../tools/isolates';
+
+/** The success text, with the backend's date and time as one left-to-right run. */
+const granted = `Your new expiration date is ${isolated('2024-05-03 23:59:59', 'ltr')}`;
 
 let status: Answer;
 let loan: Answer;
@@ -115,7 +119,7 @@ describe('the day selector', () => {
     await act(async () => answerProfile());
     expect(await screen.findByText('Your account been activated successfully!')).toBeOnTheScreen();
     expect(loansSent()).toEqual([{ days: 2 }]);
-    expect(screen.getByText('Your new expiration date is 2024-05-03 23:59:59')).toBeOnTheScreen();
+    expect(screen.getByText(granted)).toBeOnTheScreen();
     // The account is read again for the new expiry.
     expect(getUser).toHaveBeenCalledTimes(1);
     // The screen's holder outlived the loading state: the status was checked once, on entry.
@@ -139,8 +143,6 @@ test.each([
 });
 
 describe('a granted loan and the account read after it', () => {
-  const granted = 'Your new expiration date is 2024-05-03 23:59:59';
-
   beforeEach(async () => {
     await TinyDB.saveString('api_auth_token', 'tok-1');
     status = payload({ max_days: 3 });

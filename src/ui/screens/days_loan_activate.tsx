@@ -20,6 +20,7 @@ import { MustLoginWidget } from '../widgets/must_login';
 import { NotAvailableWidget } from '../widgets/not_available';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { StateMark } from '../widgets/state_mark';
 import { ViewBar } from '../widgets/view_header';
 
 /** More day buttons than this would not fit a phone's width in any useful way. */
@@ -114,6 +115,7 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   if (state instanceof DaysLoanError || (state instanceof DaysLoanReady && holder.maxDays < 1)) {
     return (
       <View style={styles.result}>
+        <StateMark outcome="failed" />
         <LabelText
           text={errorText(tr, state instanceof DaysLoanError ? holder.errorCode : '')}
           size={18}
@@ -126,6 +128,7 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   if (state instanceof DaysLoanCompleted) {
     return (
       <View style={styles.result}>
+        <StateMark outcome="done" />
         <LabelText text={renewalTexts.activated(tr)} size={18} weight="normal" />
         <LabelText
           text={renewalTexts.newExpiration(tr, holder.newExpiration)}

@@ -23,6 +23,7 @@ import { HomeList } from '../widgets/home_list';
 import type * as HomeListModule from '../widgets/home_list';
 import { greetingName, welcomeMessage } from '../widgets/home_welcome_message';
 import { Home } from './home';
+import { isolated } from '../../tools/isolates';
 
 // Counted as they are drawn: the content the user's state has nothing to do with.
 jest.mock('../widgets/home_ads', () => {
@@ -157,15 +158,17 @@ describe('the products and news list', () => {
     expect(within(products[0]!).getByText('A router o...')).toBeOnTheScreen();
     const news = screen.getAllByTestId('news-card');
     expect(within(news[0]!).getByText('Maintenance on the w..')).toBeOnTheScreen();
-    expect(within(news[0]!).getByText('2024-3-7')).toBeOnTheScreen();
-    expect(within(news[1]!).getByText('soon')).toBeOnTheScreen();
+    expect(within(news[0]!).getByText(isolated('2024-3-7', 'ltr'))).toBeOnTheScreen();
+    expect(within(news[1]!).getByText(isolated('soon', 'ltr'))).toBeOnTheScreen();
     // A news card is announced by what it shows, in reading order.
     expect(news.map((card) => card.props.accessibilityLabel)).toEqual(
       news.map((card) =>
         within(card)
           .getAllByText(/./)
           .map((t) => t.props.children as string)
-          .join(', '),
+          .join(', ')
+          // Without the isolates that keep the date whole on screen.
+          .replace(/[\u2060\u2066\u2069]/g, ''),
       ),
     );
     expect(news[0]!.props.accessibilityLabel).toMatch(/^Maintenance on the w\.\., .+, 2024-3-7$/);

@@ -13,6 +13,7 @@ import { User } from '../../data/models/user';
 import { renderScreen, testHolders } from '../../test/app';
 import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { Notifications } from './notifications';
+import { isolated } from '../../tools/isolates';
 
 let answer: Answer;
 const server = serveLoopback(() => answer);
@@ -77,8 +78,8 @@ describe('the notifications page', () => {
       expect(within(cards[2]!).getByTestId('loading-image')).toBeOnTheScreen();
       // Title and description keep 20 characters and "..", then the date without leading zeros.
       const shown = [
-        ['تذكير: اشتراكك ينتهي..', 'ينتهي اشتراكك خلال ث..', '2024-12-1'],
-        ['صيانة مجدولة', 'ليلة الجمعة', '2024-3-7'],
+        ['تذكير: اشتراكك ينتهي..', 'ينتهي اشتراكك خلال ث..', isolated('2024-12-1', 'ltr')],
+        ['صيانة مجدولة', 'ليلة الجمعة', isolated('2024-3-7', 'ltr')],
         ['Scheduled maintenanc..'],
       ];
       expect(
@@ -90,7 +91,8 @@ describe('the notifications page', () => {
       ).toEqual(shown);
       // Each card is announced by what it shows, as shown: what is read is what is seen.
       expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
-        shown.map((texts) => texts.join(', ')),
+        // The name has the date without the isolates that keep it whole on screen.
+        shown.map((texts) => texts.join(', ').replace(/[\u2060\u2066\u2069]/g, '')),
       );
       expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/notifications?page=1']);
     },

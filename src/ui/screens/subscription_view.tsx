@@ -19,7 +19,7 @@ import { screenCapture } from '../../platform/screen_capture';
 import { ZainCash } from '../../tools/zaincash/zaincash';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, themed } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { ChoiceTile } from '../widgets/choice_tile';
 import { LabelText } from '../widgets/label_text';
@@ -27,6 +27,7 @@ import { useTextSides } from '../widgets/text_sides';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { StateMark } from '../widgets/state_mark';
 import { ViewBar } from '../widgets/view_header';
 import { EntryPicture } from './subscriptions';
 import { Webview } from './webview';
@@ -115,6 +116,15 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
   ) {
     area = (
       <View style={styles.result}>
+        <StateMark
+          outcome={
+            state instanceof SubscriptionOnlinePaymentCompleted
+              ? 'done'
+              : holder.unconfirmed
+                ? 'unconfirmed'
+                : 'failed'
+          }
+        />
         <LabelText
           text={
             state instanceof SubscriptionOnlinePaymentCompleted
@@ -220,9 +230,10 @@ const useStyles = themed((p) =>
     details: { gap: 10 },
     picture: { width: '100%', height: 250, borderRadius: 15 },
     title: { ...BOLD, fontSize: 24 },
-    text: { fontFamily: APP_FONT, fontSize: 16 },
+    // A description wraps over several lines: Arabic lines need the room.
+    text: { fontFamily: APP_FONT, fontSize: 16, lineHeight: lineHeightFor(16) },
     price: { fontFamily: APP_FONT, fontSize: 18, color: p.brandText },
-    benefit: { fontFamily: APP_FONT, fontSize: 14 },
+    benefit: { fontFamily: APP_FONT, fontSize: 14, lineHeight: lineHeightFor(14) },
     controls: { marginTop: 10, gap: 12 },
     methods: { flexDirection: 'row', gap: 8 },
     method: { flex: 1, padding: 8 },

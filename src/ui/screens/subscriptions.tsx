@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CardIcon from '../../../assets/card_membership.svg';
@@ -179,17 +179,26 @@ function OfferCard({ entry }: { entry: Payload }) {
   const styles = useStyles();
   const sides = useTextSides();
   const open = useOpen(entry);
+  const [textsHeight, setTextsHeight] = useState(0);
+  // The texts keep to the bottom of the picture, which its art leaves empty: the card grows
+  // so that they take no more than that share of it. The picture covers the card and scales
+  // with its height, the art with it.
+  const height = Math.max(OFFER_HEIGHT, Math.ceil((OFFER_PADDING + textsHeight) / TEXTS_SHARE));
   return (
     <Pressable
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={cardName(entry.title, entry.price)}
       testID="offer-card"
-      style={styles.offer}
+      style={[styles.offer, { minHeight: height }]}
     >
       <EntryPicture entry={entry} style={styles.offerPicture} />
       {(entry.title !== null || entry.price !== null) && (
-        <View style={styles.offerTexts} testID="offer-texts">
+        <View
+          style={styles.offerTexts}
+          onLayout={(event) => setTextsHeight(event.nativeEvent.layout.height)}
+          testID="offer-texts"
+        >
           {entry.title !== null && (
             <Text style={[styles.offerTitle, sides.start]} testID="offer-title">
               {entry.title}
@@ -205,6 +214,12 @@ function OfferCard({ entry }: { entry: Payload }) {
     </Pressable>
   );
 }
+
+/** An offer card's least height, and its inner margin. */
+const OFFER_HEIGHT = 250;
+const OFFER_PADDING = 20;
+/** The bottom share of an offer's picture that its art leaves for the title and price. */
+const TEXTS_SHARE = 0.4;
 
 const useStyles = themed((p) =>
   StyleSheet.create({
@@ -223,8 +238,7 @@ const useStyles = themed((p) =>
       marginBottom: 15,
       borderRadius: 15,
       overflow: 'hidden',
-      minHeight: 250,
-      padding: 20,
+      padding: OFFER_PADDING,
       justifyContent: 'flex-end',
       alignItems: 'flex-start',
     },

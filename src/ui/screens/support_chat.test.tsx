@@ -6,6 +6,7 @@ import { ariaState } from '../../test/aria';
 import { renderScreen, testHolders } from '../../test/app';
 import { accepted, refused, SupportFixture } from '../../test/support_fixture';
 import { SupportChat } from './support_chat';
+import { isolated } from '../../tools/isolates';
 
 // Every chat text drawn, to tell which rows a new answer redraws.
 const mockDrawn: string[] = [];
@@ -85,7 +86,9 @@ describe('the chat screen', () => {
     ]);
     expect(screen.queryByText('odd')).toBeNull();
     expect(within(screen.getByTestId('chat-opening')).getByText('الانترنت بطيء')).toBeTruthy();
-    expect(within(screen.getByTestId('chat-opening')).getByText('2024-12-1')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chat-opening')).getByText(isolated('2024-12-1', 'ltr')),
+    ).toBeTruthy();
     // Arabic or not, the subscriber's line keeps its card on the left and the logo on the right.
     const mine = screen.getByTestId('chat-my-line');
     expect(mine.props.style).toEqual(expect.objectContaining({ direction: 'ltr' }));

@@ -9,7 +9,7 @@ import { isJsonObject } from '../../data/json';
 import type { Payload as Line } from '../../data/models/support_chat';
 import type { Data as Ticket } from '../../data/models/support_requests';
 import { NetworkPicture } from '../../platform/picture';
-import { useTr } from '../../values/locale';
+import { directionOf, useLocale, useTr } from '../../values/locale';
 import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { ChatBar } from '../widgets/chat_header';
 import { ChatText } from '../widgets/chat_text';
@@ -108,6 +108,7 @@ const sameLine = (a: { line: Line }, b: { line: Line }) =>
 export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   const styles = useStyles();
   const palette = usePalette();
+  const direction = directionOf(useLocale());
   const text = line.chat ?? '';
   const date = line.createdAt ?? '';
   if (line.type === LOG) {
@@ -120,11 +121,15 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
     );
   }
   const mine = line.type === ME;
+  // The bubble grows with its text up to its side's width, beside the logo; inside it the line
+  // and its date read in the language's direction, on its reading side.
   const card = (
-    <View style={[styles.card, mine ? styles.mineCard : styles.supportCard]}>
-      <ChatText text={text} />
-      <View style={styles.dateGap} />
-      <DateText date={date} size={20} />
+    <View style={[styles.cardSide, mine ? styles.mineSide : styles.supportSide]}>
+      <View style={[styles.card, styles.bubble, { direction }]}>
+        <ChatText text={text} />
+        <View style={styles.dateGap} />
+        <DateText date={date} size={20} />
+      </View>
     </View>
   );
   const logo = (
@@ -170,8 +175,9 @@ const OpeningCard = memo(function OpeningCard({ request }: { request: Ticket }) 
   const styles = useStyles();
   const palette = usePalette();
   const extra = extraOf(request.extraData);
+  const direction = directionOf(useLocale());
   return (
-    <View style={[styles.card, styles.opening]} testID="chat-opening">
+    <View style={[styles.card, styles.opening, { direction }]} testID="chat-opening">
       {extra !== null ? (
         <>
           <Decorative>
@@ -274,8 +280,11 @@ const useStyles = themed((p) =>
       backgroundColor: p.page,
       boxShadow: `0 1px 4px ${p.shadow}`,
     },
-    mineCard: { flex: 4, alignItems: 'flex-end' },
-    supportCard: { flex: 4, alignItems: 'flex-start' },
+    // Each side's share of the row; the bubble in it stands next to the logo.
+    cardSide: { flex: 4, minWidth: 0 },
+    mineSide: { alignItems: 'flex-end' },
+    supportSide: { alignItems: 'flex-start' },
+    bubble: { maxWidth: '100%', alignItems: 'stretch' },
     logoSide: { flex: 1, alignItems: 'center' },
     logoBox: {
       width: '100%',
@@ -289,7 +298,8 @@ const useStyles = themed((p) =>
     logoArt: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
     logRow: { margin: 10, paddingHorizontal: 20, paddingVertical: 10, alignItems: 'center' },
     dateGap: { height: 10 },
-    opening: { margin: 10, alignItems: 'flex-start' },
+    // Its texts on the reading side, the picture across the card.
+    opening: { margin: 10, alignItems: 'stretch' },
     extraPicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 15 },
     replyOuter: { marginTop: 8 },
     notSent: { fontFamily: APP_FONT, fontSize: 14, color: p.danger, marginBottom: 4 },
@@ -303,8 +313,16 @@ const useStyles = themed((p) =>
       backgroundColor: p.page,
       paddingHorizontal: 10,
     },
-    replyField: { flex: 3, fontFamily: APP_FONT, fontSize: 16, minHeight: 48 },
-    sendControl: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+    // The field takes what the send control leaves; the control keeps the size of its word.
+    replyField: { flex: 1, minWidth: 0, fontFamily: APP_FONT, fontSize: 16, minHeight: 48 },
+    sendControl: {
+      flexShrink: 0,
+      minWidth: 48,
+      minHeight: 48,
+      paddingHorizontal: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     sendText: { fontFamily: APP_FONT, fontSize: 25, color: p.chatSend },
   }),
 );

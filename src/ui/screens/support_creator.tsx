@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, themed } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
 import { NormalText } from '../widgets/normal_text';
 import { SubjectGradient, SubjectPicture } from '../widgets/subject_box';
 import { SupportCreationForm } from '../widgets/support_creation_form';
@@ -47,6 +47,12 @@ const useStyles = themed((p) =>
       color: p.onFill,
       textAlign: 'center',
     },
-    description: { fontFamily: APP_FONT, fontSize: 20, color: p.onFill, textAlign: 'center' },
+    description: {
+      fontFamily: APP_FONT,
+      fontSize: 20,
+      lineHeight: lineHeightFor(20),
+      color: p.onFill,
+      textAlign: 'center',
+    },
   }),
 );

@@ -8,6 +8,7 @@ import { renderScreen, testHolders } from '../../test/app';
 import { accepted, pageOf, SupportFixture } from '../../test/support_fixture';
 import { TinyDB } from '../../tools/tiny_db';
 import { SupportView } from './support_view';
+import { isolated } from '../../tools/isolates';
 
 let service: SupportFixture;
 
@@ -64,7 +65,7 @@ describe('the support page', () => {
     expect(within(tickets[1]!).queryByTestId('unseen-bell', hidden)).toBeNull();
     // Twenty-odd characters show their first fifteen and "..".
     expect(within(tickets[0]!).getByText('الانترنت بطيء ج..')).toBeTruthy();
-    expect(within(tickets[0]!).getByText('2024-12-1')).toBeTruthy();
+    expect(within(tickets[0]!).getByText(isolated('2024-12-1', 'ltr'))).toBeTruthy();
     // Announced by what the card shows, in reading order, the unseen mark last.
     expect(tickets.map((card) => card.props.accessibilityLabel)).toEqual([
       'مشكلة في الخط, الانترنت بطيء ج.., 2024-12-1, رد جديد',

@@ -9,6 +9,10 @@ import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
 import { useAppNavigation } from '../navigation';
 import { VoucherActivate } from './voucher_activate';
+import { isolated } from '../../tools/isolates';
+
+/** The success text, with the backend's date and time as one left-to-right run. */
+const renewed = `Your new expiration date is ${isolated('2024-05-01 23:59:59', 'ltr')}`;
 
 let server: LoopbackServer;
 let voucher: Answer;
@@ -105,10 +109,7 @@ describe('the results', () => {
     [
       'success with a date',
       { body: { payload: { error_id: 0, new_expiration: '2024-05-01 23:59:59' } } },
-      [
-        'Your account been activated successfully!',
-        'Your new expiration date is 2024-05-01 23:59:59',
-      ],
+      ['Your account been activated successfully!', renewed],
       null,
     ],
     [
@@ -212,9 +213,7 @@ describe('when the account read fails or the session ends', () => {
     fail();
     activate('12345678');
 
-    expect(
-      await screen.findByText('Your new expiration date is 2024-05-01 23:59:59'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(renewed)).toBeOnTheScreen();
     expect(screen.getByText('Your account been activated successfully!')).toBeOnTheScreen();
     expect(holders.user.state).toBeInstanceOf(UserReceived);
   });
@@ -269,7 +268,7 @@ describe('when the account read fails or the session ends', () => {
     activate('12345678');
 
     await waitFor(() => expect(holders.user.state).toBeInstanceOf(NotLogged));
-    expect(screen.getByText('Your new expiration date is 2024-05-01 23:59:59')).toBeOnTheScreen();
+    expect(screen.getByText(renewed)).toBeOnTheScreen();
     expect(screen.queryByTestId('must-login')).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import { MustLoginWidget } from '../widgets/must_login';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { StateMark } from '../widgets/state_mark';
 import { ViewBar } from '../widgets/view_header';
 
 /** A voucher PIN has exactly this many characters (code points, as typed). */
@@ -61,6 +62,7 @@ export function VoucherActivate() {
   } else if (renewed && (signedOut || state instanceof UserReceived)) {
     body = (
       <>
+        <StateMark outcome="done" />
         <Message text={renewalTexts.activated(tr)} />
         {holder.activationExpiration !== '' && (
           <Message text={renewalTexts.newExpiration(tr, holder.activationExpiration)} />
@@ -101,6 +103,7 @@ export function VoucherActivate() {
       case 'try_later':
         body = (
           <>
+            <StateMark outcome="failed" />
             <Message
               text={tr(
                 'The process was not successful, please try again later',
@@ -115,6 +118,7 @@ export function VoucherActivate() {
       case 'wrong_pin':
         body = (
           <>
+            <StateMark outcome="failed" />
             <Message
               text={tr(
                 'The pin you inserted is not correct, Please try a different pin',

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_FONT, usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
+import { OneLineLabel } from './one_line_label';
 
 export interface BarItem {
   key: string;
@@ -39,7 +40,11 @@ export function BottomBar({
               testID={`bar-item-${item.key}`}
             >
               <Decorative style={styles.icon}>{item.icon(color)}</Decorative>
-              <Text style={[styles.label, { color }]}>{item.label}</Text>
+              <OneLineLabel
+                text={item.label}
+                style={[styles.label, { color }]}
+                minimumScale={MINIMUM_LABEL_SCALE}
+              />
             </Pressable>
           );
         })}
@@ -47,6 +52,13 @@ export function BottomBar({
     </View>
   );
 }
+
+/**
+ * Each label stays whole on its own line under its icon: at a larger font scale it shrinks to
+ * fit its item, down to this share of its size (at 1.6 times larger text it still reads about as
+ * large as the default).
+ */
+const MINIMUM_LABEL_SCALE = 0.6;
 
 const styles = StyleSheet.create({
   bar: { paddingVertical: 6 },
@@ -56,7 +68,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 2,
+    paddingHorizontal: 2,
     minHeight: 48,
+    minWidth: 48,
   },
   icon: { height: 25, justifyContent: 'center' },
   label: { fontFamily: APP_FONT, fontSize: 12, marginTop: 2 },

@@ -1,15 +1,25 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { APP_FONT, themed } from '../../values/themes';
+import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
+import { useTextSides } from './text_sides';
+import { BREAK_LONG_WORDS } from './word_breaks';
 
 /** The text of one chat line, or of the opening card. */
 export function ChatText({ text }: { text: string }) {
   const styles = useStyles();
-  return <Text style={styles.text}>{text}</Text>;
+  const sides = useTextSides();
+  return <Text style={[styles.text, sides.start]}>{text}</Text>;
 }
 
 const useStyles = themed((p) =>
   StyleSheet.create({
-    text: { fontFamily: APP_FONT, fontSize: 16, color: p.textChat },
+    // A word or an address longer than the bubble breaks inside it.
+    text: {
+      fontFamily: APP_FONT,
+      fontSize: 16,
+      lineHeight: lineHeightFor(16),
+      color: p.textChat,
+      ...BREAK_LONG_WORDS,
+    },
   }),
 );

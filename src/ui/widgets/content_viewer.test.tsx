@@ -12,6 +12,7 @@ import { AdView } from '../screens/ad_view';
 import { NewsView } from '../screens/news_view';
 import { ProductView } from '../screens/product_view';
 import { SupportCreatorDirect } from '../screens/support_creator_direct';
+import { isolated } from '../../tools/isolates';
 
 const base: JsonObject = {
   id: 21,
@@ -42,7 +43,7 @@ const viewers: Viewer[] = [
     read: (json) => news.Data.fromJson(json),
     heading: ['News', 'اخبار'],
     contact: ['Contact Us', 'اتصل بنا'],
-    lines: [base.title as string, base.description as string, '2024-3-7'],
+    lines: [base.title as string, base.description as string, isolated('2024-3-7', 'ltr')],
   },
   {
     name: 'ProductView',

@@ -99,7 +99,10 @@ export function ContentViewer({
             style={[StyleSheet.absoluteFill, styles.second, slide(along, 0)]}
             testID="viewer-second-page"
           >
-            <SupportCreatorDirect subjectId={subjectId} extra={extra} />
+            {/* A form taller than the page (larger text, a small phone) scrolls to its button. */}
+            <ScrollView contentContainerStyle={styles.secondContent}>
+              <SupportCreatorDirect subjectId={subjectId} extra={extra} />
+            </ScrollView>
           </Animated.View>
         )}
       </View>
@@ -117,6 +120,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   first: { paddingTop: 10, paddingBottom: 20 },
   second: { paddingTop: 10 },
+  secondContent: { flexGrow: 1, paddingBottom: 20 },
   picture: { width: '100%', height: 250, borderRadius: 15 },
   gap10: { marginTop: 10 },
 });

@@ -2,12 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
+import { StateMark } from './state_mark';
 
 export function DataFetchError() {
   const styles = useStyles();
   const tr = useTr();
   return (
     <View style={styles.column}>
+      <StateMark outcome="failed" style={styles.mark} />
       <Text style={styles.title}>{tr('Unavailable', 'غير متوفر')}</Text>
       <Text style={styles.body}>
         {tr(
@@ -22,7 +24,8 @@ export function DataFetchError() {
 const useStyles = themed((p) =>
   StyleSheet.create({
     column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', margin: 20 },
-    title: { color: p.text, fontSize: 50, ...BOLD },
+    mark: { alignSelf: 'flex-start', marginBottom: 8 },
+    title: { color: p.text, fontSize: 50, lineHeight: lineHeightFor(50), ...BOLD },
     body: {
       fontFamily: APP_FONT,
       color: p.textSecondary,

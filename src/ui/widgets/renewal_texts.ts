@@ -1,3 +1,4 @@
+import { isolated } from '../../tools/isolates';
 import type { Translate } from '../../values/locale';
 
 /** The texts that every way of renewing shows alike. */
@@ -7,10 +8,11 @@ export const renewalTexts = {
       'Your account been activated successfully!',
       'تم تفعيل حسابك بنجاح! يمكنك الأن الاستمتاع بخدمة انترنت فائقة السرعة من قلفورا للاتصالات',
     ),
+  // The backend's date and time as it wrote them, read left to right and on one line.
   newExpiration: (tr: Translate, date: string) =>
     tr('Your new expiration date is xxxxx', 'تاريخ الانتهاء الجديد هو xxxxx').replaceAll(
       'xxxxx',
-      date,
+      isolated(date, 'ltr'),
     ),
   activate: (tr: Translate) => tr('Activate', 'تفعيل'),
   close: (tr: Translate) => tr('Close', 'غلق'),

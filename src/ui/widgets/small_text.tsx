@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { isolated } from '../../tools/bidi';
+import { isolated } from '../../tools/isolates';
 import { StringsConverter } from '../../tools/strings_converter';
 import { APP_FONT } from '../../values/themes';
 

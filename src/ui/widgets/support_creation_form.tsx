@@ -12,9 +12,10 @@ import {
 import { isJsonObject, type JsonObject } from '../../data/json';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
+import { StateMark } from './state_mark';
 import { NO_FIELD_OUTLINE } from './field_outline';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
@@ -80,6 +81,7 @@ export function SupportCreationForm({ subject, extra }: { subject: Subject; extr
   if (state instanceof DataSubmitted || state instanceof DataFailed) {
     return (
       <View style={styles.result}>
+        <StateMark outcome={state instanceof DataSubmitted ? 'done' : 'failed'} />
         <View style={styles.resultText}>
           <LabelText
             size={24}
@@ -302,6 +304,8 @@ const useStyles = themed((p) =>
     field: {
       fontFamily: APP_FONT,
       fontSize: 16,
+      // The line's own height: the marks under Arabic letters are not cut by the field.
+      lineHeight: lineHeightFor(16),
       minHeight: 48,
       color: p.text,
     },

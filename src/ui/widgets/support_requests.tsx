@@ -11,7 +11,7 @@ import {
 } from '../../cubit/support_requests_state';
 import type { Data as Ticket } from '../../data/models/support_requests';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, themed, usePalette } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { cardName } from './card_name';
@@ -138,7 +138,7 @@ const useStyles = themed((p) =>
     subjectBox: { width: 100, minHeight: 100, alignItems: 'center', justifyContent: 'center' },
     subjectPicture: { width: 80, height: 80, borderRadius: 15 },
     texts: { flex: 1, marginHorizontal: 10, paddingVertical: 8, alignItems: 'flex-start' },
-    title: { ...BOLD, fontSize: 16 },
+    title: { ...BOLD, fontSize: 16, lineHeight: lineHeightFor(16) },
     textGap: { height: 5 },
     dateGap: { height: 10 },
     dateRow: { flexDirection: 'row', alignItems: 'center' },

@@ -6,7 +6,7 @@ import type { SupportSubjectsCubit } from '../../cubit/support_subjects_cubit';
 import { DataLoaded, SubjectsFailed } from '../../cubit/support_subjects_state';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, themed } from '../../values/themes';
+import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { Loading } from './loading';
@@ -107,6 +107,12 @@ const useStyles = themed((p) =>
       padding: 8,
     },
     picture: { width: 100, height: 100, borderRadius: 15 },
-    title: { fontFamily: APP_FONT, fontSize: 16, color: p.onFill, textAlign: 'center' },
+    title: {
+      fontFamily: APP_FONT,
+      fontSize: 16,
+      lineHeight: lineHeightFor(16),
+      color: p.onFill,
+      textAlign: 'center',
+    },
   }),
 );

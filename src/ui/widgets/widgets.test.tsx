@@ -15,6 +15,7 @@ import { PrimaryButton } from './primary_button';
 import { SmallText } from './small_text';
 import { UnicornOutlineButton, outlinePath } from './unicorn_outline_button';
 import { ViewBar } from './view_header';
+import { isolated } from '../../tools/isolates';
 
 describe('text shortening', () => {
   test.each([
@@ -61,8 +62,8 @@ describe('dates', () => {
         <DateText date="soon" size={14} />
       </View>,
     );
-    expect(screen.getByText('2024-12-1')).toBeTruthy();
-    expect(screen.getByText('soon')).toBeTruthy();
+    expect(screen.getByText(isolated('2024-12-1', 'ltr'))).toBeTruthy();
+    expect(screen.getByText(isolated('soon', 'ltr'))).toBeTruthy();
   });
 });
 

@@ -77,6 +77,9 @@ const PAIRS: readonly [Role, Role | ((p: Palette) => string), 'text' | 'large' |
   ['focus', 'page', 'shape'],
   ['brand', 'page', 'shape'],
   ['iconMuted', 'page', 'shape'],
+  // The marks of results.
+  ['danger', 'page', 'shape'],
+  ['unconfirmed', 'page', 'shape'],
 ];
 
 describe('the high-contrast palette', () => {

@@ -46,6 +46,8 @@ export interface Palette {
   readonly danger: string;
   /** The active badge's dot. */
   readonly success: string;
+  /** The mark of a payment that could not be confirmed: neither done nor failed. */
+  readonly unconfirmed: string;
   /** The chat's send word. */
   readonly chatSend: string;
 
@@ -116,6 +118,7 @@ export const defaultPalette: Palette = {
   onFill: '#FFFFFF',
   danger: '#E53935',
   success: '#43A047',
+  unconfirmed: '#E08A00',
   chatSend: '#00BCD4',
   brand: BRAND,
   disabledFill: '#9E9E9E',
@@ -163,6 +166,7 @@ export const highContrastPalette: Palette = {
   onFill: '#FFFFFF',
   danger: '#C62828',
   success: '#2E7D32',
+  unconfirmed: '#A15C00',
   chatSend: '#007C8C',
   brand: BRAND_DEEP,
   disabledFill: '#6E6E6E',
