@@ -15,7 +15,7 @@ import { ChatBar } from '../widgets/chat_header';
 import { ChatText } from '../widgets/chat_text';
 import { DateText } from '../widgets/date_text';
 import { Decorative } from '../widgets/decorative';
-import { LEFT_TO_RIGHT } from '../widgets/layout_direction';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../widgets/layout_direction';
 import { Loading } from '../widgets/loading';
 import { SmallText } from '../widgets/small_text';
 
@@ -108,7 +108,7 @@ const sameLine = (a: { line: Line }, b: { line: Line }) =>
 export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   const styles = useStyles();
   const palette = usePalette();
-  const direction = directionOf(useLocale());
+  const direction = useLanguageLayout();
   const text = line.chat ?? '';
   const date = line.createdAt ?? '';
   if (line.type === LOG) {
@@ -125,7 +125,7 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   // and its date read in the language's direction, on its reading side.
   const card = (
     <View style={[styles.cardSide, mine ? styles.mineSide : styles.supportSide]}>
-      <View style={[styles.card, styles.bubble, { direction }]}>
+      <View style={[styles.card, styles.bubble, direction]}>
         <ChatText text={text} />
         <View style={styles.dateGap} />
         <DateText date={date} size={20} />
@@ -175,9 +175,9 @@ const OpeningCard = memo(function OpeningCard({ request }: { request: Ticket }) 
   const styles = useStyles();
   const palette = usePalette();
   const extra = extraOf(request.extraData);
-  const direction = directionOf(useLocale());
+  const direction = useLanguageLayout();
   return (
-    <View style={[styles.card, styles.opening, { direction }]} testID="chat-opening">
+    <View style={[styles.card, styles.opening, direction]} testID="chat-opening">
       {extra !== null ? (
         <>
           <Decorative>
@@ -326,3 +326,8 @@ const useStyles = themed((p) =>
     sendText: { fontFamily: APP_FONT, fontSize: 25, color: p.chatSend },
   }),
 );
+
+/** A box laid out in the language's direction, whatever the box around it. */
+function useLanguageLayout() {
+  return directionOf(useLocale()) === 'rtl' ? RIGHT_TO_LEFT : LEFT_TO_RIGHT;
+}

@@ -223,7 +223,7 @@ describe('when the account read fails or the session ends', () => {
     const first = renderWith(VoucherActivate, holders, 'ar');
     profile = { status: 503, body: '' };
     await activate('12345678');
-    await screen.findByText('تاريخ الانتهاء الجديد هو 2024-05-01 23:59:59');
+    await screen.findByText(`تاريخ الانتهاء الجديد هو ${isolated('2024-05-01 23:59:59', 'ltr')}`);
     first.unmount();
     const reads = () => server.requests.filter((r) => r.url.endsWith('/user/profile')).length;
     const before = reads();
