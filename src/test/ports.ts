@@ -7,6 +7,7 @@
  */
 const PORTS = [
   'app_frame',
+  'assistive',
   'contrast',
   'device_info',
   'launcher',

@@ -4,6 +4,7 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
+import { useTr } from '../../values/locale';
 import { themed } from '../../values/themes';
 import { useAfterFirstPaint } from '../first_paint';
 import { ActivationType } from '../widgets/activation_type';
@@ -14,6 +15,7 @@ import { HomeList } from '../widgets/home_list';
 import { HomeWelcomeMessage } from '../widgets/home_welcome_message';
 import { InternetUsageButton } from '../widgets/internet_usage_button';
 import { NoInternetWidget } from '../widgets/no_internet';
+import { renewalTexts } from '../widgets/renewal_texts';
 import { SlidingPanel } from '../widgets/sliding_panel';
 import { SubscriptionInfo, SubscriptionInfoPending } from '../widgets/subscription_info';
 import { WelcomeInfo } from '../widgets/welcome_info';
@@ -43,8 +45,15 @@ function HomePage() {
   useAppHolder('WelcomeInfoCubit');
   useAppHolder('DeviceInfoCubit');
   const content = useAfterFirstPaint();
+  const tr = useTr();
   return (
-    <SlidingPanel panel={<ActivationType />} height={320} radius={30} testID="home-panel">
+    <SlidingPanel
+      panel={<ActivationType />}
+      height={320}
+      radius={30}
+      label={renewalTexts.selectActivationType(tr)}
+      testID="home-panel"
+    >
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home">
         <HomeWelcomeMessage />
         {content ? <HomeContent /> : null}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
@@ -26,6 +26,7 @@ import { useTextSides } from '../widgets/text_sides';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { ResultShown } from '../widgets/result_shown';
 import { ViewBar } from '../widgets/view_header';
 import { EntryPicture } from './subscriptions';
 import { Webview } from './webview';
@@ -98,25 +99,22 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
     state instanceof SubscriptionOnlinePaymentCompleted ||
     state instanceof SubscriptionOnlinePaymentError
   ) {
+    const outcome =
+      state instanceof SubscriptionOnlinePaymentCompleted
+        ? renewalTexts.activated(tr)
+        : holder.unconfirmed
+          ? tr(
+              'Unable to confirm your payment, please check your activations history before paying again.',
+              'تعذر تأكيد عملية الدفع, الرجاء مراجعة سجل التفعيلات قبل الدفع مجدداً',
+            )
+          : tr(
+              'Unable to process your request, please check your details and try again.',
+              'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
+            );
     area = (
       <View style={styles.result}>
-        <LabelText
-          text={
-            state instanceof SubscriptionOnlinePaymentCompleted
-              ? renewalTexts.activated(tr)
-              : holder.unconfirmed
-                ? tr(
-                    'Unable to confirm your payment, please check your activations history before paying again.',
-                    'تعذر تأكيد عملية الدفع, الرجاء مراجعة سجل التفعيلات قبل الدفع مجدداً',
-                  )
-                : tr(
-                    'Unable to process your request, please check your details and try again.',
-                    'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
-                  )
-          }
-          size={18}
-          weight="normal"
-        />
+        <ResultShown text={outcome} />
+        <LabelText text={outcome} size={18} weight="normal" />
         <PrimaryButton
           title={renewalTexts.close(tr)}
           onPress={() => void holder.setFinished(user)}
@@ -151,6 +149,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
     (method) => method.slug !== null && method.slug !== '',
   );
   const sides = useTextSides();
+  const methodsTitle = useId();
   const benefits = [entry.benefit1, entry.benefit2, entry.benefit3].filter(
     (line): line is string => line !== null,
   );
@@ -171,8 +170,15 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
           <LabelText
             text={tr('Please select payment type', 'الرجاء اختيار طريقة الدفع')}
             size={18}
+            heading
+            nativeID={methodsTitle}
           />
-          <View style={styles.methods} accessibilityRole="radiogroup">
+          {/* Named by the heading above it. */}
+          <View
+            style={styles.methods}
+            accessibilityRole="radiogroup"
+            aria-labelledby={methodsTitle}
+          >
             {methods.map((method) => (
               <ChoiceTile
                 key={method.slug}

@@ -117,7 +117,7 @@ function Normal({ entries, hasOffers }: { entries: readonly Payload[]; hasOffers
   const tr = useTr();
   return (
     <View style={styles.group}>
-      <LabelText text={tr('Available subscriptions', 'الاشتراكات المتوفرة')} />
+      <LabelText text={tr('Available subscriptions', 'الاشتراكات المتوفرة')} heading />
       <Carousel
         items={entries}
         keyOf={(entry, index) => `${entry.id ?? 'x'}-${index}`}

@@ -6,7 +6,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { BadFailed, BadPassword, NotLogged, UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
-import { useTr } from '../../values/locale';
+import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';
@@ -15,6 +15,7 @@ import { MustLoginWidget } from '../widgets/must_login';
 import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { ResultShown } from '../widgets/result_shown';
 import { ViewBar } from '../widgets/view_header';
 
 /** A voucher PIN has exactly this many characters (code points, as typed). */
@@ -58,6 +59,13 @@ export function VoucherActivate() {
   } else if (renewed && (signedOut || state instanceof UserReceived)) {
     body = (
       <>
+        <ResultShown
+          text={
+            holder.activationExpiration === ''
+              ? renewalTexts.activated(tr)
+              : `${renewalTexts.activated(tr)} ${renewalTexts.newExpiration(tr, holder.activationExpiration)}`
+          }
+        />
         <Message text={renewalTexts.activated(tr)} />
         {holder.activationExpiration !== '' && (
           <Message text={renewalTexts.newExpiration(tr, holder.activationExpiration)} />
@@ -90,12 +98,8 @@ export function VoucherActivate() {
       case 'try_later':
         body = (
           <>
-            <Message
-              text={tr(
-                'The process was not successful, please try again later',
-                'العملية لم تكن ناجحة, الرجاء المحاولة في ما بعد',
-              )}
-            />
+            <ResultShown text={tryLater(tr)} />
+            <Message text={tryLater(tr)} />
             {back}
             {code}
           </>
@@ -104,12 +108,8 @@ export function VoucherActivate() {
       case 'wrong_pin':
         body = (
           <>
-            <Message
-              text={tr(
-                'The pin you inserted is not correct, Please try a different pin',
-                'رقم البطاقة السري المدخل غير صحيح, الرجاء استخدام رقم أخر',
-              )}
-            />
+            <ResultShown text={wrongPin(tr)} />
+            <Message text={wrongPin(tr)} />
             {back}
             {code}
           </>
@@ -127,6 +127,17 @@ export function VoucherActivate() {
     </View>
   );
 }
+
+const tryLater = (tr: Translate) =>
+  tr(
+    'The process was not successful, please try again later',
+    'العملية لم تكن ناجحة, الرجاء المحاولة في ما بعد',
+  );
+const wrongPin = (tr: Translate) =>
+  tr(
+    'The pin you inserted is not correct, Please try a different pin',
+    'رقم البطاقة السري المدخل غير صحيح, الرجاء استخدام رقم أخر',
+  );
 
 function Message({ text }: { text: string }) {
   return <LabelText text={text} size={18} weight="normal" />;
