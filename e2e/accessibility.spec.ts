@@ -276,7 +276,8 @@ async function labelInNameAsRendered(page: Page, selector: string): Promise<bool
         .filter((word) => word !== '');
     const name = words(element.getAttribute('aria-label') ?? '');
     // A text the card cuts short ends in ".." on screen: its last word is the start of a word
-    // of its whole text, which the name carries.
+    // of its whole text, which the name carries, and the rest of that text follows in the name
+    // before the next text shown.
     const cut = new Set<number>();
     const label: string[] = [];
     for (const line of element.innerText.split('\n')) {
@@ -285,14 +286,26 @@ async function labelInNameAsRendered(page: Page, selector: string): Promise<bool
       if (line.trim().endsWith('..') && lineWords.length > 0) cut.add(label.length - 1);
     }
     if (label.length === 0) return true;
-    for (let at = 0; at + label.length <= name.length; at++) {
-      if (
-        label.every((word, i) =>
-          cut.has(i) ? name[at + i]!.startsWith(word) : word === name[at + i],
-        )
-      ) {
-        return true;
+    const matchesFrom = (at: number): boolean => {
+      let j = at;
+      for (let i = 0; i < label.length; i++) {
+        if (j >= name.length) return false;
+        if (cut.has(i)) {
+          if (!name[j]!.startsWith(label[i]!)) return false;
+          j += 1;
+          // The cut text's rest: on to the next shown word.
+          if (i + 1 < label.length) {
+            while (j < name.length && name[j] !== label[i + 1]) j += 1;
+          }
+        } else {
+          if (name[j] !== label[i]) return false;
+          j += 1;
+        }
       }
+      return true;
+    };
+    for (let at = 0; at < name.length; at++) {
+      if (matchesFrom(at)) return true;
     }
     return false;
   }, selector);
@@ -340,7 +353,13 @@ const MOST_STOPS = 150;
  */
 async function hiddenStops(page: Page): Promise<{ stops: number; hidden: string[] }> {
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    // From the top of the page, wherever the screen put focus: a stand-in focused at the start
+    // of the page and taken out again leaves the Tab key's starting point there.
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
     (window as unknown as { walked?: WeakSet<Element> }).walked = new WeakSet();
   });
   const hidden: string[] = [];

@@ -147,4 +147,46 @@ test.describe('what a screen reader hears', () => {
     expect(reply!.text.startsWith('الدعم: ')).toBe(true);
     await shots.take('chat-replied');
   });
+
+  test('sideways lists run in the reading direction: the first item at the right, the next to its left', async ({
+    page,
+    sim,
+    shots,
+  }) => {
+    await openSignedIn(page, sim, 'demo');
+    // The items a screen reader meets, in its order (the copies kept for wrapping are hidden).
+    const centres = (list: string, item: string) =>
+      page
+        .getByTestId(list)
+        .getByTestId(item)
+        .filter({ visible: true })
+        .evaluateAll((items) =>
+          items
+            .filter((element) => element.closest('[aria-hidden="true"]') === null)
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              return box.left + box.width / 2;
+            }),
+        );
+    await expect(page.getByTestId('home-ad').first()).toBeVisible();
+    const ads = await centres('home-ads', 'home-ad');
+    expect(ads.length).toBeGreaterThan(1);
+    expect(ads[0]!).toBeGreaterThan(ads[1]!);
+    await shots.take('home-ads');
+
+    await page.getByRole('tab', { name: 'الاشتراكات' }).click();
+    const carousel = page.getByTestId('subscriptions-carousel');
+    await expect(carousel.getByRole('button').first()).toBeVisible();
+    const cards = await carousel.getByRole('button').evaluateAll((items) =>
+      items.map((element) => {
+        const box = element.getBoundingClientRect();
+        return box.left + box.width / 2;
+      }),
+    );
+    expect(cards.length).toBeGreaterThan(1);
+    expect(cards[0]!).toBeGreaterThan(cards[1]!);
+    // Each card names its price too.
+    await expect(carousel.getByRole('button').first()).toHaveAccessibleName(/د\.ع/);
+    await shots.take('catalogue');
+  });
 });

@@ -158,7 +158,8 @@ function SubscriptionCard({ entry }: { entry: Payload }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={entry.title ?? undefined}
+      // The card shows its picture only: its name says what it is and what it costs.
+      accessibilityLabel={cardName(entry.title, entry.price)}
       testID="subscription-card"
       style={styles.cardSlot}
       {...useCarouselTabStop()}
