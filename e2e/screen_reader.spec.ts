@@ -10,7 +10,7 @@ async function listenToLiveRegions(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const heard: { text: string; urgency: string }[] = [];
     (window as unknown as { heard: typeof heard }).heard = heard;
-    new MutationObserver((changes) => {
+    const observer = new MutationObserver((changes) => {
       for (const change of changes) {
         const region = (
           change.target instanceof Element ? change.target : change.target.parentElement
@@ -19,8 +19,38 @@ async function listenToLiveRegions(page: Page): Promise<void> {
         if (region == null || text === '') continue;
         heard.push({ text, urgency: region.getAttribute('aria-live') ?? '' });
       }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const options = { childList: true, subtree: true, characterData: true };
+    observer.observe(document, options);
+    // The app keeps its regions in closed shadow roots: listen inside those too.
+    const attach = Element.prototype.attachShadow;
+    Element.prototype.attachShadow = function (init) {
+      const root = attach.call(this, init);
+      observer.observe(root, options);
+      return root;
+    };
   });
+}
+
+/** The live regions in the browser's accessibility tree, each as its role and the text in it. */
+async function liveRegionsInTree(page: Page): Promise<string[]> {
+  interface Node {
+    nodeId: string;
+    role?: { value?: string };
+    name?: { value?: string };
+    childIds?: string[];
+    properties?: { name: string }[];
+  }
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: Node[] };
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const textIn = (node: Node): string =>
+    node.role?.value === 'StaticText'
+      ? (node.name?.value ?? '')
+      : (node.childIds ?? []).map((id) => textIn(byId.get(id) ?? { nodeId: id })).join('');
+  return nodes
+    .filter((node) => node.properties?.some((property) => property.name === 'live'))
+    .map((node) => `${node.role?.value ?? ''}: ${textIn(node)}`);
 }
 
 const heard = (page: Page) =>
@@ -49,6 +79,12 @@ test.describe('what a screen reader hears', () => {
     const tree = await page.getByRole('main').ariaSnapshot();
     expect(tree.indexOf('textbox "كلمة المرور"')).toBeLessThan(tree.indexOf(error));
     await expect.poll(() => heard(page)).toEqual([{ text: error, urgency: 'assertive' }]);
+    // The browser's accessibility tree has the two regions, the alert carrying the error.
+    await expect
+      .poll(() => liveRegionsInTree(page))
+      .toEqual(expect.arrayContaining([`alert: ${error}`, expect.stringMatching(/^status: /)]));
+    // Searched by its text, the error is found once: where it is drawn.
+    await expect(page.getByText(error, { exact: true })).toHaveCount(1);
     await shots.take('sign-in-refused');
 
     await password.fill('demo1234');

@@ -17,22 +17,24 @@ const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const WAIT_MS = 5000;
 
 const regions = new Map<Urgency, HTMLElement>();
+const clearing = new Map<Urgency, ReturnType<typeof setTimeout>>();
+/** How long an announcement stays in its region (a screen reader reads it when it comes). */
+const KEEP_MS = 7000;
 
 /**
  * The page's two live regions, made once and kept: a region must be in the document before the
- * text it carries changes, or screen readers do not read it.
+ * text it carries changes, or screen readers do not read it. Each stands in a closed shadow root
+ * of its own: screen readers read it like any other part of the page, while searches of the
+ * page's text (a find in the page, a test looking for a result by its text) meet the result
+ * once, where it is drawn, not a second time in its announcement.
  */
 function region(urgency: Urgency): HTMLElement {
   let element = regions.get(urgency);
   if (element === undefined) {
-    element = document.createElement('div');
-    element.setAttribute('aria-live', urgency);
-    element.setAttribute('aria-atomic', 'true');
-    element.setAttribute('data-announcer', urgency);
-    if (urgency === 'assertive') element.setAttribute('role', 'alert');
-    else element.setAttribute('role', 'status');
+    const host = document.createElement('div');
+    host.setAttribute('data-announcer', urgency);
     // Out of sight, still read.
-    Object.assign(element.style, {
+    Object.assign(host.style, {
       position: 'absolute',
       width: '1px',
       height: '1px',
@@ -43,7 +45,12 @@ function region(urgency: Urgency): HTMLElement {
       whiteSpace: 'nowrap',
       border: '0',
     });
-    document.body.appendChild(element);
+    element = document.createElement('div');
+    element.setAttribute('aria-live', urgency);
+    element.setAttribute('aria-atomic', 'true');
+    element.setAttribute('role', urgency === 'assertive' ? 'alert' : 'status');
+    host.attachShadow({ mode: 'closed' }).appendChild(element);
+    document.body.appendChild(host);
     regions.set(urgency, element);
   }
   return element;
@@ -80,12 +87,24 @@ let holds = 0;
 export const assistive: Assistive = {
   announce(text, urgency) {
     if (typeof document === 'undefined' || text === '') return;
+    // Both regions come in with the first announcement, so that either is there before its
+    // first text.
+    region('polite');
+    region('assertive');
     const element = region(urgency);
     // Emptied first, so that the same text twice is still a change; written a moment later,
     // once a region made just now is known to the screen reader.
     element.textContent = '';
+    clearTimeout(clearing.get(urgency));
     setTimeout(() => {
       element.textContent = text;
+      // Once read it goes, so that reading the page later does not meet an old result at its end.
+      clearing.set(
+        urgency,
+        setTimeout(() => {
+          if (element.textContent === text) element.textContent = '';
+        }, KEEP_MS),
+      );
     }, 100);
   },
 
