@@ -401,6 +401,18 @@ describe('the summary slot', () => {
     expect(screen.queryByTestId('home')).toBeNull();
   });
 
+  test('a screen opened over the open panel closes it and gives the back action back', async () => {
+    signIn({ connection: { state: false } });
+    renderWith(Home, holders, 'en');
+    fireEvent.press(screen.getByTestId('subscription-info-activate'));
+    expect(fakeAssistive.backs).toHaveLength(1);
+    // Something opens a screen over the page while the panel is up (as a push message does).
+    fireEvent.press(screen.getByTestId('days-loan-button', { includeHiddenElements: true }));
+    expect(await screen.findByText('Extra days Loan')).toBeOnTheScreen();
+    // Android's back is that screen's now, not the hidden panel's.
+    expect(fakeAssistive.backs).toEqual([]);
+  });
+
   test('the tiles open the days loan, the usage page and the speed test', () => {
     holders.user.emit(new NotLogged());
     const { unhandledActions } = renderWith(Home, holders, 'en');

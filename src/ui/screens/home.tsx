@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
@@ -16,7 +18,7 @@ import { HomeWelcomeMessage } from '../widgets/home_welcome_message';
 import { InternetUsageButton } from '../widgets/internet_usage_button';
 import { NoInternetWidget } from '../widgets/no_internet';
 import { renewalTexts } from '../widgets/renewal_texts';
-import { SlidingPanel } from '../widgets/sliding_panel';
+import { SlidingPanel, type PanelController } from '../widgets/sliding_panel';
 import { SubscriptionInfo, SubscriptionInfoPending } from '../widgets/subscription_info';
 import { WelcomeInfo } from '../widgets/welcome_info';
 import { WideSpeedtestButton } from '../widgets/wide_speedtest_button';
@@ -46,9 +48,15 @@ function HomePage() {
   useAppHolder('DeviceInfoCubit');
   const content = useAfterFirstPaint();
   const tr = useTr();
+  // A screen opened over the page (a push message's) closes the panel: the system's back then
+  // belongs to that screen, not to a panel out of sight under it.
+  const panel = useRef<PanelController>(null);
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('blur', () => void panel.current?.close()), [navigation]);
   return (
     <SlidingPanel
       panel={<ActivationType />}
+      controllerRef={panel}
       height={320}
       radius={30}
       label={renewalTexts.selectActivationType(tr)}
