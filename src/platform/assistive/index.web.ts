@@ -149,9 +149,12 @@ export const assistive: Assistive = {
 
   rememberFocus() {
     const at = document.activeElement;
-    // Put back once what closed has been drawn: until then the control may still be inert.
+    // Put back once what closed has been drawn (until then the control may still be inert),
+    // unless focus has found a place of its own meanwhile.
     return () =>
       void setTimeout(() => {
+        const now = document.activeElement;
+        if (now !== null && now !== document.body && now.isConnected && drawn(now)) return;
         if (at instanceof HTMLElement && at.isConnected && drawn(at)) at.focus();
       }, 0);
   },

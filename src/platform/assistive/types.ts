@@ -31,7 +31,10 @@ export interface Assistive {
   focus(view: HostView): void;
   /** Moves focus to the item at `index` of the row that the item `view` stands in. */
   focusItem(view: HostView, index: number): void;
-  /** Notes where focus is now; the returned call puts it back there, if that is still shown. */
+  /**
+   * Notes where focus is now; the returned call puts it back there, if that is still shown and
+   * focus has not found another place meanwhile.
+   */
   rememberFocus(): () => void;
   /**
    * While held, the system's back action (the browser's back, Android's back) calls `onBack`

@@ -52,7 +52,10 @@ function HomePage() {
   // belongs to that screen, not to a panel out of sight under it.
   const panel = useRef<PanelController>(null);
   const navigation = useNavigation();
-  useEffect(() => navigation.addListener('blur', () => void panel.current?.close()), [navigation]);
+  useEffect(
+    () => navigation.addListener('blur', () => void panel.current?.close(false)),
+    [navigation],
+  );
   return (
     <SlidingPanel
       panel={<ActivationType />}

@@ -28,8 +28,12 @@ import { NATIVE_DRIVER } from './motion';
 /** Opens and closes a sliding panel from code. */
 export interface PanelController {
   open(): void;
-  /** Settles once the panel's back entry is gone: a navigation started then comes after it. */
-  close(): Promise<void>;
+  /**
+   * Settles once the panel's back entry is gone: a navigation started then comes after it.
+   * Focus goes back to where it was before the panel opened, unless `returnFocus` is false (a
+   * screen opened over the page takes it).
+   */
+  close(returnFocus?: boolean): Promise<void>;
 }
 
 const noPanel: PanelController = { open() {}, close: () => Promise.resolve() };
@@ -102,7 +106,7 @@ export function SlidingPanel({
   const stopFocusWait = useRef<() => void>(() => undefined);
   useModalOpen(open);
 
-  const moveTo = (target: number): Promise<void> => {
+  const moveTo = (target: number, returnFocus = true): Promise<void> => {
     const opening = target === 0;
     setOpen(opening);
     if (opening) setBuilt(true);
@@ -129,7 +133,7 @@ export function SlidingPanel({
     stopFocusWait.current();
     const back = release.current;
     release.current = null;
-    restoreFocus.current?.();
+    if (returnFocus) restoreFocus.current?.();
     restoreFocus.current = null;
     return back === null ? Promise.resolve() : back();
   };
@@ -144,7 +148,10 @@ export function SlidingPanel({
   );
 
   const controller = useMemo<PanelController>(
-    () => ({ open: () => void moveTo(0), close: () => moveTo(hidden) }),
+    () => ({
+      open: () => void moveTo(0),
+      close: (returnFocus?: boolean) => moveTo(hidden, returnFocus),
+    }),
     // moveTo reads only refs and the latest callbacks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [hidden],
