@@ -1,11 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assistive } from '../../platform/assistive';
 import type { KeyPress } from '../../platform/assistive/types';
 import { directionOf, useLocale } from '../../values/locale';
 import { APP_FONT, usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
+import { rovingTabProps } from './roving_tab';
 
 export interface BarItem {
   key: string;
@@ -76,8 +77,7 @@ export function BottomBar({
               key={item.key}
               onPress={() => onItemTapped(index)}
               // One stop of the Tab key for the whole bar: the arrows move inside it.
-              tabIndex={selected ? 0 : -1}
-              {...keyHandler((event) => onKey(index, event))}
+              {...rovingTabProps(selected, (event) => onKey(index, event))}
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
@@ -92,11 +92,6 @@ export function BottomBar({
       </View>
     </View>
   );
-}
-
-/** The key handler of an item; on the web it is given the browser's own key event. */
-function keyHandler(onKey: (event: KeyPress) => void): PressableProps {
-  return { onKeyDown: onKey } as unknown as PressableProps;
 }
 
 const styles = StyleSheet.create({
