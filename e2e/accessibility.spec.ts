@@ -257,7 +257,7 @@ const LABEL_IN_NAME = 'label-content-name-mismatch';
 
 /**
  * Whether the control's visible text, as the browser lays it out, is in its name, word for word
- * and in order (lower case, everything but letters and digits as a blank). The engine's own
+ * (a word cut short on screen as the start of its whole word) and in order (lower case, everything but letters and digits as a blank). The engine's own
  * reading of a control's text joins the texts of its block boxes without a break, so a card
  * whose amount line "35,000" stands above its date line "2026-12-18" reads "35,0002026-12-18"
  * there and never matches its name; the browser's rendered text keeps the lines apart.
@@ -275,10 +275,37 @@ async function labelInNameAsRendered(page: Page, selector: string): Promise<bool
         .split(' ')
         .filter((word) => word !== '');
     const name = words(element.getAttribute('aria-label') ?? '');
-    const label = words(element.innerText);
+    // A text the card cuts short ends in ".." on screen: its last word is the start of a word
+    // of its whole text, which the name carries, and the rest of that text follows in the name
+    // before the next text shown.
+    const cut = new Set<number>();
+    const label: string[] = [];
+    for (const line of element.innerText.split('\n')) {
+      const lineWords = words(line);
+      label.push(...lineWords);
+      if (line.trim().endsWith('..') && lineWords.length > 0) cut.add(label.length - 1);
+    }
     if (label.length === 0) return true;
-    for (let at = 0; at + label.length <= name.length; at++) {
-      if (label.every((word, i) => word === name[at + i])) return true;
+    const matchesFrom = (at: number): boolean => {
+      let j = at;
+      for (let i = 0; i < label.length; i++) {
+        if (j >= name.length) return false;
+        if (cut.has(i)) {
+          if (!name[j]!.startsWith(label[i]!)) return false;
+          j += 1;
+          // The cut text's rest: on to the next shown word.
+          if (i + 1 < label.length) {
+            while (j < name.length && name[j] !== label[i + 1]) j += 1;
+          }
+        } else {
+          if (name[j] !== label[i]) return false;
+          j += 1;
+        }
+      }
+      return true;
+    };
+    for (let at = 0; at < name.length; at++) {
+      if (matchesFrom(at)) return true;
     }
     return false;
   }, selector);
@@ -326,7 +353,13 @@ const MOST_STOPS = 150;
  */
 async function hiddenStops(page: Page): Promise<{ stops: number; hidden: string[] }> {
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    // From the top of the page, wherever the screen put focus: a stand-in focused at the start
+    // of the page and taken out again leaves the Tab key's starting point there.
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
     (window as unknown as { walked?: WeakSet<Element> }).walked = new WeakSet();
   });
   const hidden: string[] = [];

@@ -327,16 +327,16 @@ test.describe('right-to-left layout', () => {
       .poll(() => colourOf(bar.locator('[dir]').last(), 'color'))
       .toBe('rgb(110, 110, 110)');
     await page.getByRole('tab', { name: 'الدعم' }).click();
-    await expect(page.getByRole('heading', { name: 'الدعم' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'الدعم', exact: true })).toBeVisible();
     await shots.take('support-high-contrast');
-    expect(await colourOf(page.getByRole('heading', { name: 'الدعم' }), 'color')).toBe(
+    expect(await colourOf(page.getByRole('heading', { name: 'الدعم', exact: true }), 'color')).toBe(
       'rgb(20, 123, 150)',
     );
 
     // The preference changes while the app is open: the screen is drawn again.
     await page.emulateMedia({ contrast: 'no-preference' });
     await expect
-      .poll(() => colourOf(page.getByRole('heading', { name: 'الدعم' }), 'color'))
+      .poll(() => colourOf(page.getByRole('heading', { name: 'الدعم', exact: true }), 'color'))
       .toBe('rgb(27, 168, 206)');
   });
 });

@@ -69,12 +69,11 @@ async function freshChat() {
 const lineRows = () => screen.queryAllByTestId(/^chat-(my|support|log)-line$/);
 const reads = () => service.paths().filter((path) => path === 'chat/5').length;
 
-/** The same rows in a FlatList of the toolkit, with nothing around it. */
+/** The same rows in a FlatList of the toolkit, in the chat's order, with nothing around it. */
 function PlainList({ lines }: { lines: readonly Line[] }) {
   return (
     <FlatList
-      inverted
-      data={lines}
+      data={[...lines].reverse()}
       keyExtractor={(line) => `line-${line.id}`}
       renderItem={({ item }) => <LineRow line={item} />}
     />

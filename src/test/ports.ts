@@ -4,6 +4,7 @@
 /** Every port under src/platform that has a native library behind it. */
 const PORTS = [
   'app_frame',
+  'assistive',
   'contrast',
   'device_info',
   'error_report',

@@ -7,6 +7,7 @@ import type * as PagerViewModule from 'react-native-pager-view';
 
 import { GeneralToken } from '../data/requester/general/token';
 import { fakeAppFrame } from '../platform/app_frame/fake';
+import { fakeAssistive } from '../platform/assistive/fake';
 import { fakeContrast } from '../platform/contrast/fake';
 import { fakeDeviceInformation } from '../platform/device_info/fake';
 import { fakeErrorReport } from '../platform/error_report/fake';
@@ -77,6 +78,7 @@ beforeEach(() => {
   setToolkitDirection('ar');
   fakePreferenceStore.reset();
   fakeAppFrame.reset();
+  fakeAssistive.reset();
   fakeContrast.reset();
   fakeLauncher.reset();
   fakeWebView.reset();

@@ -8,6 +8,23 @@ const isoDateTime =
  * Null when the text is not such a date.
  */
 export function datePart(text: string): string | null {
+  const time = instantOf(text);
+  if (time === null) return null;
+  return `${time.getUTCFullYear()}-${time.getUTCMonth() + 1}-${time.getUTCDate()}`;
+}
+
+/**
+ * The time of day of such a text, read as `datePart` reads it, as hours and two-digit minutes
+ * ("2024-03-07 09:05:00" gives "9:05"); null when the text is not such a date.
+ */
+export function timePart(text: string): string | null {
+  const time = instantOf(text);
+  if (time === null) return null;
+  return `${time.getUTCHours()}:${String(time.getUTCMinutes()).padStart(2, '0')}`;
+}
+
+/** The text's date and time as the fields of a UTC date (local texts keep their own fields). */
+function instantOf(text: string): Date | null {
   const match = isoDateTime.exec(text.trim());
   if (match === null) return null;
   const [, year, month, day, hour, minute, second, , zone] = match;
@@ -30,5 +47,5 @@ export function datePart(text: string): string | null {
   time.setUTCFullYear(fields[0], fields[1] - 1, fields[2]);
   time.setUTCHours(fields[3], fields[4] - offsetMinutes, fields[5]);
   if (Number.isNaN(time.getTime())) return null;
-  return `${time.getUTCFullYear()}-${time.getUTCMonth() + 1}-${time.getUTCDate()}`;
+  return time;
 }

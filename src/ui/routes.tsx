@@ -3,13 +3,14 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '../data/json';
 import { useTr, type Translate } from '../values/locale';
 import { renewalTexts } from './widgets/renewal_texts';
 import { onOpen } from './on_open';
+import { FocusedScreen } from './screen_focus';
 import type { PushedScreen, RootStack, RouteName } from './route_names';
 // In the first frame already: the shell's first page.
 import { Home } from './screens/home';
@@ -183,20 +184,28 @@ const Stack = createNativeStackNavigator<RootStack>();
  */
 export function AppStack({ first }: { first?: ComponentType } = {}) {
   const tr = useTr();
+  // The screen the app opens with takes no focus of its own; every later one does.
+  const shownOne = useRef(false);
+  const isFirstScreen = useCallback(() => {
+    const first = !shownOne.current;
+    shownOne.current = true;
+    return first;
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="/"
       screenOptions={{ headerShown: false }}
       // Each screen is the page's main landmark; the shell marks its pages apart from its bar.
-      screenLayout={({ route, children }) =>
-        route.name === '/' ? (
-          children
-        ) : (
-          <View role="main" style={styles.main}>
-            {children}
-          </View>
-        )
-      }
+      screenLayout={({ route, navigation, children }) => (
+        <FocusedScreen
+          navigation={navigation}
+          isFirst={isFirstScreen}
+          role={route.name === '/' ? undefined : 'main'}
+          style={styles.main}
+        >
+          {children}
+        </FocusedScreen>
+      )}
     >
       {(Object.keys(namedRoutes) as RouteName[]).map((name) => (
         <Stack.Screen

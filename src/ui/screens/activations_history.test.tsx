@@ -90,9 +90,9 @@ describe('the history page', () => {
     await show();
     expect(screen.getByText('Activations')).toBeOnTheScreen();
     const cards = screen.getAllByTestId('activation-card');
-    // Each card is announced by what it shows, in reading order.
+    // Each card is announced by its whole texts, in reading order (the cut title whole).
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'FTTH 50 ميغا مع الرا.., zaincash, د.ع.25,000, 2024-3-7',
+      'FTTH 50 ميغا مع الراوتر, zaincash, د.ع.25,000, 2024-3-7',
       'zaincash, n/a, 2024-3-7',
     ]);
     expect(

@@ -16,7 +16,7 @@ import { cardName } from '../widgets/card_name';
 import { DateText, shownDate } from '../widgets/date_text';
 import { LOADING_IMAGE } from '../widgets/loading_image';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
-import { shortened, SmallText } from '../widgets/small_text';
+import { SmallText } from '../widgets/small_text';
 import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
 import { formatAmount } from './activation_history_view';
@@ -86,9 +86,9 @@ function ActivationCard({ activation }: { activation: Data }) {
       onPress={() => push('ActivationHistoryView', { activation: activation.toJson() })}
       accessibilityRole="button"
       accessibilityLabel={cardName(
-        subscription?.title != null ? shortened(subscription.title, 20) : null,
-        activation.paymentType !== null ? shortened(activation.paymentType, 20) : null,
-        activation.amount !== null ? shortened(formatAmount(activation.amount), 20) : null,
+        subscription?.title,
+        activation.paymentType,
+        activation.amount !== null ? formatAmount(activation.amount) : null,
         activation.createdAt !== null ? shownDate(activation.createdAt) : null,
       )}
       testID="activation-card"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import DaysLoanPicture from '../../../assets/days_loan.svg';
@@ -21,6 +21,7 @@ import { NotAvailableWidget } from '../widgets/not_available';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { StateMark } from '../widgets/state_mark';
+import { ResultShown } from '../widgets/result_shown';
 import { ViewBar } from '../widgets/view_header';
 
 /** More day buttons than this would not fit a phone's width in any useful way. */
@@ -95,6 +96,7 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   const user = useAppHolder('UserCubit');
   const state = useHolderState(holder);
   const navigation = useAppNavigation();
+  const daysTitle = useId();
   // The backend no longer takes the token: reading the account again says so to every screen,
   // and this one asks to sign in rather than calling the loan "not available". On the refusal
   // itself, not on a mount, so that it is one read however often the screen is drawn.
@@ -113,14 +115,12 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   if (signedOut && !(state instanceof DaysLoanCompleted)) return <MustLoginWidget />;
   // Nothing to borrow is no choice to offer: the general text, like any refusal.
   if (state instanceof DaysLoanError || (state instanceof DaysLoanReady && holder.maxDays < 1)) {
+    const refusal = errorText(tr, state instanceof DaysLoanError ? holder.errorCode : '');
     return (
       <View style={styles.result}>
         <StateMark outcome="failed" />
-        <LabelText
-          text={errorText(tr, state instanceof DaysLoanError ? holder.errorCode : '')}
-          size={18}
-          weight="normal"
-        />
+        <ResultShown text={refusal} />
+        <LabelText text={refusal} size={18} weight="normal" />
         {close}
       </View>
     );
@@ -129,6 +129,9 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
     return (
       <View style={styles.result}>
         <StateMark outcome="done" />
+        <ResultShown
+          text={`${renewalTexts.activated(tr)} ${renewalTexts.newExpiration(tr, holder.newExpiration)}`}
+        />
         <LabelText text={renewalTexts.activated(tr)} size={18} weight="normal" />
         <LabelText
           text={renewalTexts.newExpiration(tr, holder.newExpiration)}
@@ -161,9 +164,11 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
       <LabelText
         text={tr('Please select the number of days fits you', 'الرجاء اختيار عدد الأيام المناسبة')}
         size={16}
+        heading
+        nativeID={daysTitle}
       />
-      {/* One number of days among several: a group of radio buttons. */}
-      <View style={styles.days} accessibilityRole="radiogroup">
+      {/* One number of days among several: a group of radio buttons, named by its heading. */}
+      <View style={styles.days} accessibilityRole="radiogroup" aria-labelledby={daysTitle}>
         {days.map((day) => (
           <ChoiceTile
             key={day}

@@ -9,6 +9,7 @@ import {
   WelcomeInfoLoaded,
 } from '../../cubit/welcome_info_state';
 import type { JsonObject } from '../../data/json';
+import { fakeAssistive } from '../../platform/assistive/fake';
 import { Home as HomeAnswer } from '../../data/models/home';
 import { DeviceInfoAdded } from '../../cubit/device_info_state';
 import { account, loadSettings, prepareHolders, renderWith } from '../../test/account_fixture';
@@ -160,18 +161,23 @@ describe('the products and news list', () => {
     expect(within(news[0]!).getByText('Maintenance on the w..')).toBeOnTheScreen();
     expect(within(news[0]!).getByText(isolated('2024-3-7', 'ltr'))).toBeOnTheScreen();
     expect(within(news[1]!).getByText(isolated('soon', 'ltr'))).toBeOnTheScreen();
-    // A news card is announced by what it shows, in reading order.
-    expect(news.map((card) => card.props.accessibilityLabel)).toEqual(
-      news.map((card) =>
-        within(card)
-          .getAllByText(/./)
-          .map((t) => t.props.children as string)
-          .join(', ')
-          // Without the isolates that keep the date whole on screen.
-          .replace(/[\u2060\u2066\u2069]/g, ''),
-      ),
-    );
-    expect(news[0]!.props.accessibilityLabel).toMatch(/^Maintenance on the w\.\., .+, 2024-3-7$/);
+    // A news card is announced by its whole texts in reading order: a text cut on the card is
+    // the start of its whole text in the name, and the date is read without the isolates that
+    // keep it whole on screen.
+    expect(news.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Maintenance on the west network, about item 11, 2024-3-7',
+      'item 12, about item 12, soon',
+    ]);
+    for (const card of news) {
+      const name = card.props.accessibilityLabel as string;
+      for (const shown of within(card)
+        .getAllByText(/./)
+        .map((t) => t.props.children as string)) {
+        expect(name).toContain(
+          shown.replace(/[\u2060\u2066\u2068\u2069]/g, '').replace(/\.\.$/, ''),
+        );
+      }
+    }
   });
 
   test('failed content: no ads, products or news, and no message', () => {
@@ -367,24 +373,50 @@ describe('the summary slot', () => {
     },
   );
 
-  test("the summary's Activate opens the renewal panel; a choice closes it and opens its screen", () => {
+  test("the summary's Activate opens the renewal panel; a choice closes it and opens its screen", async () => {
     signIn({ connection: { state: false } });
     renderWith(Home, holders, 'en');
     const panelHidden = () =>
       screen.getByTestId('home-panel-panel', { includeHiddenElements: true }).props
         .accessibilityElementsHidden as boolean;
     // The button says whether the panel it opens is open.
-    const expanded = () => ariaState(screen.getByTestId('subscription-info-activate')).expanded;
+    const activate = () =>
+      screen.getByTestId('subscription-info-activate', { includeHiddenElements: true });
+    const expanded = () => ariaState(activate()).expanded;
     expect(panelHidden()).toBe(true);
     expect(expanded()).toBe(false);
-    fireEvent.press(screen.getByTestId('subscription-info-activate'));
+    fireEvent.press(activate());
     expect(panelHidden()).toBe(false);
     expect(expanded()).toBe(true);
+    // Open, it is a modal dialog: the page behind it is out of a screen reader's reach.
+    const panel = screen.getByTestId('home-panel-panel');
+    expect(panel.props.role).toBe('dialog');
+    expect(panel.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.queryByTestId('subscription-info-activate')).toBeNull();
+    // Android's back closes it, and the page is read again.
+    act(() => fakeAssistive.pressBack());
+    expect(panelHidden()).toBe(true);
+    expect(screen.getByTestId('subscription-info-activate')).toBeOnTheScreen();
+
+    fireEvent.press(activate());
     fireEvent.press(screen.getByTestId('activation-type-voucher'));
     expect(panelHidden()).toBe(true);
-    // The voucher screen covers the home page.
+    // The back action is the page's again; the voucher screen covers the home page.
+    expect(fakeAssistive.backs).toEqual([]);
+    expect(await screen.findByText('Voucher activate')).toBeOnTheScreen();
     expect(screen.queryByTestId('home')).toBeNull();
-    expect(screen.getByText('Voucher activate')).toBeOnTheScreen();
+  });
+
+  test('a screen opened over the open panel closes it and gives the back action back', async () => {
+    signIn({ connection: { state: false } });
+    renderWith(Home, holders, 'en');
+    fireEvent.press(screen.getByTestId('subscription-info-activate'));
+    expect(fakeAssistive.backs).toHaveLength(1);
+    // Something opens a screen over the page while the panel is up (as a push message does).
+    fireEvent.press(screen.getByTestId('days-loan-button', { includeHiddenElements: true }));
+    expect(await screen.findByText('Extra days Loan')).toBeOnTheScreen();
+    // Android's back is that screen's now, not the hidden panel's.
+    expect(fakeAssistive.backs).toEqual([]);
   });
 
   test('the tiles open the days loan, the usage page and the speed test', () => {

@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
+import { useTr } from '../../values/locale';
 import { themed } from '../../values/themes';
 import { useAccountCatchUp } from '../account_catch_up';
 import { useAfterFirstPaint } from '../first_paint';
@@ -15,7 +18,8 @@ import { HomeList } from '../widgets/home_list';
 import { HomeWelcomeMessage } from '../widgets/home_welcome_message';
 import { InternetUsageButton } from '../widgets/internet_usage_button';
 import { NoInternetWidget } from '../widgets/no_internet';
-import { SlidingPanel } from '../widgets/sliding_panel';
+import { renewalTexts } from '../widgets/renewal_texts';
+import { SlidingPanel, type PanelController } from '../widgets/sliding_panel';
 import { SubscriptionInfo, SubscriptionInfoPending } from '../widgets/subscription_info';
 import { WelcomeInfo } from '../widgets/welcome_info';
 import { WideSpeedtestButton } from '../widgets/wide_speedtest_button';
@@ -45,8 +49,24 @@ function HomePage() {
   useAppHolder('DeviceInfoCubit');
   useAccountCatchUp();
   const content = useAfterFirstPaint();
+  const tr = useTr();
+  // A screen opened over the page (a push message's) closes the panel: the system's back then
+  // belongs to that screen, not to a panel out of sight under it.
+  const panel = useRef<PanelController>(null);
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('blur', () => void panel.current?.close(false)),
+    [navigation],
+  );
   return (
-    <SlidingPanel panel={<ActivationType />} height={320} radius={30} testID="home-panel">
+    <SlidingPanel
+      panel={<ActivationType />}
+      controllerRef={panel}
+      height={320}
+      radius={30}
+      label={renewalTexts.selectActivationType(tr)}
+      testID="home-panel"
+    >
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home">
         <HomeWelcomeMessage />
         {content ? <HomeContent /> : null}

@@ -9,6 +9,7 @@ import {
   UserReceived,
   type UserState,
 } from '../../cubit/user_state';
+import { fakeAssistive } from '../../platform/assistive/fake';
 import { fakeWebView } from '../../platform/web_view/fake';
 import { serveLoopback } from '../../test/loopback_server';
 import { config } from '../../values/config';
@@ -151,6 +152,7 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
       emit(holders, new UserReceived(signedIn));
       await holders.registrationsEnd();
       expect(screen.getByText(t.success)).toBeTruthy();
+      expect(fakeAssistive.announced).toEqual([{ text: t.success, urgency: 'polite' }]);
 
       act(() => jest.advanceTimersByTime(CLOSE_AFTER_MS - 1));
       expect(holders.getUser).not.toHaveBeenCalled();
@@ -274,12 +276,28 @@ describe('signing in', () => {
     expect(screen.getByTestId('login-username').props.value).toBe('demo');
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
     expect(screen.getByText(texts.en.error)).toBeTruthy();
+    // The error is the password's: the field says it is refused, names the line as its
+    // description, and comes before it in reading order; the line is read at once, once.
+    const field = screen.getByTestId('login-password');
+    const error = screen.getByTestId('login-error');
+    expect(field.props['aria-invalid']).toBe(true);
+    expect(field.props['aria-describedby']).toBe(error.props.nativeID);
+    const order = screen
+      .getAllByTestId(/^login-(password|error)$/)
+      .map((node) => node.props.testID as string);
+    expect(order).toEqual(['login-password', 'login-error']);
+    expect(fakeAssistive.announced).toEqual([{ text: texts.en.error, urgency: 'assertive' }]);
 
     // A failed profile read after a sign-in shows the form without the line.
     emit(holders, new UserLoading());
     emit(holders, new NotLogged());
     expect(screen.getByTestId('login-username')).toBeTruthy();
     expect(screen.queryByText(texts.en.error)).toBeNull();
+    expect(screen.getByTestId('login-password').props['aria-invalid']).toBeUndefined();
+    // A second refusal is read again.
+    emit(holders, new UserLoading());
+    emit(holders, new BadPassword());
+    expect(fakeAssistive.announced).toHaveLength(2);
   });
 
   test('registers the device once per completed sign-in, not at every build', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -6,6 +6,7 @@ import {
   Text,
   TextInput,
   type TextInputInstance,
+  type TextInputProps,
   View,
 } from 'react-native';
 
@@ -13,9 +14,10 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderListener, useHolderState } from '../../cubit/holder_hooks';
 import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
-import { useTr } from '../../values/locale';
+import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
 import { useAppNavigation, useCloseThisScreen } from '../navigation';
+import { useAnnouncement } from '../widgets/announce';
 import { BackArrow } from '../widgets/back_arrow';
 import { LEFT_TO_RIGHT } from '../widgets/layout_direction';
 import { Loading } from '../widgets/loading';
@@ -78,6 +80,18 @@ export function Login() {
   );
 
   const signIn = () => void userCubit.userLogin(username, password);
+  const failed = userState instanceof BadPassword;
+  // A service that did not answer says nothing of the password: the field is not marked wrong.
+  const refused = failed && !userCubit.signInUnavailable;
+  const error = failed ? (refused ? passwordError(tr) : signInTexts.unavailable(tr)) : null;
+  const errorId = useId();
+  // Each failure is read at once; the success line when it shows.
+  useAnnouncement(error, 'assertive');
+  useAnnouncement(registered ? signedIn(tr) : null);
+  // The form comes back with the refusal: focus goes to the field it is about.
+  useEffect(() => {
+    if (refused) passwordField.current?.focus();
+  }, [refused]);
   const showForm = !(userState instanceof UserLoading || userState instanceof UserReceived);
   const openPrivacy = () =>
     navigation.push('WebviewHeader', {
@@ -117,29 +131,31 @@ export function Login() {
             style={[styles.field, styles.usernameGap]}
             testID="login-username"
           />
-          {userState instanceof BadPassword && (
-            <Text style={styles.error} role="alert" testID="login-error">
-              {userCubit.signInUnavailable
-                ? signInTexts.unavailable(tr)
-                : tr('Error: the password is incorrect', 'خطأ: كلمة المرور غير صحيحة')}
-            </Text>
-          )}
-          <TextInput
-            value={password}
-            onChangeText={setPassword}
-            ref={passwordField}
-            placeholder={tr('Password', 'كلمة المرور')}
-            placeholderTextColor={palette.hint}
-            accessibilityLabel={tr('Password', 'كلمة المرور')}
-            returnKeyType="go"
-            onSubmitEditing={signIn}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            style={[styles.field, styles.passwordGap]}
-            testID="login-password"
-          />
+          {/* The error belongs to the password: read after the field, drawn above it. */}
+          <View style={styles.passwordWithError}>
+            <TextInput
+              value={password}
+              onChangeText={setPassword}
+              ref={passwordField}
+              placeholder={tr('Password', 'كلمة المرور')}
+              placeholderTextColor={palette.hint}
+              accessibilityLabel={tr('Password', 'كلمة المرور')}
+              {...invalidProps(refused, errorId)}
+              returnKeyType="go"
+              onSubmitEditing={signIn}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              style={[styles.field, styles.passwordGap]}
+              testID="login-password"
+            />
+            {error !== null && (
+              <Text style={styles.error} nativeID={errorId} testID="login-error">
+                {error}
+              </Text>
+            )}
+          </View>
           {/* Sent exactly as typed, empty fields too: the backend judges them. */}
           <PrimaryButton
             title={tr('Login', 'تسجيل الدخول')}
@@ -162,9 +178,7 @@ export function Login() {
 
       {registered && (
         <>
-          <Text style={styles.success}>
-            {tr('You have logged in successfully!', 'تم تسجيل الدخول بنجاح')}
-          </Text>
+          <Text style={styles.success}>{signedIn(tr)}</Text>
           <View style={styles.gap} />
         </>
       )}
@@ -199,6 +213,16 @@ export function Login() {
       )}
     </ScrollView>
   );
+}
+
+const passwordError = (tr: Translate) =>
+  tr('Error: the password is incorrect', 'خطأ: كلمة المرور غير صحيحة');
+const signedIn = (tr: Translate) => tr('You have logged in successfully!', 'تم تسجيل الدخول بنجاح');
+
+/** A refused field says so, and names its error text as its description. */
+function invalidProps(invalid: boolean, errorId: string): TextInputProps {
+  // react-native-web passes both on to the field; the prop types do not list them.
+  return (invalid ? { 'aria-invalid': true, 'aria-describedby': errorId } : {}) as TextInputProps;
 }
 
 const useStyles = themed((p) =>
@@ -236,6 +260,7 @@ const useStyles = themed((p) =>
     },
     usernameGap: { marginTop: 10, marginBottom: 20 },
     passwordGap: { marginBottom: 20 },
+    passwordWithError: { flexDirection: 'column-reverse' },
     error: {
       fontSize: 18,
       ...BOLD,

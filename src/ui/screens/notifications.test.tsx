@@ -89,11 +89,12 @@ describe('the notifications page', () => {
             .map((t) => t.props.children),
         ),
       ).toEqual(shown);
-      // Each card is announced by what it shows, as shown: what is read is what is seen.
-      expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
-        // The name has the date without the isolates that keep it whole on screen.
-        shown.map((texts) => texts.join(', ').replace(/[\u2060\u2066\u2069]/g, '')),
-      );
+      // Each card is announced by its whole texts, where the card cuts them short.
+      expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+        'تذكير: اشتراكك ينتهي قريباً وعليك التجديد, ينتهي اشتراكك خلال ثلاثة أيام, 2024-12-1',
+        'صيانة مجدولة, ليلة الجمعة, 2024-3-7',
+        'Scheduled maintenance now',
+      ]);
       expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/notifications?page=1']);
     },
   );

@@ -17,7 +17,7 @@ import { DateText, shownDate } from '../widgets/date_text';
 import { LOADING_IMAGE } from '../widgets/loading_image';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { NavViewHeader } from '../widgets/nav_view_header';
-import { shortened, SmallText } from '../widgets/small_text';
+import { SmallText } from '../widgets/small_text';
 import { textOf } from './notification_view';
 
 const createNotifications = () => new NotificationsCubit();
@@ -75,8 +75,8 @@ function NotificationCard({ notification }: { notification: JsonObject }) {
       onPress={() => push('NotificationView', { notification })}
       accessibilityRole="button"
       accessibilityLabel={cardName(
-        shortened(textOf(notification, 'title'), 20),
-        shortened(textOf(notification, 'description'), 20),
+        textOf(notification, 'title'),
+        textOf(notification, 'description'),
         shownDate(textOf(notification, 'created_at')),
       )}
       testID="notification-card"

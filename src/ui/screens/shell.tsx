@@ -26,6 +26,8 @@ import { directionOf, useLocale, useTr, type Translate } from '../../values/loca
 import { themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
+import { hiddenProps } from '../widgets/hidden';
+import { ModalLayerProvider, useBehindModal } from '../widgets/modal_layer';
 import { NoInternetWidget } from '../widgets/no_internet';
 import { onOpen } from '../on_open';
 import { useScreenTitle } from '../screen_title';
@@ -146,25 +148,34 @@ function Frame({ pages }: { pages: readonly ShellPage[] }) {
   );
   useScreenTitle(items[index]!.label);
   return (
-    <View style={styles.frame}>
-      {asMain(
-        <TabView
-          navigationState={navigationState}
-          onIndexChange={setSelectedIndex}
-          renderScene={renderScene}
-          renderTabBar={renderNoTabBar}
-          onSwipeStart={() => setSwiping(true)}
-          onSwipeEnd={() => setSwiping(false)}
-          animationEnabled={false}
-          direction={directionOf(locale)}
-          initialLayout={{ width: layout.width }}
-          style={styles.pages}
-        />,
-        styles.pages,
-      )}
-      <BottomBar items={items} selectedIndex={index} onItemTapped={setSelectedIndex} />
-    </View>
+    <ModalLayerProvider>
+      <View style={styles.frame}>
+        {asMain(
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={setSelectedIndex}
+            renderScene={renderScene}
+            renderTabBar={renderNoTabBar}
+            onSwipeStart={() => setSwiping(true)}
+            onSwipeEnd={() => setSwiping(false)}
+            animationEnabled={false}
+            direction={directionOf(locale)}
+            initialLayout={{ width: layout.width }}
+            style={styles.pages}
+          />,
+          styles.pages,
+        )}
+        <BehindModal>
+          <BottomBar items={items} selectedIndex={index} onItemTapped={setSelectedIndex} />
+        </BehindModal>
+      </View>
+    </ModalLayerProvider>
   );
+}
+
+/** The bar, out of reach of screen readers and the keyboard while a page's modal panel is open. */
+function BehindModal({ children }: { children: ReactNode }) {
+  return <View {...hiddenProps(useBehindModal())}>{children}</View>;
 }
 
 const renderNoTabBar = () => null;

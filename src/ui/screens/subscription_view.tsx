@@ -28,6 +28,7 @@ import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { StateMark } from '../widgets/state_mark';
+import { ResultShown } from '../widgets/result_shown';
 import { ViewBar } from '../widgets/view_header';
 import { EntryPicture } from './subscriptions';
 import { Webview } from './webview';
@@ -114,6 +115,18 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
     state instanceof SubscriptionOnlinePaymentCompleted ||
     state instanceof SubscriptionOnlinePaymentError
   ) {
+    const outcome =
+      state instanceof SubscriptionOnlinePaymentCompleted
+        ? renewalTexts.activated(tr)
+        : holder.unconfirmed
+          ? tr(
+              'Unable to confirm your payment, please check your activations history before paying again.',
+              'تعذر تأكيد عملية الدفع, الرجاء مراجعة سجل التفعيلات قبل الدفع مجدداً',
+            )
+          : tr(
+              'Unable to process your request, please check your details and try again.',
+              'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
+            );
     area = (
       <View style={styles.result}>
         <StateMark
@@ -125,23 +138,8 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
                 : 'failed'
           }
         />
-        <LabelText
-          text={
-            state instanceof SubscriptionOnlinePaymentCompleted
-              ? renewalTexts.activated(tr)
-              : holder.unconfirmed
-                ? tr(
-                    'Unable to confirm your payment, please check your activations history before paying again.',
-                    'تعذر تأكيد عملية الدفع, الرجاء مراجعة سجل التفعيلات قبل الدفع مجدداً',
-                  )
-                : tr(
-                    'Unable to process your request, please check your details and try again.',
-                    'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
-                  )
-          }
-          size={18}
-          weight="normal"
-        />
+        <ResultShown text={outcome} />
+        <LabelText text={outcome} size={18} weight="normal" />
         <PrimaryButton
           title={renewalTexts.close(tr)}
           onPress={() => void holder.setFinished(user)}
@@ -176,6 +174,7 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
     (method) => method.slug !== null && method.slug !== '',
   );
   const sides = useTextSides();
+  const methodsTitle = useId();
   const benefits = [entry.benefit1, entry.benefit2, entry.benefit3].filter(
     (line): line is string => line !== null,
   );
@@ -196,8 +195,15 @@ function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnline
           <LabelText
             text={tr('Please select payment type', 'الرجاء اختيار طريقة الدفع')}
             size={18}
+            heading
+            nativeID={methodsTitle}
           />
-          <View style={styles.methods} accessibilityRole="radiogroup">
+          {/* Named by the heading above it. */}
+          <View
+            style={styles.methods}
+            accessibilityRole="radiogroup"
+            aria-labelledby={methodsTitle}
+          >
             {methods.map((method) => (
               <ChoiceTile
                 key={method.slug}

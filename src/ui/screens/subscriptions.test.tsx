@@ -78,11 +78,12 @@ describe('the catalogue', () => {
     expect(screen.getByText('Available offers')).toBeOnTheScreen();
     const carousel = screen.getByTestId('subscriptions-carousel');
     // Three copies for the wrap-around; the middle one is the one assistive technology meets.
+    // A card shows its picture alone: its name is its title and its price.
     const cards = within(carousel).getAllByTestId('subscription-card', {
       includeHiddenElements: true,
     });
     expect(new Set(cards.map((card) => card.props.accessibilityLabel))).toEqual(
-      new Set(['FTTH 35', 'FTTH 50']),
+      new Set(['FTTH 35, 10,000', 'FTTH 50, 20,000']),
     );
     const offers = screen.getAllByTestId('offer-card');
     expect(offers.map((card) => card.props.accessibilityLabel)).toEqual([

@@ -117,7 +117,7 @@ function Normal({ entries, hasOffers }: { entries: readonly Payload[]; hasOffers
   const tr = useTr();
   return (
     <View style={styles.group}>
-      <LabelText text={tr('Available subscriptions', 'الاشتراكات المتوفرة')} />
+      <LabelText text={tr('Available subscriptions', 'الاشتراكات المتوفرة')} heading />
       <Carousel
         items={entries}
         keyOf={(entry, index) => `${entry.id ?? 'x'}-${index}`}
@@ -158,7 +158,8 @@ function SubscriptionCard({ entry }: { entry: Payload }) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={entry.title ?? undefined}
+      // The card shows its picture only: its name says what it is and what it costs.
+      accessibilityLabel={cardName(entry.title, entry.price)}
       testID="subscription-card"
       style={styles.cardSlot}
       {...useCarouselTabStop()}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Data as Ticket } from '../../data/models/support_requests';
+import { fakeAssistive } from '../../platform/assistive/fake';
 import { ariaState } from '../../test/aria';
 import { renderScreen, testHolders } from '../../test/app';
 import { accepted, refused, SupportFixture } from '../../test/support_fixture';
@@ -64,26 +65,35 @@ function open(request: Ticket, locale: 'ar' | 'en' = 'ar') {
   return { holders, view };
 }
 
-/** The test ids of the rows from the bottom of the conversation up. */
-const rowsBottomUp = () =>
+/** The test ids of the rows from the top of the conversation down, as they are read. */
+const rowsTopDown = () =>
   screen
     .getAllByTestId(/^chat-(my-line|support-line|log-line|opening)$/)
     .map((row) => row.props.testID as string);
 
 describe('the chat screen', () => {
-  test('lines by kind from the bottom up, an unknown kind left out, the opening card on top', async () => {
+  test('lines by kind, oldest to newest under the opening card, each read with who and when', async () => {
+    // The service lists the newest line first.
     service.answers['chat/5'] = [
       chatOf(line(1, 0, 'mine'), line(2, 1, 'theirs'), line(3, 2, 'log'), line(4, 5, 'odd')),
     ];
     open(ticket(), 'ar');
     expect(await screen.findByText('mine')).toBeTruthy();
-    // The list is inverted: its first child is drawn lowest.
-    expect(rowsBottomUp()).toEqual([
-      'chat-my-line',
-      'chat-support-line',
-      'chat-log-line',
+    // Drawn and read in the same order: the opening card on top, the newest line lowest.
+    expect(rowsTopDown()).toEqual([
       'chat-opening',
+      'chat-log-line',
+      'chat-support-line',
+      'chat-my-line',
     ]);
+    // Each line starts with who wrote it and when, date and time; the drawn date is not read
+    // a second time.
+    const heading = (row: string) =>
+      within(screen.getByTestId(row)).getByTestId('chat-line-heading').props.children as string;
+    expect(heading('chat-my-line')).toBe('أنت، 2024-3-2 9:05');
+    expect(heading('chat-support-line')).toBe('الدعم، 2024-3-3 9:05');
+    expect(heading('chat-log-line')).toBe('2024-3-4 9:05');
+    expect(within(screen.getByTestId('chat-my-line')).queryByText('2024-3-2')).toBeNull();
     expect(screen.queryByText('odd')).toBeNull();
     expect(within(screen.getByTestId('chat-opening')).getByText('الانترنت بطيء')).toBeTruthy();
     expect(
@@ -144,6 +154,23 @@ describe('the chat screen', () => {
     expect(service.bodiesOf('chat/submit')).toEqual([{ request_id: 5, chat: 'new' }]);
     // The reads with unchanged lines drew nothing; the last one drew the new line only.
     expect(mockDrawn).toEqual(['new']);
+  });
+
+  test("each line from support that comes while the chat is open is announced once; one's own are not", async () => {
+    service.answers['chat/5'] = [
+      chatOf(line(2, 1, 'old reply'), line(1, 0, 'a')),
+      chatOf(line(3, 0, 'new'), line(2, 1, 'old reply'), line(1, 0, 'a')),
+      chatOf(line(4, 1, 'on our way'), line(3, 0, 'new'), line(2, 1, 'old reply'), line(1, 0, 'a')),
+    ];
+    service.answers['chat/submit'] = [accepted];
+    open(ticket());
+    await screen.findByText('a');
+    // What was there at opening is no news.
+    expect(fakeAssistive.announced).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('chat-reply'), 'new');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByText('on our way')).toBeTruthy();
+    expect(fakeAssistive.announced).toEqual([{ text: 'الدعم: on our way', urgency: 'polite' }]);
   });
 
   test('a refused line stays in the field with a short notice', async () => {

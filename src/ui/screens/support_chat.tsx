@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import LogoPicture from '../../../assets/logo_red.svg';
@@ -9,7 +9,9 @@ import { isJsonObject } from '../../data/json';
 import type { Payload as Line } from '../../data/models/support_chat';
 import type { Data as Ticket } from '../../data/models/support_requests';
 import { NetworkPicture } from '../../platform/picture';
-import { directionOf, useLocale, useTr } from '../../values/locale';
+import { assistive } from '../../platform/assistive';
+import { datePart, timePart } from '../../tools/dates';
+import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
 import { APP_FONT, themed, usePalette } from '../../values/themes';
 import { ChatBar } from '../widgets/chat_header';
 import { ChatText } from '../widgets/chat_text';
@@ -68,6 +70,7 @@ export function SupportChat({ request }: { request: Ticket }) {
 /** The lines of the conversation, as the holder has them (the render benchmark draws it too). */
 export function Conversation({ holder, request }: { holder: SupportChatCubit; request: Ticket }) {
   const styles = useStyles();
+  const tr = useTr();
   // Built again at each state: the rows themselves redraw only when their line changed.
   useHolderState(holder);
   const lines = holder.chat?.payload;
@@ -79,23 +82,77 @@ export function Conversation({ holder, request }: { holder: SupportChatCubit; re
         line,
         key: line.id === null ? `at-${index}` : `line-${line.id}`,
       }));
-    // The list is drawn from the bottom up: the first line lowest, the opening card on top.
-    shown.push({ kind: 'opening', key: 'opening' });
-    return shown;
+    // The service lists the newest line first. The rows run as they are drawn and read, top to
+    // bottom: the opening card, then the lines from the oldest to the newest.
+    return [{ kind: 'opening', key: 'opening' }, ...shown.reverse()];
   }, [lines]);
+  useIncomingLines(lines ?? undefined, tr);
 
+  // Kept at the newest line as lines come, unless the reader has scrolled up to older ones.
+  const list = useRef<FlatList<Row>>(null);
+  const atEnd = useRef(true);
   return (
     <FlatList
-      inverted
+      ref={list}
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) =>
         item.kind === 'line' ? <LineRow line={item.line} /> : <OpeningCard request={request} />
       }
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        atEnd.current =
+          contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+      }}
+      scrollEventThrottle={100}
+      onContentSizeChange={() => {
+        if (atEnd.current) list.current?.scrollToEnd({ animated: false });
+      }}
+      // Few lines sit at the bottom, next to the reply row, as a conversation does.
+      contentContainerStyle={styles.conversationContent}
       style={styles.conversation}
       testID="chat-lines"
     />
   );
+}
+
+/** How near the end (in points) still counts as reading the newest line. */
+const END_SLACK = 40;
+
+/**
+ * Has each line from support that comes while the chat is open read once (the lines there at
+ * opening are not news).
+ */
+function useIncomingLines(lines: readonly Line[] | undefined, tr: Translate): void {
+  const known = useRef<Set<string> | null>(null);
+  useEffect(() => {
+    if (lines === undefined) return;
+    const keyOf = (line: Line) => `${line.id ?? ''}|${line.createdAt ?? ''}|${line.chat ?? ''}`;
+    if (known.current === null) {
+      known.current = new Set(lines.map(keyOf));
+      return;
+    }
+    const seen = known.current;
+    // Oldest first, as they are read on the screen.
+    for (const line of [...lines].reverse()) {
+      const key = keyOf(line);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (line.type === SUPPORT && line.chat) {
+        assistive.announce(`${tr('Support', 'الدعم')}: ${line.chat}`, 'polite');
+      }
+    }
+  }, [lines, tr]);
+}
+
+/** Who wrote a line and when, as a screen reader says it before the line's text. */
+export function lineHeading(line: Line, tr: Translate): string {
+  const who =
+    line.type === ME ? tr('You', 'أنت') : line.type === SUPPORT ? tr('Support', 'الدعم') : null;
+  const at = line.createdAt ?? '';
+  const date = datePart(at);
+  const time = timePart(at);
+  const when = date === null ? at : time === null ? date : `${date} ${time}`;
+  return [who, when].filter((part) => part !== null && part !== '').join('، ');
 }
 
 const sameLine = (a: { line: Line }, b: { line: Line }) =>
@@ -109,14 +166,24 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   const styles = useStyles();
   const palette = usePalette();
   const direction = useLanguageLayout();
+  const tr = useTr();
   const text = line.chat ?? '';
   const date = line.createdAt ?? '';
+  // Read first: who wrote the line and when; the drawn date is then not read again.
+  const heading = (
+    <Text style={styles.unseen} testID="chat-line-heading">
+      {lineHeading(line, tr)}
+    </Text>
+  );
   if (line.type === LOG) {
     return (
       <View style={styles.logRow} testID="chat-log-line">
+        {heading}
         <ChatText text={text} />
         <View style={styles.dateGap} />
-        <DateText date={date} size={20} />
+        <Decorative>
+          <DateText date={date} size={20} />
+        </Decorative>
       </View>
     );
   }
@@ -126,9 +193,12 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   const card = (
     <View style={[styles.cardSide, mine ? styles.mineSide : styles.supportSide]}>
       <View style={[styles.card, styles.bubble, direction]}>
+        {heading}
         <ChatText text={text} />
         <View style={styles.dateGap} />
-        <DateText date={date} size={20} />
+        <Decorative>
+          <DateText date={date} size={20} />
+        </Decorative>
       </View>
     </View>
   );
@@ -272,6 +342,15 @@ const useStyles = themed((p) =>
       paddingVertical: 40,
     },
     conversation: { flex: 1, ...LEFT_TO_RIGHT },
+    conversationContent: { flexGrow: 1, justifyContent: 'flex-end' },
+    unseen: {
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
+      opacity: 0,
+      fontFamily: APP_FONT,
+    },
     lineRow: { flexDirection: 'row', alignItems: 'center', ...LEFT_TO_RIGHT, marginVertical: 5 },
     card: {
       borderRadius: 20,

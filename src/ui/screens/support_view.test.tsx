@@ -66,9 +66,10 @@ describe('the support page', () => {
     // Twenty-odd characters show their first fifteen and "..".
     expect(within(tickets[0]!).getByText('الانترنت بطيء ج..')).toBeTruthy();
     expect(within(tickets[0]!).getByText(isolated('2024-12-1', 'ltr'))).toBeTruthy();
-    // Announced by what the card shows, in reading order, the unseen mark last.
+    // Announced by the card's whole texts in reading order (the cut text whole), the unseen
+    // mark last.
     expect(tickets.map((card) => card.props.accessibilityLabel)).toEqual([
-      'مشكلة في الخط, الانترنت بطيء ج.., 2024-12-1, رد جديد',
+      'مشكلة في الخط, الانترنت بطيء جداً منذ أمس, 2024-12-1, رد جديد',
       'مشكلة في الخط, شكراً, 2024-12-1',
     ]);
   });

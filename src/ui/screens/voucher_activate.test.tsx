@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { BadFailed, NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
+import { fakeAssistive } from '../../platform/assistive/fake';
 import { account, prepareHolders, renderWith, type Holders } from '../../test/account_fixture';
 import { LoopbackServer, type Answer } from '../../test/loopback_server';
 import { TinyDB } from '../../tools/tiny_db';
@@ -140,6 +141,8 @@ describe('the results', () => {
       texts.filter((t) => t.includes('new expiration')).length,
     );
     if (code !== null) expect(screen.getByText(code)).toBeOnTheScreen();
+    // Read to a screen reader once, however often the account's reads draw the screen again.
+    expect(fakeAssistive.announced).toEqual([{ text: texts.join(' '), urgency: 'polite' }]);
   });
 
   test('a failed activation shows the failure form with Back, not a spinner', () => {

@@ -6,7 +6,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { BadFailed, BadPassword, NotLogged, UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
-import { useTr } from '../../values/locale';
+import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD, themed } from '../../values/themes';
 import { useAccountCatchUp } from '../account_catch_up';
 import { useAppNavigation } from '../navigation';
@@ -18,6 +18,7 @@ import { Loading } from '../widgets/loading';
 import { PrimaryButton } from '../widgets/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { StateMark } from '../widgets/state_mark';
+import { ResultShown } from '../widgets/result_shown';
 import { ViewBar } from '../widgets/view_header';
 
 /** A voucher PIN has exactly this many characters (code points, as typed). */
@@ -63,6 +64,13 @@ export function VoucherActivate() {
     body = (
       <>
         <StateMark outcome="done" />
+        <ResultShown
+          text={
+            holder.activationExpiration === ''
+              ? renewalTexts.activated(tr)
+              : `${renewalTexts.activated(tr)} ${renewalTexts.newExpiration(tr, holder.activationExpiration)}`
+          }
+        />
         <Message text={renewalTexts.activated(tr)} />
         {holder.activationExpiration !== '' && (
           <Message text={renewalTexts.newExpiration(tr, holder.activationExpiration)} />
@@ -104,12 +112,8 @@ export function VoucherActivate() {
         body = (
           <>
             <StateMark outcome="failed" />
-            <Message
-              text={tr(
-                'The process was not successful, please try again later',
-                'العملية لم تكن ناجحة, الرجاء المحاولة في ما بعد',
-              )}
-            />
+            <ResultShown text={tryLater(tr)} />
+            <Message text={tryLater(tr)} />
             {back}
             {code}
           </>
@@ -119,12 +123,8 @@ export function VoucherActivate() {
         body = (
           <>
             <StateMark outcome="failed" />
-            <Message
-              text={tr(
-                'The pin you inserted is not correct, Please try a different pin',
-                'رقم البطاقة السري المدخل غير صحيح, الرجاء استخدام رقم أخر',
-              )}
-            />
+            <ResultShown text={wrongPin(tr)} />
+            <Message text={wrongPin(tr)} />
             {back}
             {code}
           </>
@@ -142,6 +142,17 @@ export function VoucherActivate() {
     </View>
   );
 }
+
+const tryLater = (tr: Translate) =>
+  tr(
+    'The process was not successful, please try again later',
+    'العملية لم تكن ناجحة, الرجاء المحاولة في ما بعد',
+  );
+const wrongPin = (tr: Translate) =>
+  tr(
+    'The pin you inserted is not correct, Please try a different pin',
+    'رقم البطاقة السري المدخل غير صحيح, الرجاء استخدام رقم أخر',
+  );
 
 function Message({ text }: { text: string }) {
   return <LabelText text={text} size={18} weight="normal" />;

@@ -25,16 +25,16 @@ export function ActivationType() {
   const navigation = useAppNavigation();
 
   if (!(state instanceof SettingsLoaded)) return <Loading />;
+  // The panel's back entry goes before the next screen's comes.
   const choose = (go: () => void) => () => {
-    panel.close();
-    go();
+    void panel.close().then(go);
   };
 
   return (
     <View style={styles.column} testID="activation-type">
       <View style={styles.header}>
         <Pressable
-          onPress={panel.close}
+          onPress={() => void panel.close()}
           accessibilityRole="button"
           accessibilityLabel={tr('Back', 'رجوع')}
           testID="activation-type-close"

@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { assistive } from '../../platform/assistive';
+import type { KeyPress } from '../../platform/assistive/types';
+import { directionOf, useLocale } from '../../values/locale';
 import { APP_FONT, usePalette } from '../../values/themes';
 import { Decorative } from './decorative';
 import { OneLineLabel } from './one_line_label';
+import { rovingTabProps } from './roving_tab';
 
 export interface BarItem {
   key: string;
@@ -12,7 +16,32 @@ export interface BarItem {
   icon: (color: string) => ReactNode;
 }
 
-/** The bottom navigation bar: one item per page, the selected one in brand blue. */
+/**
+ * Where a key press on the item at `index` of `count` moves the keyboard's focus, by the tab
+ * pattern: the arrows to the neighbouring item in the direction drawn (the row runs from the
+ * right in a right-to-left layout), round from one end to the other, Home and End to the ends;
+ * null for any other key.
+ */
+export function tabKeyTarget(
+  key: string,
+  index: number,
+  count: number,
+  rightToLeft: boolean,
+): number | null {
+  const forward = rightToLeft ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rightToLeft ? 'ArrowRight' : 'ArrowLeft';
+  if (key === forward) return (index + 1) % count;
+  if (key === backward) return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}
+
+/**
+ * The bottom navigation bar: one item per page, the selected one in brand blue. It is a tab list:
+ * the Tab key stops at the selected item only, the arrows move between the items and Space or
+ * Enter chooses the one with focus.
+ */
 export function BottomBar({
   items,
   selectedIndex,
@@ -23,6 +52,21 @@ export function BottomBar({
   onItemTapped: (index: number) => void;
 }) {
   const palette = usePalette();
+  const rightToLeft = directionOf(useLocale()) === 'rtl';
+  const onKey = useCallback(
+    (index: number, event: KeyPress) => {
+      if (event.key === ' ') {
+        event.preventDefault();
+        onItemTapped(index);
+        return;
+      }
+      const target = tabKeyTarget(event.key, index, items.length, rightToLeft);
+      if (target === null) return;
+      event.preventDefault();
+      assistive.focusItem(event.currentTarget, target);
+    },
+    [items.length, onItemTapped, rightToLeft],
+  );
   return (
     <View role="navigation" style={[styles.bar, { backgroundColor: palette.bar }]}>
       <View style={styles.items} accessibilityRole="tablist">
@@ -33,6 +77,8 @@ export function BottomBar({
             <Pressable
               key={item.key}
               onPress={() => onItemTapped(index)}
+              // One stop of the Tab key for the whole bar: the arrows move inside it.
+              {...rovingTabProps(selected, (event) => onKey(index, event))}
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}

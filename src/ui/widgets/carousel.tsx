@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { directionOf, useLocale } from '../../values/locale';
 import { LEFT_TO_RIGHT } from './layout_direction';
 import { NATIVE_DRIVER, snapItem, snapList } from './motion';
 
@@ -79,6 +80,11 @@ export function Carousel<T>({
   testID,
 }: CarouselProps<T>) {
   const [width, setWidth] = useState(expectedWidth);
+  // The pages run in the reading direction: in a right-to-left layout the first is at the right
+  // and the next to its left. The row is drawn mirrored rather than laid out right to left, so
+  // that its offsets, snapping and wrapping mean the same in either direction, and the items
+  // stay in their order for screen readers.
+  const mirrored = directionOf(useLocale()) === 'rtl';
   const count = items.length;
   const copies = wrapAround && count > 1 ? 3 : 1;
   const first = copies === 3 ? count : 0;
@@ -179,6 +185,7 @@ export function Carousel<T>({
             `${Math.floor(slot / count)}-${keyOf(items[slot % count]!, slot % count)}`
           }
           horizontal
+          inverted={mirrored}
           showsHorizontalScrollIndicator={false}
           snapToInterval={page}
           decelerationRate="fast"
@@ -187,8 +194,8 @@ export function Carousel<T>({
           contentContainerStyle={{ paddingHorizontal: inset }}
           getItemLayout={(_, slot) => ({ length: page, offset: page * slot, index: slot })}
           initialScrollIndex={first}
-          // Counted from the first page: it and its right-hand neighbour are drawn with the
-          // row; the rest, the left-hand neighbour among them, in the list's next batch.
+          // Counted from the first page: it and the next one are drawn with the row; the rest,
+          // the neighbour before it among them, in the list's next batch.
           initialNumToRender={Math.min(slots.length - first, 2)}
           windowSize={5}
           onScroll={onScroll}

@@ -15,7 +15,7 @@ import { cardName } from './card_name';
 import { DateText, shownDate } from './date_text';
 import { LabelText } from './label_text';
 import { LOADING_IMAGE } from './loading_image';
-import { shortened, SmallText } from './small_text';
+import { SmallText } from './small_text';
 
 /**
  * The products and news of the home content, each section with its heading, left out when it
@@ -98,8 +98,8 @@ function NewsCard({ item }: { item: news.Data }) {
       onPress={() => navigation.push('NewsView', { item })}
       accessibilityRole="button"
       accessibilityLabel={cardName(
-        shortened(item.title ?? '', 20),
-        shortened(item.description ?? '', 20),
+        item.title,
+        item.description,
         item.createdAt !== null ? shownDate(item.createdAt) : null,
       )}
       testID="news-card"

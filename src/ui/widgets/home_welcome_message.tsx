@@ -6,6 +6,7 @@ import { UserReceived } from '../../cubit/user_state';
 import type { User } from '../../data/models/user';
 import { useTr, type Translate } from '../../values/locale';
 import { BOLD, lineHeightFor } from '../../values/themes';
+import { headingProps } from './heading';
 
 /** The greeting for the hour of `now`, local time, with `name` for every "xxxx". */
 export function welcomeMessage(name: string, tr: Translate, now: Date = new Date()): string {
@@ -41,10 +42,15 @@ export function HomeWelcomeMessage() {
       <Text style={styles.greeting} aria-hidden testID="home-welcome-message-pending">
         {' '}
       </Text>
-    ) : null;
+    ) : (
+      // Nobody to greet: the page is still named for screen readers, out of sight.
+      <Text style={styles.unseen} {...headingProps(1)} testID="home-heading">
+        {tr('Home', 'الرئيسية')}
+      </Text>
+    );
   }
   return (
-    <Text style={styles.greeting} accessibilityRole="header" testID="home-welcome-message">
+    <Text style={styles.greeting} {...headingProps(1)} testID="home-welcome-message">
       {welcomeMessage(greetingName(user.user), tr)}
     </Text>
   );
@@ -52,4 +58,5 @@ export function HomeWelcomeMessage() {
 
 const styles = StyleSheet.create({
   greeting: { ...BOLD, fontSize: 20, lineHeight: lineHeightFor(20), marginTop: 20 },
+  unseen: { ...BOLD, position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -13,6 +13,8 @@ export interface LabelTextProps {
   color?: string;
   /** A section heading of the page (level 2), rather than plain text. */
   heading?: boolean;
+  /** The text's id, for a group that it names (`aria-labelledby`). */
+  nativeID?: string;
 }
 
 export function LabelText({
@@ -22,6 +24,7 @@ export function LabelText({
   align = 'center',
   color,
   heading = false,
+  nativeID,
 }: LabelTextProps) {
   const sides = useTextSides();
   const face =
@@ -29,6 +32,7 @@ export function LabelText({
   return (
     <Text
       {...(heading ? headingProps(2) : null)}
+      nativeID={nativeID}
       style={[
         { ...face, fontSize: size, lineHeight: lineHeightFor(size), color },
         align === 'start' ? sides.start : { textAlign: align },

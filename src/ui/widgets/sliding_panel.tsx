@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -8,19 +9,34 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type HostInstance,
+} from 'react-native';
 
+import { assistive } from '../../platform/assistive';
+import type { KeyPress } from '../../platform/assistive/types';
 import { themed } from '../../values/themes';
 import { hiddenProps } from './hidden';
+import { useModalOpen } from './modal_layer';
 import { NATIVE_DRIVER } from './motion';
 
 /** Opens and closes a sliding panel from code. */
 export interface PanelController {
   open(): void;
-  close(): void;
+  /**
+   * Settles once the panel's back entry is gone: a navigation started then comes after it.
+   * Focus goes back to where it was before the panel opened, unless `returnFocus` is false (a
+   * screen opened over the page takes it).
+   */
+  close(returnFocus?: boolean): Promise<void>;
 }
 
-const noPanel: PanelController = { open() {}, close() {} };
+const noPanel: PanelController = { open() {}, close: () => Promise.resolve() };
 
 const PanelContext = createContext<PanelController>(noPanel);
 const PanelOpenContext = createContext(false);
@@ -45,6 +61,8 @@ export interface SlidingPanelProps {
   radius?: number;
   controllerRef?: Ref<PanelController>;
   onOpenChange?: (open: boolean) => void;
+  /** The open panel's name to screen readers: it is a modal dialog over the page. */
+  label?: string;
   testID?: string;
 }
 
@@ -56,6 +74,11 @@ const FLING = 0.5;
  * A panel that slides up from the bottom edge over the page, without darkening it. It opens and
  * closes from code (the controller, or `usePanel` below it) and follows the finger when dragged.
  * What it holds is built when it first opens, not with the page, and kept from then on.
+ *
+ * Open, it is a modal dialog: focus moves into it, the page behind (and the frame's bar) leave
+ * the reach of screen readers and of the keyboard, Tab stays inside it, and Escape or the
+ * system's back (the browser's back is a history entry of its own) closes it and gives focus
+ * back to the control that opened it.
  */
 export function SlidingPanel({
   panel,
@@ -64,6 +87,7 @@ export function SlidingPanel({
   radius = 30,
   controllerRef,
   onOpenChange,
+  label,
   testID,
 }: SlidingPanelProps) {
   const styles = useStyles();
@@ -75,8 +99,14 @@ export function SlidingPanel({
   const at = useRef(hidden);
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
+  const box = useRef<HostInstance>(null);
+  // While open: how to give the back action back, and where focus was before.
+  const release = useRef<(() => Promise<void>) | null>(null);
+  const restoreFocus = useRef<(() => void) | null>(null);
+  const stopFocusWait = useRef<() => void>(() => undefined);
+  useModalOpen(open);
 
-  const moveTo = (target: number) => {
+  const moveTo = (target: number, returnFocus = true): Promise<void> => {
     const opening = target === 0;
     setOpen(opening);
     if (opening) setBuilt(true);
@@ -88,15 +118,51 @@ export function SlidingPanel({
     }).start(() => {
       at.current = target;
     });
+    if (opening) {
+      if (release.current === null) {
+        restoreFocus.current = assistive.rememberFocus();
+        release.current = assistive.holdBack(() => {
+          release.current = null;
+          void moveTo(hidden);
+        });
+      }
+      stopFocusWait.current();
+      stopFocusWait.current = assistive.focusStart(box.current);
+      return Promise.resolve();
+    }
+    stopFocusWait.current();
+    const back = release.current;
+    release.current = null;
+    if (returnFocus) restoreFocus.current?.();
+    restoreFocus.current = null;
+    return back === null ? Promise.resolve() : back();
   };
 
+  // Left with the panel open (a push message opened over it, the page went): its back entry goes.
+  useEffect(
+    () => () => {
+      stopFocusWait.current();
+      void release.current?.();
+    },
+    [],
+  );
+
   const controller = useMemo<PanelController>(
-    () => ({ open: () => moveTo(0), close: () => moveTo(hidden) }),
+    () => ({
+      open: () => void moveTo(0),
+      close: (returnFocus?: boolean) => moveTo(hidden, returnFocus),
+    }),
     // moveTo reads only refs and the latest callbacks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [hidden],
   );
   useImperativeHandle(controllerRef, () => controller, [controller]);
+  const onKey = (key: KeyPress) => {
+    if (key.key === 'Escape') {
+      key.preventDefault();
+      void controller.close();
+    } else assistive.keepTabInside(key.currentTarget, key);
+  };
 
   const drag = useMemo(
     () =>
@@ -116,7 +182,7 @@ export function SlidingPanel({
         onPanResponderRelease: (_, g) => {
           const now = Math.max(0, Math.min(hidden, at.current + g.dy));
           at.current = now;
-          if (g.vy > FLING || now > height / 2) controller.close();
+          if (g.vy > FLING || now > height / 2) void controller.close();
           else controller.open();
         },
         onPanResponderTerminate: () => controller.open(),
@@ -128,12 +194,19 @@ export function SlidingPanel({
     <PanelContext.Provider value={controller}>
       <PanelOpenContext.Provider value={open}>
         <View style={styles.frame} testID={testID}>
-          {children}
+          {/* Behind the open panel, the page is not read and takes no focus. */}
+          <View style={styles.frame} {...hiddenProps(open)}>
+            {children}
+          </View>
           <Animated.View
+            ref={box}
             {...drag.panHandlers}
             pointerEvents={open ? 'auto' : 'none'}
             // Closed, it is out of reach of screen readers and of the keyboard alike.
             {...hiddenProps(!open)}
+            // The key handler runs on key presses only, never while rendering.
+            // eslint-disable-next-line react-hooks/refs
+            {...(open ? dialogProps(label, onKey) : null)}
             testID={testID === undefined ? undefined : `${testID}-panel`}
             onLayout={(event) => {
               const next = event.nativeEvent.layout.height;
@@ -160,6 +233,18 @@ export function SlidingPanel({
       </PanelOpenContext.Provider>
     </PanelContext.Provider>
   );
+}
+
+/** The open panel's semantics: a named modal dialog that hears its keys (on the web). */
+function dialogProps(label: string | undefined, onKey: (key: KeyPress) => void): ViewProps {
+  // On the web the key handler is given the browser's own key event (react-native-web).
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': label,
+    accessibilityViewIsModal: true,
+    onKeyDown: (event: KeyPress) => onKey(event),
+  } as unknown as ViewProps;
 }
 
 const useStyles = themed((p) =>

@@ -17,6 +17,7 @@ import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { StateMark } from './state_mark';
 import { NO_FIELD_OUTLINE } from './field_outline';
+import { ResultShown } from './result_shown';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
 import { NormalText } from './normal_text';
@@ -79,24 +80,22 @@ export function SupportCreationForm({ subject, extra }: { subject: Subject; extr
 
   if (subject.id === null) return <DataFetchError />;
   if (state instanceof DataSubmitted || state instanceof DataFailed) {
+    const outcome =
+      state instanceof DataSubmitted
+        ? tr(
+            'Your support ticket was submitted successfully, our support will contact you.',
+            'تم إرسال تذكرة الدعم الخاصة بك بنجاح، وسوف يقوم فريق الدعم بالاتصال بك.',
+          )
+        : tr(
+            'Your support ticket was not submitted, Please try again in a different time.',
+            'لم يتم إرسال تذكرة الدعم الخاصة بك، يرجى المحاولة مرة أخرى في وقت مختلف.',
+          );
     return (
       <View style={styles.result}>
         <StateMark outcome={state instanceof DataSubmitted ? 'done' : 'failed'} />
+        <ResultShown text={outcome} />
         <View style={styles.resultText}>
-          <LabelText
-            size={24}
-            text={
-              state instanceof DataSubmitted
-                ? tr(
-                    'Your support ticket was submitted successfully, our support will contact you.',
-                    'تم إرسال تذكرة الدعم الخاصة بك بنجاح، وسوف يقوم فريق الدعم بالاتصال بك.',
-                  )
-                : tr(
-                    'Your support ticket was not submitted, Please try again in a different time.',
-                    'لم يتم إرسال تذكرة الدعم الخاصة بك، يرجى المحاولة مرة أخرى في وقت مختلف.',
-                  )
-            }
-          />
+          <LabelText size={24} text={outcome} />
         </View>
         <Bar title={tr('Back', 'رجوع')} color={palette.brand} onPress={goBack} testID="form-back" />
       </View>

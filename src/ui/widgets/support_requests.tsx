@@ -17,8 +17,9 @@ import { DataFetchError } from './data_fetch_error';
 import { cardName } from './card_name';
 import { DateText, shownDate } from './date_text';
 import { Decorative } from './decorative';
+import { headingProps } from './heading';
 import { Loading } from './loading';
-import { shortened, SmallText } from './small_text';
+import { SmallText } from './small_text';
 import { SubjectGradient, SubjectPicture } from './subject_box';
 
 /** How long after a build without tickets the list is read. */
@@ -53,7 +54,8 @@ export function SupportRequests() {
   const tickets = holder.loadedRequests.payload?.data ?? [];
   return (
     <View style={styles.column}>
-      <Text style={styles.caption}>
+      {/* Over the tickets, a section heading; with none, a hint. */}
+      <Text style={styles.caption} {...(tickets.length === 0 ? null : headingProps(2))}>
         {tickets.length === 0
           ? tr(
               'To start a support session please select a subject first.',
@@ -84,7 +86,7 @@ function RequestCard({ ticket }: { ticket: Ticket }) {
       // The bell is drawn after the date; its meaning comes last in the name too.
       accessibilityLabel={cardName(
         title,
-        shortened(ticket.text ?? '', 15),
+        ticket.text,
         shownDate(ticket.createdAt ?? ''),
         seen ? null : tr('new reply', 'رد جديد'),
       )}

@@ -9,6 +9,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
+import { headingProps } from './heading';
 import { Loading } from './loading';
 import { SubjectGradient, SubjectPicture } from './subject_box';
 
@@ -49,7 +50,9 @@ export function SupportSubjects() {
   const subjects = holder.loadedSubjects?.payload?.data ?? [];
   return (
     <View style={styles.column}>
-      <Text style={styles.caption}>{tr('Subjects', 'نوع الدعم')}</Text>
+      <Text style={styles.caption} {...headingProps(2)}>
+        {tr('Subjects', 'نوع الدعم')}
+      </Text>
       <FlatList
         horizontal
         data={subjects}

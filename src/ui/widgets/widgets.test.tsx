@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { renderScreen } from '../../test/app';
 import { ariaState } from '../../test/aria';
 import { renderIn } from '../../test/render';
-import { datePart } from '../../tools/dates';
+import { datePart, timePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
+import { tabKeyTarget } from './bottom_bar';
 import { DataFetchError } from './data_fetch_error';
 import { DateText } from './date_text';
 import { LabelText } from './label_text';
@@ -53,6 +54,17 @@ describe('dates', () => {
     ['', null],
   ])('the date part of %j is %j', (text, expected) => {
     expect(datePart(text)).toBe(expected);
+  });
+
+  test.each([
+    ['2024-03-07 09:05:00', '9:05'],
+    ['2024-03-07T23:59:59', '23:59'],
+    // Read in the zone it names, as the date is: the same instant on both.
+    ['2024-03-07T22:30:00-03:00', '1:30'],
+    ['2024-03-07', '0:00'],
+    ['soon', null],
+  ])('the time of %j is %j', (text, expected) => {
+    expect(timePart(text)).toBe(expected);
   });
 
   test('DateText shows the date part, and any other text as it is', () => {
@@ -122,6 +134,23 @@ describe('notices', () => {
     expect(StyleSheet.flatten(screen.getByTestId('loading-column').props.style)).toMatchObject({
       direction: 'ltr',
     });
+  });
+});
+
+describe("the bar's keys", () => {
+  // Items 0..3; where each key sends the focus from item 1 and from the ends.
+  test.each<[string, number, boolean, number | null]>([
+    ['ArrowLeft', 1, true, 2],
+    ['ArrowRight', 1, true, 0],
+    ['ArrowRight', 1, false, 2],
+    ['ArrowLeft', 1, false, 0],
+    ['ArrowLeft', 3, true, 0],
+    ['ArrowRight', 0, true, 3],
+    ['Home', 2, true, 0],
+    ['End', 0, false, 3],
+    ['a', 1, true, null],
+  ])('%s from item %i (right to left: %s) goes to %p', (key, index, rightToLeft, target) => {
+    expect(tabKeyTarget(key, index, 4, rightToLeft)).toBe(target);
   });
 });
 
