@@ -145,7 +145,11 @@ test.describe('what a screen reader hears', () => {
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     const cut = page.getByTestId('news-card').filter({ hasText: '..' }).first();
     await expect(cut).toBeVisible();
-    const shown = (await cut.innerText()).split('\n').map((line) => line.trim());
+    // What is drawn, without the isolates and joiners that keep a date whole on screen.
+    const shown = (await cut.innerText())
+      .replace(/[\u2060\u2066-\u2069]/g, '')
+      .split('\n')
+      .map((line) => line.trim());
     const name = (await cut.getAttribute('aria-label')) ?? '';
     for (const line of shown.filter((text) => text !== '')) {
       expect(name).toContain(line.replace(/\.\.$/, ''));

@@ -110,6 +110,10 @@ export function Conversation({ holder, request }: { holder: SupportChatCubit; re
       // Few lines sit at the bottom, next to the reply row, as a conversation does.
       contentContainerStyle={styles.conversationContent}
       style={styles.conversation}
+      // The lines hold no control, so the list itself takes a keyboard stop to be scrolled.
+      tabIndex={0}
+      role="region"
+      accessibilityLabel={tr('Conversation', 'المحادثة')}
       testID="chat-lines"
     />
   );
