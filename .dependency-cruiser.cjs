@@ -1,5 +1,5 @@
-// The app's import rules, checked by `npm run lint`: no import circle, no module that nothing
-// imports, and the layer order
+// The import rules, checked by `npm run lint`: no import circle (app, scripts, bench,
+// simulator, e2e), no module of src/ that nothing but its tests imports, and the app's layer order
 //
 //   values → platform → tools → data → cubit → ui → main
 //
@@ -21,8 +21,9 @@ const LAYERS = [
   { name: 'test', path: '^src/test/' },
 ];
 
-// Test files (beside the code they test) stand above every layer, as the helpers they use do.
-const TESTS = '\\.(test|dom\\.test|strict\\.test|perf-test)\\.tsx?$';
+// Test files beside the code they test (`x.test.ts`, `x.dom.test.tsx`, `x.strict.test.tsx`,
+// the render benchmarks' `x.perf-test.tsx`) stand above every layer, as their helpers do.
+const TESTS = '\\.(test|perf-test)\\.[jt]sx?$';
 
 // The one exception: the payment dialog is a feature of its own. It draws with the shared
 // widgets, and talks to the gateway through the data layer's transport and JSON types (not its
@@ -63,8 +64,9 @@ const layerRules = LAYERS.slice(0, -1).map((layer, index) => {
 });
 
 // Modules that nothing in the app imports by design: entry points, configuration, tests and
-// their helpers (imported by tests only), declaration files, and the platform variants Metro picks by file name
-// (`x.web.ts` on the web, `x.android.ts` on Android) or Jest's setup mocks in (`fake.ts`).
+// their helpers (imported by tests only), declaration files, and the platform variants that
+// Metro picks by file name (`x.web.ts` on the web, `x.android.ts` on Android) or that Jest's
+// setup mocks in (`fake.ts`).
 const NOT_IMPORTED = [
   '^index\\.ts$',
   '^app\\.config\\.ts$',
@@ -103,6 +105,21 @@ module.exports = {
       severity: 'error',
       from: { path: ['^src/', '^index\\.ts$'] },
       to: { couldNotResolve: true },
+    },
+    {
+      // A folder of src/ outside the layers would escape their order.
+      name: 'layer-unknown',
+      comment: `Every module of src/ belongs to a layer: ${LAYERS.map((l) => l.path).join(', ')}.`,
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...LAYERS.map((l) => l.path), TESTS, '\\.d\\.ts$'] },
+      to: {},
+    },
+    {
+      name: 'layer-unknown-imported',
+      comment: 'Every module of src/ that the app imports belongs to a layer.',
+      severity: 'error',
+      from: {},
+      to: { path: '^src/', pathNot: [...LAYERS.map((l) => l.path), '\\.d\\.ts$'] },
     },
     ...layerRules.flat(),
   ],
