@@ -22,7 +22,8 @@ import { AppStack } from './ui/routes';
 import { documentTitle } from './ui/screen_title';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider, pick } from './values/locale';
-import { APP_FONT, APP_FONT_BOLD, defaultPalette, themed } from './values/themes';
+import { APP_FONT, APP_FONT_BOLD, defaultPalette } from './values/themes';
+import { themed } from './ui/widgets/themed';
 
 /**
  * The toolkit's default theme on white pages; the app's own colours come from its palette. Made

@@ -10,3 +10,19 @@ export function groupedThousands(text: string): string {
   const [, sign, whole, fraction = ''] = match;
   return sign + whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + fraction;
 }
+
+const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * An amount as the history shows it: rounded to a whole number (halves away from zero), grouped
+ * by thousands with commas, after the dinar sign ("1234.5" gives د.ع.1,235). A text that is no
+ * decimal number is shown as written.
+ */
+export function formatAmount(amount: string): string {
+  const text = amount.trim();
+  if (!decimal.test(text)) return amount;
+  const value = Number(text);
+  const whole = Math.round(Math.abs(value));
+  const grouped = groupedThousands(String(whole));
+  return `د.ع.${value < 0 && whole !== 0 ? '-' : ''}${grouped}`;
+}

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorReport } from '../platform/error_report';
 import { useTr } from '../values/locale';
-import { APP_FONT, BOLD, lineHeightFor, themed } from '../values/themes';
+import { APP_FONT, BOLD, lineHeightFor } from '../values/themes';
+import { themed } from './widgets/themed';
 import { headingProps } from './widgets/heading';
 import { PrimaryButton } from './widgets/primary_button';
 

@@ -5,7 +5,7 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { useTr } from '../../values/locale';
-import { themed } from '../../values/themes';
+import { themed } from '../widgets/themed';
 import { useAppNavigation } from '../navigation';
 import type { RouteName } from '../route_names';
 import { LabelText } from '../widgets/label_text';

@@ -2,32 +2,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../data/json';
 import { Data } from '../../data/models/activations';
-import { groupedThousands } from '../../tools/amounts';
+import { formatAmount } from '../../tools/amounts';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
 import { isolated } from '../../tools/isolates';
-import { APP_FONT, BOLD, themed } from '../../values/themes';
+import { APP_FONT, BOLD } from '../../values/themes';
+import { themed } from '../widgets/themed';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
 import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
-import { ActivationPicture } from './activations_history';
-
-const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/**
- * An amount as the history shows it: rounded to a whole number (halves away from zero), grouped
- * by thousands with commas, after the dinar sign ("1234.5" gives د.ع.1,235). A text that is no
- * decimal number is shown as written.
- */
-export function formatAmount(amount: string): string {
-  const text = amount.trim();
-  if (!decimal.test(text)) return amount;
-  const value = Number(text);
-  const whole = Math.round(Math.abs(value));
-  const grouped = groupedThousands(String(whole));
-  return `د.ع.${value < 0 && whole !== 0 ? '-' : ''}${grouped}`;
-}
+import { ActivationPicture } from '../widgets/activation_picture';
 
 /** The outcome of an activation, by its status and its payment's status. */
 export function statusResolver(

@@ -6,7 +6,8 @@ import { account, prepareHolders, renderWith, type Holders } from '../../test/ac
 import { serveLoopback, type Answer } from '../../test/loopback_server';
 import { isolated } from '../../tools/isolates';
 import { pick } from '../../values/locale';
-import { formatAmount, statusResolver } from './activation_history_view';
+import { formatAmount } from '../../tools/amounts';
+import { statusResolver } from './activation_history_view';
 import { ActivationsHistory } from './activations_history';
 
 let answer: Answer;

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import BellIcon from '../../../assets/bell_outline.svg';
 import { ActivationsCubit } from '../../cubit/activations_cubit';
@@ -7,19 +7,18 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Data } from '../../data/models/activations';
-import { NetworkPicture } from '../../platform/picture';
+import { formatAmount } from '../../tools/amounts';
 import { useTr } from '../../values/locale';
-import { themed, usePalette } from '../../values/themes';
+import { themed, usePalette } from '../widgets/themed';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { cardName } from '../widgets/card_name';
 import { DateText, shownDate } from '../widgets/date_text';
-import { LOADING_IMAGE } from '../widgets/loading_image';
+import { ActivationPicture } from '../widgets/activation_picture';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { SmallText } from '../widgets/small_text';
 import { useTextSides } from '../widgets/text_sides';
 import { ViewBar } from '../widgets/view_header';
-import { formatAmount } from './activation_history_view';
 
 const createActivations = () => new ActivationsCubit();
 const readActivations = (holder: ActivationsCubit) => void holder.getActivations();
@@ -30,16 +29,6 @@ export function ActivationsHistory() {
   useHolderState(useAppHolder('SettingsCubit'));
   // A sign-in made from the login panel here reads the history again, as the account.
   return <HistoryContent key={useSignIns(user)} user={user} />;
-}
-
-/** A subscription's picture, or the loading stand-in where there is none. */
-export function ActivationPicture({ url, style }: { url: string | null; style: ImageStyle }) {
-  if (url === null || url === '') {
-    return (
-      <Image source={LOADING_IMAGE} resizeMode="stretch" style={style} testID="loading-image" />
-    );
-  }
-  return <NetworkPicture uri={url} placeholder={LOADING_IMAGE} fit="fill" style={style} />;
 }
 
 function HistoryContent({ user }: { user: UserState }) {

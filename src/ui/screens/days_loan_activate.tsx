@@ -9,7 +9,7 @@ import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/day
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
-import { themed } from '../../values/themes';
+import { themed } from '../widgets/themed';
 import { useAccountCatchUp } from '../account_catch_up';
 import { useAppNavigation } from '../navigation';
 import { ChoiceTile } from '../widgets/choice_tile';

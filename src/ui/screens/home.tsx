@@ -7,7 +7,7 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
 import { useTr } from '../../values/locale';
-import { themed } from '../../values/themes';
+import { themed } from '../widgets/themed';
 import { useAccountCatchUp } from '../account_catch_up';
 import { useAfterFirstPaint } from '../first_paint';
 import { ActivationType } from '../widgets/activation_type';

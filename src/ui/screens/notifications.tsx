@@ -9,7 +9,7 @@ import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
-import { themed, usePalette } from '../../values/themes';
+import { themed, usePalette } from '../widgets/themed';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
 import { cardName } from '../widgets/card_name';

@@ -23,7 +23,7 @@ import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_sta
 import { BroadcasterListener } from '../../listeners/broadcaster';
 import { TokenHolder } from '../../tools/token_holder';
 import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
-import { themed } from '../../values/themes';
+import { themed } from '../widgets/themed';
 import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
 import { hiddenProps } from '../widgets/hidden';

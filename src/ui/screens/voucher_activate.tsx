@@ -7,7 +7,8 @@ import { BadFailed, BadPassword, NotLogged, UserReceived } from '../../cubit/use
 import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, BOLD, themed } from '../../values/themes';
+import { APP_FONT, BOLD } from '../../values/themes';
+import { themed } from '../widgets/themed';
 import { useAccountCatchUp } from '../account_catch_up';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { usePalette } from '../../values/themes';
+import { usePalette } from './themed';
 import { DataFetchError } from './data_fetch_error';
 import { Decorative } from './decorative';
 import { Loading } from './loading';

@@ -4,7 +4,8 @@ import PhonePicture from '../../../assets/phone.svg';
 import { launcher } from '../../platform/launcher';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, themed, usePalette } from '../../values/themes';
+import { APP_FONT } from '../../values/themes';
+import { themed, usePalette } from './themed';
 import { Decorative } from './decorative';
 import { LEFT_TO_RIGHT } from './layout_direction';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
+import { APP_FONT, lineHeightFor } from '../../values/themes';
+import { themed } from './themed';
 import { useTextSides } from './text_sides';
 import { BREAK_LONG_WORDS } from './word_breaks';
 

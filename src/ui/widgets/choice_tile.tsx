@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APP_FONT, themed } from '../../values/themes';
+import { APP_FONT } from '../../values/themes';
+import { themed } from './themed';
 
 export interface ChoiceTileProps {
   label: string;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
+import { themed } from './themed';
 import { StateMark } from './state_mark';
 
 export function DataFetchError() {

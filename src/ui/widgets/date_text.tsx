@@ -2,7 +2,8 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { datePart } from '../../tools/dates';
 import { isolated } from '../../tools/isolates';
-import { APP_FONT, usePalette } from '../../values/themes';
+import { APP_FONT } from '../../values/themes';
+import { usePalette } from './themed';
 import { useTextSides } from './text_sides';
 
 /** What `DateText` shows for `date`. */

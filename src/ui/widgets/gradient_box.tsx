@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vector';
 
-import { usePalette } from '../../values/themes';
+import { usePalette } from './themed';
 import { Decorative } from './decorative';
 
 /**

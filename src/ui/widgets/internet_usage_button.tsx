@@ -1,6 +1,6 @@
 import InsightsIcon from '../../../assets/insights.svg';
 import { useTr } from '../../values/locale';
-import { usePalette } from '../../values/themes';
+import { usePalette } from './themed';
 import { useAppNavigation } from '../navigation';
 import { ToolTile } from './tool_tile';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { usePalette } from '../../values/themes';
+import { usePalette } from './themed';
 import { LEFT_TO_RIGHT } from './layout_direction';
 import { LoadingDots } from './loading_dots';
 import { Logo } from './logo';

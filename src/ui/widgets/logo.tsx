@@ -1,5 +1,5 @@
 import LogoPicture from '../../../assets/logo_red.svg';
-import { usePalette } from '../../values/themes';
+import { usePalette } from './themed';
 import { Decorative } from './decorative';
 
 /** The logo picture, in brand blue unless told otherwise; the company's name is in the texts. */

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, lineHeightFor, themed } from '../../values/themes';
+import { APP_FONT, lineHeightFor } from '../../values/themes';
+import { themed } from './themed';
 import { useAppNavigation } from '../navigation';
 import { CallButton } from './call_button';
 import { usePanelText } from './panel_text';

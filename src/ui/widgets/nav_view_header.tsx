@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { BOLD, themed } from '../../values/themes';
+import { BOLD } from '../../values/themes';
+import { themed } from './themed';
 
 /** The heading of a page of the shell. */
 export function NavViewHeader({ title }: { title: string }) {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BOLD, themed, type Palette } from '../../values/themes';
+import { BOLD, type Palette } from '../../values/themes';
+import { themed } from './themed';
 
 export interface PrimaryButtonProps {
   title: string;

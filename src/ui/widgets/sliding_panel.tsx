@@ -20,7 +20,7 @@ import {
 
 import { assistive } from '../../platform/assistive';
 import type { KeyPress } from '../../platform/assistive/types';
-import { themed } from '../../values/themes';
+import { themed } from './themed';
 import { hiddenProps } from './hidden';
 import { useModalOpen } from './modal_layer';
 import { NATIVE_DRIVER } from './motion';

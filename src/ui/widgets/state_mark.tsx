@@ -4,7 +4,8 @@ import DonePicture from '../../../assets/result_done.svg';
 import FailedPicture from '../../../assets/result_failed.svg';
 import UnconfirmedPicture from '../../../assets/result_unconfirmed.svg';
 import { useTr } from '../../values/locale';
-import { usePalette, type Palette } from '../../values/themes';
+import { type Palette } from '../../values/themes';
+import { usePalette } from './themed';
 import { Decorative } from './decorative';
 
 /** How an operation ended, as its result tells it. */

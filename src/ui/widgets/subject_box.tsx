@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NetworkPicture } from '../../platform/picture';
-import { usePalette } from '../../values/themes';
+import { usePalette } from './themed';
 import { Decorative } from './decorative';
 import { GradientBox } from './gradient_box';
 import { LOADING_IMAGE } from './loading_image';

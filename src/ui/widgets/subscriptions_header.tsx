@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import HistoryIcon from '../../../assets/history.svg';
 import { useTr } from '../../values/locale';
-import { BOLD, themed, usePalette } from '../../values/themes';
+import { BOLD } from '../../values/themes';
+import { themed, usePalette } from './themed';
 import { useAppNavigation } from '../navigation';
 import { Decorative } from './decorative';
 

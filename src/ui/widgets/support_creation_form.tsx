@@ -12,7 +12,8 @@ import {
 import { isJsonObject, type JsonObject } from '../../data/json';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
+import { themed, usePalette } from './themed';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { StateMark } from './state_mark';

@@ -11,7 +11,8 @@ import {
 } from '../../cubit/support_requests_state';
 import type { Data as Ticket } from '../../data/models/support_requests';
 import { useTr } from '../../values/locale';
-import { APP_FONT, BOLD, lineHeightFor, themed, usePalette } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
+import { themed, usePalette } from './themed';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
 import { cardName } from './card_name';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { APP_FONT, BOLD, themed } from '../../values/themes';
+import { APP_FONT, BOLD } from '../../values/themes';
+import { themed } from './themed';
 import { Decorative } from './decorative';
 import { GradientBox } from './gradient_box';
 

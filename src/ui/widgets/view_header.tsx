@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { BOLD, usePalette } from '../../values/themes';
+import { BOLD } from '../../values/themes';
+import { usePalette } from './themed';
 import { BackArrow } from './back_arrow';
 import { headingProps } from './heading';
 

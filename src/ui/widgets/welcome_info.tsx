@@ -7,7 +7,8 @@ import { WelcomeInfoFailed, WelcomeInfoLoaded } from '../../cubit/welcome_info_s
 import type { JsonObject, JsonValue } from '../../data/json';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
-import { APP_FONT, BOLD, lineHeightFor, themed } from '../../values/themes';
+import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
+import { themed } from './themed';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
 import { headingProps } from './heading';
