@@ -44,7 +44,7 @@ const orNull = (value: string) => (value === '' || value === 'unknown' ? null : 
 /**
  * Reads the library's native module itself rather than through its JavaScript index: the index
  * defines a getter for every field of every platform (with its device tables and hooks), about
- * 25 KB of the Android bundle for the few fields read here.
+ * 58 KB of the Android Hermes bundle (`npm run bench:size`) for the fields read here.
  */
 function readBuildInformation(native: BuildInfoModule | undefined): Promise<BuildInformation> {
   if (native == null) {
