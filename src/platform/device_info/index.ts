@@ -1,43 +1,81 @@
-import {
-  getAndroidId,
-  getApiLevel,
-  getBaseOs,
-  getBootloader,
-  getBrand,
-  getBuildId,
-  getCodename,
-  getDevice,
-  getDeviceId,
-  getDisplay,
-  getFingerprint,
-  getHardware,
-  getHost,
-  getIncremental,
-  getManufacturer,
-  getModel,
-  getPreviewSdkInt,
-  getProduct,
-  getSecurityPatch,
-  getSystemAvailableFeatures,
-  getSystemVersion,
-  getTags,
-  getType,
-  isEmulator,
-  supported32BitAbis,
-  supported64BitAbis,
-  supportedAbis,
-} from 'react-native-device-info';
+import { NativeModules } from 'react-native';
 
-import type { DeviceInformation } from './types';
+import type { BuildInformation, DeviceInformation } from './types';
 
 export type * from './types';
 
-/** The library reports what it cannot read as "unknown"; the build data has null there. */
+/**
+ * The part of react-native-device-info's native module that the build information reads. Its
+ * constants (brand, model, ...) are properties of the module; the rest are calls that resolve.
+ */
+interface BuildInfoModule {
+  readonly brand: string;
+  readonly model: string;
+  readonly deviceId: string;
+  readonly systemVersion: string;
+  getSecurityPatch(): Promise<string>;
+  getApiLevel(): Promise<number>;
+  getPreviewSdkInt(): Promise<number>;
+  getIncremental(): Promise<string>;
+  getCodename(): Promise<string>;
+  getBaseOs(): Promise<string>;
+  getBootloader(): Promise<string>;
+  getDevice(): Promise<string>;
+  getDisplay(): Promise<string>;
+  getFingerprint(): Promise<string>;
+  getHardware(): Promise<string>;
+  getHost(): Promise<string>;
+  getBuildId(): Promise<string>;
+  getSystemManufacturer(): Promise<string>;
+  getProduct(): Promise<string>;
+  getSupported32BitAbis(): Promise<string[]>;
+  getSupported64BitAbis(): Promise<string[]>;
+  getSupportedAbis(): Promise<string[]>;
+  getTags(): Promise<string>;
+  getType(): Promise<string>;
+  isEmulator(): Promise<boolean>;
+  getAndroidId(): Promise<string>;
+  getSystemAvailableFeatures(): Promise<string[]>;
+}
+
+/** The native side reports what it cannot read as "unknown"; the build data has null there. */
 const orNull = (value: string) => (value === '' || value === 'unknown' ? null : value);
 
-export const deviceInformation: DeviceInformation = {
-  read: async () => {
-    const [
+/**
+ * Reads the library's native module itself rather than through its JavaScript index: the index
+ * defines a getter for every field of every platform (with its device tables and hooks), about
+ * 58 KB of the Android Hermes bundle (`npm run bench:size`) for the fields read here.
+ */
+function readBuildInformation(native: BuildInfoModule | undefined): Promise<BuildInformation> {
+  if (native == null) {
+    return Promise.reject(new Error('The device information module is not linked in this build'));
+  }
+  return Promise.all([
+    native.getSecurityPatch(),
+    native.getApiLevel(),
+    native.getPreviewSdkInt(),
+    native.getIncremental(),
+    native.getCodename(),
+    native.getBaseOs(),
+    native.getBootloader(),
+    native.getDevice(),
+    native.getDisplay(),
+    native.getFingerprint(),
+    native.getHardware(),
+    native.getHost(),
+    native.getBuildId(),
+    native.getSystemManufacturer(),
+    native.getProduct(),
+    native.getSupported32BitAbis(),
+    native.getSupported64BitAbis(),
+    native.getSupportedAbis(),
+    native.getTags(),
+    native.getType(),
+    native.isEmulator(),
+    native.getAndroidId(),
+    native.getSystemAvailableFeatures(),
+  ]).then(
+    ([
       securityPatch,
       sdkInt,
       previewSdkInt,
@@ -61,45 +99,20 @@ export const deviceInformation: DeviceInformation = {
       emulator,
       androidId,
       systemFeatures,
-    ] = await Promise.all([
-      getSecurityPatch(),
-      getApiLevel(),
-      getPreviewSdkInt(),
-      getIncremental(),
-      getCodename(),
-      getBaseOs(),
-      getBootloader(),
-      getDevice(),
-      getDisplay(),
-      getFingerprint(),
-      getHardware(),
-      getHost(),
-      getBuildId(),
-      getManufacturer(),
-      getProduct(),
-      supported32BitAbis(),
-      supported64BitAbis(),
-      supportedAbis(),
-      getTags(),
-      getType(),
-      isEmulator(),
-      getAndroidId(),
-      getSystemAvailableFeatures(),
-    ]);
-    return {
+    ]) => ({
       version: {
         securityPatch: orNull(securityPatch),
         sdkInt,
-        release: getSystemVersion(),
+        release: native.systemVersion,
         previewSdkInt: previewSdkInt < 0 ? null : previewSdkInt,
         incremental,
         codename,
         baseOS: orNull(baseOS),
       },
-      // The library's "device id" is Android's board name.
-      board: getDeviceId(),
+      // The module's "device id" is Android's board name.
+      board: native.deviceId,
       bootloader,
-      brand: getBrand(),
+      brand: native.brand,
       device,
       display,
       fingerprint,
@@ -107,7 +120,7 @@ export const deviceInformation: DeviceInformation = {
       host,
       id,
       manufacturer,
-      model: getModel(),
+      model: native.model,
       product,
       supported32BitAbis: abis32,
       supported64BitAbis: abis64,
@@ -117,6 +130,11 @@ export const deviceInformation: DeviceInformation = {
       isPhysicalDevice: !emulator,
       androidId,
       systemFeatures,
-    };
-  },
+    }),
+  );
+}
+
+export const deviceInformation: DeviceInformation = {
+  read: () =>
+    readBuildInformation((NativeModules as { RNDeviceInfo?: BuildInfoModule }).RNDeviceInfo),
 };
