@@ -70,9 +70,11 @@ export type ShownItem = ExtraItem & {
 /** "extra_data" read for the chat: a text that is not such an item names none. */
 const extraItem = orEmpty(jsonText(model(ExtraItem)));
 
+const shownInFull = (item: ExtraItem | null): item is ShownItem =>
+  item !== null && item.imageUrl !== null && item.title !== null && item.description !== null;
+
 /** The item the ticket was opened from, when its "extra_data" names one in full; else null. */
 export function openedFrom(ticket: Pick<Data, 'extraData'>): ShownItem | null {
   const item = decodeValue(extraItem, ticket.extraData);
-  if (item === null || item.imageUrl === null || item.title === null) return null;
-  return item.description === null ? null : (item as ShownItem);
+  return shownInFull(item) ? item : null;
 }
