@@ -50,6 +50,15 @@ describe('the days-loan status check', () => {
     ['no network answer', { status: 500, body: 'down' }, 'not_available'],
     ['an empty payload', payload({}), ''],
     ['max_days as text', payload({ max_days: '3' }), ''],
+    ['max_days of a fraction', payload({ max_days: 2.5 }), ''],
+    // A refusal stands even beside a key the holder cannot read.
+    [
+      'a refusal beside a wrong max_days',
+      payload({ error: 'pending_loan', max_days: 'x' }),
+      'pending_loan',
+    ],
+    ['a refusal code that is no text', payload({ error: 7 }), '7'],
+    ['a payload that is no object', payload([{ max_days: 3 }]), 'not_available'],
   ])('%s: Error with the code "%s"', async (_, reply, code) => {
     status = reply;
     const { holder } = await checked();
@@ -98,6 +107,12 @@ describe('the loan request', () => {
     ['refused', payload({ error: 'pending_loan' }), 'pending_loan'],
     ['no answer', { status: 500, body: 'down' }, 'not_available'],
     ['neither error nor date', payload({ ok: true }), ''],
+    ['a date that is no text', payload({ new_expiration: 20240503 }), ''],
+    [
+      'a refusal beside a wrong date',
+      payload({ error: 'none_expired', new_expiration: 1 }),
+      'none_expired',
+    ],
   ])('%s: Error with the code "%s", no user read', async (_, reply, code) => {
     status = payload({ max_days: 3 });
     loan = reply;

@@ -1,4 +1,3 @@
-import type { JsonObject } from '../data/json';
 import { LOAN_TOKEN_REFUSED, UserRepository } from '../data/repositories/user';
 import {
   DaysLoanCompleted,
@@ -10,13 +9,6 @@ import {
 } from './days_loan_state';
 import { StateHolder } from './state_holder';
 import type { UserCubit } from './user_cubit';
-
-/** The reason a refusal gives, as text. */
-function errorOf(answer: JsonObject): string | null {
-  const error = answer.error;
-  if (error === undefined || error === null) return null;
-  return typeof error === 'string' ? error : JSON.stringify(error);
-}
 
 /** One days-loan screen: the status check, the day choice and the loan request. */
 export class DaysLoanCubit extends StateHolder<DaysLoanState> {
@@ -36,15 +28,14 @@ export class DaysLoanCubit extends StateHolder<DaysLoanState> {
 
   async getLoanState(): Promise<void> {
     this.emit(new DaysLoanLoading());
-    const answer = await UserRepository.checkDaysLoanStatus();
-    const error = errorOf(answer);
+    const { error, maxDays } = await UserRepository.checkDaysLoanStatus();
     if (error !== null) {
       this.errorCode = error;
       this.emit(new DaysLoanError());
       return;
     }
-    const maxDays = answer.max_days;
-    if (typeof maxDays !== 'number' || !Number.isInteger(maxDays)) {
+    // Neither a refusal nor a number of days: unreadable, with the code left as it was.
+    if (maxDays === null) {
       this.emit(new DaysLoanError());
       return;
     }
@@ -62,19 +53,17 @@ export class DaysLoanCubit extends StateHolder<DaysLoanState> {
   async activate(user: UserCubit): Promise<void> {
     if (!(this.state instanceof DaysLoanReady)) return;
     this.emit(new DaysLoanLoading());
-    const answer = await UserRepository.activateUsingDaysLoan(this.daysNumber);
-    const error = errorOf(answer);
+    const { error, newExpiration } = await UserRepository.activateUsingDaysLoan(this.daysNumber);
     if (error !== null) {
       this.errorCode = error;
       this.emit(new DaysLoanError());
       return;
     }
-    const expiration = answer.new_expiration;
-    if (typeof expiration !== 'string') {
+    if (newExpiration === null) {
       this.emit(new DaysLoanError());
       return;
     }
-    this.newExpiration = expiration;
+    this.newExpiration = newExpiration;
     // The account summary shows the new expiry without waiting for the loan screen.
     user.renewed();
     this.emit(new DaysLoanCompleted());

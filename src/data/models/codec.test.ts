@@ -1,17 +1,23 @@
 import fc from 'fast-check';
 
 import {
+  asText,
   bool,
+  decodeValue,
   DecodeError,
   envelope,
   int,
   json,
+  jsonText,
   list,
   Model,
   model,
   number,
   oneIsTrue,
+  orEmpty,
+  someOf,
   text,
+  type Kind,
 } from './codec';
 
 class Tag extends Model({
@@ -142,5 +148,69 @@ describe('model codec', () => {
       expect(flagged.toJson()).toEqual({ seen });
     }
     expect(new Flagged().seen).toBe(false);
+  });
+});
+
+describe('lenient kinds', () => {
+  class Loose extends Model({
+    code: ['code', asText],
+    count: ['count', orEmpty(int)],
+    label: ['label', orEmpty(text, '')],
+    fields: ['fields', jsonText(someOf(model(Tag)))],
+  }) {}
+  const read = (answer: object) => {
+    const loose = Loose.fromJson(answer);
+    return [loose.code, loose.count, loose.label, loose.fields?.map((tag) => tag.name) ?? null];
+  };
+
+  test.each<[string, object, unknown[]]>([
+    ['absent', {}, [null, null, '', null]],
+    ['null', { code: null, count: null, label: null, fields: null }, [null, null, '', null]],
+    ['good', { code: 'c', count: 2, label: 'l', fields: '[{"name":"a"}]' }, ['c', 2, 'l', ['a']]],
+    [
+      'wrong types read leniently',
+      { code: 7, count: '2', label: 3, fields: '[{"name":1},null,5,{"name":"b"}]' },
+      ['7', null, '', ['b']],
+    ],
+    [
+      'a code that is an object keeps its JSON',
+      { code: { a: [1] } },
+      ['{"a":[1]}', null, '', null],
+    ],
+  ])('%s', (_, answer, fields) => {
+    expect(read(answer)).toEqual(fields);
+  });
+
+  test.each<[string, object]>([
+    ['a JSON text that is no text', { fields: ['[]'] }],
+    ['a text that is not JSON', { fields: '[{' }],
+    ['JSON that is not a list', { fields: '{"name":"a"}' }],
+    ['the JSON text null', { fields: 'null' }],
+  ])('a JSON text fails the answer unless the kind is lenient: %s', (_, answer) => {
+    expect(() => Loose.fromJson(answer)).toThrow(DecodeError);
+    class Lenient extends Model({ fields: ['fields', orEmpty(jsonText(list(model(Tag))))] }) {}
+    expect(Lenient.fromJson(answer).fields).toBeNull();
+  });
+
+  test('a lenient kind lets errors other than decoding through', () => {
+    const boom: Kind<never> = {
+      decode: () => {
+        throw new RangeError('not a decoding failure');
+      },
+      encode: () => null,
+      nested: false,
+    };
+    expect(() => decodeValue(orEmpty(boom), 1)).toThrow(RangeError);
+    expect(() => decodeValue(someOf(boom), [1])).toThrow(RangeError);
+  });
+
+  test('lenient values are written back in their JSON form', () => {
+    const loose = Loose.fromJson({ code: 'c', count: 2, label: 'l', fields: '[{"name":"a"}]' });
+    expect(loose.toJson()).toEqual({
+      code: 'c',
+      count: 2,
+      label: 'l',
+      fields: '[{"name":"a","weight":null}]',
+    });
   });
 });

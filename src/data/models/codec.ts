@@ -74,6 +74,82 @@ export function list<T>(item: Kind<T>): Kind<readonly T[]> {
   };
 }
 
+/** Any present value as text: a text as it came, any other value as its JSON text. */
+export const asText: Kind<string> = {
+  decode: (value) => (typeof value === 'string' ? value : JSON.stringify(value)),
+  encode: (value) => value,
+  nested: false,
+};
+
+/**
+ * A value the app reads leniently: one that `kind` cannot read leaves the field empty (or
+ * `empty`) instead of failing the answer.
+ */
+export function orEmpty<T>(kind: Kind<T>): Kind<T | null>;
+export function orEmpty<T>(kind: Kind<T>, empty: T): Kind<T> & { readonly empty: T };
+export function orEmpty<T>(kind: Kind<T>, empty?: T): Kind<T | null> {
+  const fallback = empty ?? null;
+  return {
+    decode(value, at) {
+      try {
+        return kind.decode(value, at);
+      } catch (error) {
+        if (error instanceof DecodeError) return fallback;
+        throw error;
+      }
+    },
+    encode: (value) => (value === null ? null : kind.encode(value)),
+    nested: kind.nested,
+    ...(empty === undefined ? {} : { empty }),
+  };
+}
+
+/** A text that holds JSON, read by `kind`; a text that is not JSON fails like a wrong type. */
+export function jsonText<T>(kind: Kind<T>): Kind<T> {
+  return {
+    decode(value, at) {
+      if (typeof value !== 'string') throw new DecodeError(at, 'a text');
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(value);
+      } catch {
+        throw new DecodeError(at, 'a JSON text');
+      }
+      if (parsed === null) throw new DecodeError(at, 'a value');
+      return kind.decode(parsed, at);
+    },
+    encode: (value) => JSON.stringify(kind.encode(value)),
+    nested: false,
+  };
+}
+
+/** A list of which only the elements that `item` can read are kept, in their order. */
+export function someOf<T>(item: Kind<T>): Kind<readonly T[]> {
+  return {
+    decode(value, at) {
+      if (!Array.isArray(value)) throw new DecodeError(at, 'a list');
+      return value.flatMap((element: unknown, i) => {
+        if (element === null || element === undefined) return [];
+        try {
+          return [item.decode(element, `${at}[${i}]`)];
+        } catch (error) {
+          if (error instanceof DecodeError) return [];
+          throw error;
+        }
+      });
+    },
+    encode: (values) => values.map((value) => item.encode(value)),
+    nested: true,
+  };
+}
+
+/** One value read by `kind` outside a table: absent or null gives the kind's empty value. */
+export function decodeValue<T>(kind: Kind<T> & { readonly empty: T }, value: unknown): T;
+export function decodeValue<T>(kind: Kind<T>, value: unknown): T | null;
+export function decodeValue<T>(kind: Kind<T>, value: unknown): T | null {
+  return value === undefined || value === null ? (kind.empty ?? null) : kind.decode(value, '');
+}
+
 export interface ModelInstance {
   toJson(): JsonObject;
 }

@@ -1,4 +1,15 @@
-import { envelope, int, list, Model, model, oneIsTrue, text } from './codec';
+import {
+  decodeValue,
+  envelope,
+  int,
+  jsonText,
+  list,
+  Model,
+  model,
+  oneIsTrue,
+  orEmpty,
+  text,
+} from './codec';
 import { page, type PageEnvelope } from './page_envelope';
 import { subjectFields } from './support_subjects';
 
@@ -41,3 +52,29 @@ export class Data extends Model({
 export type Payload = PageEnvelope<Data>;
 
 export class SupportRequests extends Model({ ...envelope(page(Data)) }) {}
+
+/** The content item (news item, ad or product) a ticket was opened from. */
+export class ExtraItem extends Model({
+  imageUrl: ['image_url', text],
+  title: ['title', text],
+  description: ['description', text],
+}) {}
+
+/** An item with all three texts the chat's opening card shows. */
+export type ShownItem = ExtraItem & {
+  readonly imageUrl: string;
+  readonly title: string;
+  readonly description: string;
+};
+
+/** "extra_data" read for the chat: a text that is not such an item names none. */
+const extraItem = orEmpty(jsonText(model(ExtraItem)));
+
+const shownInFull = (item: ExtraItem | null): item is ShownItem =>
+  item !== null && item.imageUrl !== null && item.title !== null && item.description !== null;
+
+/** The item the ticket was opened from, when its "extra_data" names one in full; else null. */
+export function openedFrom(ticket: Pick<Data, 'extraData'>): ShownItem | null {
+  const item = decodeValue(extraItem, ticket.extraData);
+  return shownInFull(item) ? item : null;
+}

@@ -4,11 +4,17 @@ import {
   isJsonObject,
   type JsonBody,
   type JsonObject,
-  type RequestResult,
+  type JsonValue,
 } from '../json';
 import { Activations } from '../models/activations';
 import { Model, model, text } from '../models/codec';
 import { ConfigSettings } from '../models/config_settings';
+import {
+  DaysLoanGrant,
+  DaysLoanGrantAnswer,
+  DaysLoanStatus,
+  DaysLoanStatusAnswer,
+} from '../models/days_loan';
 import { User } from '../models/user';
 import { SETTINGS_PATH } from '../requester/early_answers';
 import { Requester } from '../requester/mobile/requester';
@@ -83,16 +89,18 @@ function asSent(value: JsonObject[string] | undefined): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** The answer's "payload" object; {"error": "not_available"} when there is none. */
-async function loanAnswer(request: Promise<RequestResult>): Promise<JsonObject> {
-  return readOr(
-    async () => {
-      const answer = answerObject(await request);
-      if (isJsonObject(answer.payload)) return answer.payload;
-      return { error: isRefusal(answer.message) ? LOAN_TOKEN_REFUSED : LOAN_NOT_AVAILABLE };
-    },
-    { error: LOAN_NOT_AVAILABLE },
-  );
+/**
+ * A days-loan answer's payload; one with the error "not_available" (or "token_refused" when the
+ * backend refused the API token) when there is none.
+ */
+function loanAnswer<P>(
+  read: () => Promise<{ readonly message: JsonValue | null; readonly payload: P | null }>,
+  refused: (error: string) => P,
+): Promise<P> {
+  return readOr(async () => {
+    const { message, payload } = await read();
+    return payload ?? refused(isRefusal(message) ? LOAN_TOKEN_REFUSED : LOAN_NOT_AVAILABLE);
+  }, refused(LOAN_NOT_AVAILABLE));
 }
 
 /**
@@ -199,14 +207,26 @@ export class UserRepository {
     }
   }
 
-  /** How many days the subscriber may borrow now ("max_days"), or why not ("error"). */
-  static checkDaysLoanStatus(): Promise<JsonObject> {
-    return loanAnswer(Requester.get('/user/days_loans/request'));
+  /** How many days the subscriber may borrow now, or why not. */
+  static checkDaysLoanStatus(): Promise<DaysLoanStatus> {
+    return loanAnswer(
+      async () =>
+        DaysLoanStatusAnswer.fromJson(
+          answerObject(await Requester.get('/user/days_loans/request')),
+        ),
+      (error) => new DaysLoanStatus({ error }),
+    );
   }
 
-  /** Borrows `days` days: the new expiry ("new_expiration"), or why not ("error"). */
-  static activateUsingDaysLoan(days: number): Promise<JsonObject> {
-    return loanAnswer(Requester.post('/user/days_loans/request', { days }));
+  /** Borrows `days` days: the new expiry, or why not. */
+  static activateUsingDaysLoan(days: number): Promise<DaysLoanGrant> {
+    return loanAnswer(
+      async () =>
+        DaysLoanGrantAnswer.fromJson(
+          answerObject(await Requester.post('/user/days_loans/request', { days })),
+        ),
+      (error) => new DaysLoanGrant({ error }),
+    );
   }
 
   /** Has the backend prepare an online purchase; its "payload" object, or null. */

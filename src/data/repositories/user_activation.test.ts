@@ -1,5 +1,6 @@
 import { LoopbackServer, type Answer } from '../../test/loopback_server';
 import { config } from '../../values/config';
+import { DaysLoanGrant, DaysLoanStatus } from '../models/days_loan';
 import { UserRepository, type VoucherResult } from './user';
 
 let server: LoopbackServer;
@@ -105,13 +106,15 @@ describe('UserRepository.activateWithVoucher', () => {
 describe('the days-loan operations', () => {
   test('the status check GETs and the request POSTs the days as a number', async () => {
     answer = payload({ max_days: 5 });
-    await expect(UserRepository.checkDaysLoanStatus()).resolves.toEqual({ max_days: 5 });
+    await expect(UserRepository.checkDaysLoanStatus()).resolves.toEqual(
+      new DaysLoanStatus({ maxDays: 5 }),
+    );
     expect(sent()).toEqual(['GET', '/api/v1/user/days_loans/request', null]);
 
     answer = payload({ new_expiration: '2024-05-03' });
-    await expect(UserRepository.activateUsingDaysLoan(2)).resolves.toEqual({
-      new_expiration: '2024-05-03',
-    });
+    await expect(UserRepository.activateUsingDaysLoan(2)).resolves.toEqual(
+      new DaysLoanGrant({ newExpiration: '2024-05-03' }),
+    );
     expect(sent()).toEqual(['POST', '/api/v1/user/days_loans/request', { days: 2 }]);
   });
 
@@ -121,18 +124,22 @@ describe('the days-loan operations', () => {
     ['no answer', { status: 500, body: 'down' }],
   ])('%s gives the error not_available', async (_, reply) => {
     answer = reply;
-    await expect(UserRepository.checkDaysLoanStatus()).resolves.toEqual({ error: 'not_available' });
-    await expect(UserRepository.activateUsingDaysLoan(1)).resolves.toEqual({
-      error: 'not_available',
-    });
+    await expect(UserRepository.checkDaysLoanStatus()).resolves.toEqual(
+      new DaysLoanStatus({ error: 'not_available' }),
+    );
+    await expect(UserRepository.activateUsingDaysLoan(1)).resolves.toEqual(
+      new DaysLoanGrant({ error: 'not_available' }),
+    );
   });
 
   test('a token the backend refuses is told apart from a loan that is not available', async () => {
     answer = { status: 401, body: { message: 'Unauthenticated.' } };
-    await expect(UserRepository.checkDaysLoanStatus()).resolves.toEqual({ error: 'token_refused' });
-    await expect(UserRepository.activateUsingDaysLoan(1)).resolves.toEqual({
-      error: 'token_refused',
-    });
+    await expect(UserRepository.checkDaysLoanStatus()).resolves.toEqual(
+      new DaysLoanStatus({ error: 'token_refused' }),
+    );
+    await expect(UserRepository.activateUsingDaysLoan(1)).resolves.toEqual(
+      new DaysLoanGrant({ error: 'token_refused' }),
+    );
   });
 });
 

@@ -5,9 +5,8 @@ import LogoPicture from '../../../assets/logo_red.svg';
 import { useHolderListener, useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { SupportChatCubit } from '../../cubit/support_chat_cubit';
 import { MessageNotSent, MessageSent, SupportChatInitial } from '../../cubit/support_chat_state';
-import { isJsonObject } from '../../data/json';
 import type { Payload as Line } from '../../data/models/support_chat';
-import type { Data as Ticket } from '../../data/models/support_requests';
+import { openedFrom, type Data as Ticket } from '../../data/models/support_requests';
 import { NetworkPicture } from '../../platform/picture';
 import { assistive } from '../../platform/assistive';
 import { datePart, timePart } from '../../tools/dates';
@@ -225,31 +224,10 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   );
 }, sameLine);
 
-interface Extra {
-  imageUrl: string;
-  title: string;
-  description: string;
-}
-
-/** The item the ticket was opened from, when its "extra_data" names one. */
-function extraOf(extraData: string | null): Extra | null {
-  if (extraData === null) return null;
-  try {
-    const decoded: unknown = JSON.parse(extraData);
-    if (!isJsonObject(decoded)) return null;
-    const { image_url: imageUrl, title, description } = decoded;
-    if (typeof imageUrl !== 'string' || typeof title !== 'string') return null;
-    if (typeof description !== 'string') return null;
-    return { imageUrl, title, description };
-  } catch {
-    return null;
-  }
-}
-
 const OpeningCard = memo(function OpeningCard({ request }: { request: Ticket }) {
   const styles = useStyles();
   const palette = usePalette();
-  const extra = extraOf(request.extraData);
+  const extra = openedFrom(request);
   const direction = useLanguageLayout();
   return (
     <View style={[styles.card, styles.opening, direction]} testID="chat-opening">

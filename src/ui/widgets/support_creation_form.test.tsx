@@ -13,7 +13,6 @@ import { SupportCreatorDirect } from '../screens/support_creator_direct';
 import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
 import { defaultPalette } from '../../values/themes';
-import { fieldDescriptors } from './support_creation_form';
 
 let service: SupportFixture;
 
@@ -204,13 +203,6 @@ describe('the ticket form', () => {
     renderScreen(creatorOf(subject('[]', null)));
     expect(await screen.findAllByText('غير متوفر')).toHaveLength(1);
     expect(screen.queryByTestId('form-send')).toBeNull();
-  });
-
-  test('descriptors: entries without a text name are left out', () => {
-    expect(fieldDescriptors('[{"name":"A","title":"a"},{"title":"x"},7,{"name":"B"}]')).toEqual([
-      { name: 'A', title: 'a' },
-      { name: 'B', title: '' },
-    ]);
   });
 });
 

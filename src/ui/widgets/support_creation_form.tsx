@@ -9,8 +9,12 @@ import {
   DataUploading,
   SupportSubmitInitial,
 } from '../../cubit/support_submit_state';
-import { isJsonObject, type JsonObject } from '../../data/json';
-import type { Data as Subject } from '../../data/models/support_subjects';
+import type { JsonObject } from '../../data/json';
+import {
+  fieldDescriptors,
+  type Data as Subject,
+  type FormField,
+} from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
 import { themed, usePalette } from './themed';
@@ -26,32 +30,6 @@ import { useTextSides } from './text_sides';
 
 /** The form's fields are built this long after its first build. */
 export const FIELDS_AFTER_MS = 300;
-
-export interface FieldDescriptor {
-  /** The key the typed text is sent under. */
-  name: string;
-  title: string;
-}
-
-/**
- * The extra fields a subject asks for. A "data_required" that is absent, not JSON or not a list
- * asks for none: the form then has the message field only.
- */
-export function fieldDescriptors(dataRequired: string | null | undefined): FieldDescriptor[] {
-  if (dataRequired == null) return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(dataRequired);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
-  return decoded.flatMap((entry: unknown) =>
-    isJsonObject(entry) && typeof entry.name === 'string'
-      ? [{ name: entry.name, title: typeof entry.title === 'string' ? entry.title : '' }]
-      : [],
-  );
-}
 
 /** The ticket form of a subject; `extra` is the content item the ticket is about, or {}. */
 export function SupportCreationForm({ subject, extra }: { subject: Subject; extra: JsonObject }) {
@@ -131,7 +109,7 @@ function FormFields({
   const submit = useAppHolder('SupportSubmitCubit');
   const device = useAppHolder('DeviceInfoCubit');
   const tr = useTr();
-  const [fields, setFields] = useState<FieldDescriptor[] | null>(null);
+  const [fields, setFields] = useState<readonly FormField[] | null>(null);
   const [values, setValues] = useState<string[]>([]);
   const [message, setMessage] = useState('');
   const sides = useTextSides();
