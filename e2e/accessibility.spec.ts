@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, type Sim } from './harness';
+import { expect, openSignedIn, test } from './harness';
+import { accessibilityScreens, openScreen, titled } from './screens';
 
 /**
  * Whether the engine's colour-contrast rule runs on the screens drawn for `prefers-contrast:
@@ -9,242 +10,6 @@ import { expect, openSignedIn, test, type Sim } from './harness';
  * on white, which does not, so its run leaves the rule out.
  */
 const CONTRAST_CHECKED_WHEN_MORE = true;
-
-/**
- * One screen of the app: how to bring it up from a fresh start, and what shows once it is there.
- * A new screen is one more line in `screens`.
- */
-interface Screen {
-  name: string;
-  open: (page: Page, sim: Sim) => Promise<void>;
-  /** Seen once the screen is up (the checks run on what is on screen then). */
-  ready: (page: Page) => ReturnType<Page['getByTestId']>;
-  /**
-   * What the browser's title names: the screen's own title, or, for a screen titled by what it
-   * shows (a news item, a subscription), the text of its main heading.
-   */
-  title: string | 'heading';
-}
-
-const APP_NAME = 'قلفورا';
-const titled = (name: string) => `${name} - ${APP_NAME}`;
-
-const signedInTab = async (page: Page, sim: Sim, tab: string) => {
-  await openSignedIn(page, sim, 'demo');
-  await page.getByRole('tab', { name: tab }).click();
-};
-
-const signInScreen = async (page: Page) => {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'الحساب' }).click();
-  await page.getByTestId('must-login-button').click();
-};
-
-const screens: Screen[] = [
-  {
-    name: 'splash',
-    open: async (page, sim) => {
-      await sim.setService('backend', 'slow', { delay_ms: 20_000 });
-      await page.goto('/');
-    },
-    ready: (page) => page.getByTestId('loading-splash'),
-    title: APP_NAME,
-  },
-  {
-    name: 'no connection',
-    open: async (page, sim) => {
-      await sim.setService('backend', 'down');
-      await page.goto('/');
-    },
-    ready: (page) => page.getByTestId('no-internet'),
-    title: titled('لا يوجد اتصال'),
-  },
-  {
-    name: 'update',
-    open: async (page, sim) => {
-      await sim.setVersion(22);
-      await page.goto('/');
-    },
-    ready: (page) => page.getByTestId('update-page'),
-    title: titled('تحديث التطبيق'),
-  },
-  {
-    name: 'notifications',
-    open: (page, sim) => signedInTab(page, sim, 'الاشعارات'),
-    ready: (page) => page.getByTestId('notification-card').first(),
-    title: titled('الاشعارات'),
-  },
-  {
-    name: 'notification view',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الاشعارات');
-      await page.getByTestId('notification-card').first().click();
-    },
-    ready: (page) => page.getByTestId('notification-content'),
-    title: titled('اشعار'),
-  },
-  {
-    name: 'account',
-    open: (page, sim) => signedInTab(page, sim, 'الحساب'),
-    ready: (page) => page.getByTestId('logout-button'),
-    title: titled('الحساب'),
-  },
-  {
-    name: 'account signed out',
-    open: async (page) => {
-      await page.goto('/');
-      await page.getByRole('tab', { name: 'الحساب' }).click();
-    },
-    ready: (page) => page.getByTestId('must-login'),
-    title: titled('الحساب'),
-  },
-  {
-    name: 'sign-in',
-    open: (page) => signInScreen(page),
-    ready: (page) => page.getByTestId('login-username'),
-    title: titled('تسجيل الدخول'),
-  },
-  {
-    name: 'sign-in loading',
-    open: async (page, sim) => {
-      await signInScreen(page);
-      await sim.setService('backend', 'slow', { delay_ms: 20_000 });
-      await page.getByTestId('login-button').click();
-    },
-    ready: (page) => page.getByTestId('loading'),
-    title: titled('تسجيل الدخول'),
-  },
-  {
-    name: 'subscription detail with the payment dialog',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الاشتراكات');
-      await page.getByTestId('subscriptions-carousel').getByRole('button').first().click();
-      await page.getByRole('radio', { name: 'زين كاش' }).click();
-      await page.getByTestId('purchase-activate').click();
-    },
-    ready: (page) => page.getByLabel('رقم المحفظة', { exact: true }),
-    title: 'heading',
-  },
-  {
-    name: 'home signed in',
-    open: (page, sim) => openSignedIn(page, sim, 'expired'),
-    ready: (page) => page.getByTestId('news-card').first(),
-    title: titled('الرئيسية'),
-  },
-  {
-    name: 'home signed out',
-    open: (page) => page.goto('/').then(() => undefined),
-    ready: (page) => page.getByTestId('news-card').first(),
-    title: titled('الرئيسية'),
-  },
-  {
-    name: 'renewal panel',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'expired');
-      await page.getByTestId('subscription-info-activate').click();
-    },
-    ready: (page) => page.getByTestId('activation-type-days-loan'),
-    title: titled('الرئيسية'),
-  },
-  {
-    // Closed again after use: its ways stay built, out of sight.
-    name: 'home after the renewal panel',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'expired');
-      await page.getByTestId('subscription-info-activate').click();
-      await page.getByTestId('activation-type-voucher').click();
-      await page.getByTestId('view-bar-back').click();
-    },
-    ready: (page) => page.getByTestId('subscription-info-activate'),
-    title: titled('الرئيسية'),
-  },
-  {
-    name: 'internet usage',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByTestId('internet-usage-button').click();
-    },
-    ready: (page) => page.getByTestId('usage-row').first(),
-    title: titled('استخدام الانترنت'),
-  },
-  {
-    name: 'news viewer',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByTestId('news-card').first().click();
-    },
-    ready: (page) => page.getByTestId('viewer-contact'),
-    title: 'heading',
-  },
-  {
-    name: 'news viewer form',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByTestId('news-card').first().click();
-      await page.getByTestId('viewer-contact').click();
-    },
-    ready: (page) => page.getByTestId('form-message'),
-    title: 'heading',
-  },
-  {
-    name: 'voucher',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'expired');
-      await page.getByTestId('subscription-info-activate').click();
-      await page.getByTestId('activation-type-voucher').click();
-    },
-    ready: (page) => page.getByTestId('voucher-pin'),
-    title: 'heading',
-  },
-  {
-    name: 'days loan',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'expired');
-      await page.getByTestId('days-loan-button').click();
-    },
-    ready: (page) => page.getByTestId('days-loan-activate'),
-    title: 'heading',
-  },
-  {
-    name: 'support',
-    open: (page, sim) => signedInTab(page, sim, 'الدعم'),
-    ready: (page) => page.getByTestId('request-card').first(),
-    title: titled('الدعم'),
-  },
-  {
-    name: 'support chat',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الدعم');
-      await page.getByTestId('request-card').first().click();
-    },
-    ready: (page) => page.getByTestId('chat-reply'),
-    title: 'heading',
-  },
-  {
-    name: 'subscriptions',
-    open: (page, sim) => signedInTab(page, sim, 'الاشتراكات'),
-    ready: (page) => page.getByTestId('offer-card').first(),
-    title: titled('الاشتراكات'),
-  },
-  {
-    name: 'activations history',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الاشتراكات');
-      await page.getByRole('button', { name: 'التفعيلات' }).click();
-    },
-    ready: (page) => page.getByTestId('activation-card').first(),
-    title: titled('التفعيلات'),
-  },
-  {
-    name: 'privacy page',
-    open: async (page) => {
-      await signInScreen(page);
-      await page.getByTestId('login-privacy').click();
-    },
-    ready: (page) => page.getByTestId('view-bar-back'),
-    title: titled('بنود الاستخدام'),
-  },
-];
 
 /** The controls a finger or a screen reader can reach, on the screen now shown. */
 const CONTROLS =
@@ -395,14 +160,13 @@ async function mainHeading(page: Page): Promise<string> {
 }
 
 test.describe('accessibility', () => {
-  for (const screen of screens) {
+  for (const screen of accessibilityScreens) {
     test(`${screen.name}: every control is named and big enough to tap, nothing hidden takes focus, titled`, async ({
       page,
       sim,
       shots,
     }) => {
-      await screen.open(page, sim);
-      await expect(screen.ready(page)).toBeVisible();
+      await openScreen(page, sim, screen);
       await shots.take(screen.name.replace(/\W+/g, '-'));
 
       // The pages below the top one stay in the document, hidden: only what is shown counts.
@@ -495,10 +259,9 @@ test.describe('accessibility', () => {
 
 test.describe('accessibility with the system contrast raised', () => {
   test.use({ contrast: 'more' });
-  for (const screen of screens) {
+  for (const screen of accessibilityScreens) {
     test(`${screen.name}: the engine finds nothing blocking`, async ({ page, sim }) => {
-      await screen.open(page, sim);
-      await expect(screen.ready(page)).toBeVisible();
+      await openScreen(page, sim, screen);
       await expect
         .poll(() => page.evaluate(() => matchMedia('(prefers-contrast: more)').matches))
         .toBe(true);

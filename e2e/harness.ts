@@ -2,7 +2,13 @@ import { createCipheriv } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import type { FaultMode, GarbageKind, LogEntry, ServiceName } from '../simulator/domain';
 import { readConfig } from '../src/values/config';
@@ -196,3 +202,96 @@ export const test = base.extend<{ sim: Sim; shots: Shots }>({
     await use(new Shots(page, join(__dirname, 'artifacts', flow)));
   },
 });
+
+/** Opens the app signed in as `demo` and goes to the bar's page `tab`. */
+export async function signedInTab(page: Page, sim: Sim, tab: string): Promise<void> {
+  await openSignedIn(page, sim, 'demo');
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+/** From a fresh start, signed out, to the sign-in form. */
+export async function signInScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'الحساب' }).click();
+  await page.getByTestId('must-login-button').click();
+}
+
+/**
+ * Opens the app signed in as `expired`, once Home's summary says the subscription has ended;
+ * returns that summary.
+ */
+export async function openExpired(page: Page, sim: Sim): Promise<Locator> {
+  await openSignedIn(page, sim, 'expired');
+  const summary = page.getByTestId('subscription-info');
+  await expect(summary).toContainText('منتهي');
+  return summary;
+}
+
+/** From Home's summary, through the renewal panel, to the voucher form. */
+export async function openVoucher(page: Page): Promise<void> {
+  await page.getByTestId('subscription-info-activate').click();
+  await page.getByTestId('activation-type-voucher').click();
+  await expect(page.getByTestId('voucher-pin')).toBeVisible();
+}
+
+/** Types `pin` in the voucher form and sends it. */
+export async function sendVoucher(page: Page, pin: string): Promise<void> {
+  await page.getByTestId('voucher-pin').fill(pin);
+  await page.getByTestId('voucher-activate').click();
+}
+
+/** Signed in as `expired`, sends `pin` from the voucher form. */
+export async function voucherWith(page: Page, sim: Sim, pin: string): Promise<void> {
+  await openSignedIn(page, sim, 'expired');
+  await page.getByTestId('subscription-info-activate').click();
+  await page.getByTestId('activation-type-voucher').click();
+  await sendVoucher(page, pin);
+}
+
+/** From a signed-in page, the offer "فايبر 50 ميغا" chosen, to be paid by `method`. */
+export async function chooseOffer(page: Page, method: string): Promise<void> {
+  await page.getByRole('tab', { name: 'الاشتراكات' }).click();
+  await page
+    .getByTestId('subscriptions-carousel')
+    .getByRole('button', { name: 'فايبر 50 ميغا' })
+    .click();
+  await page.getByRole('radio', { name: method }).click();
+}
+
+/** From a signed-in page, the payment of "فايبر 50 ميغا" by `method` begun. */
+export async function payBy(page: Page, method: string): Promise<void> {
+  await chooseOffer(page, method);
+  await page.getByTestId('purchase-activate').click();
+}
+
+/** Signed in as `demo`, up to the wallet's first step for the offer "فايبر 50 ميغا". */
+export async function paymentDialog(page: Page, sim: Sim): Promise<void> {
+  await openSignedIn(page, sim, 'demo');
+  await payBy(page, 'زين كاش');
+}
+
+/** The wallet's first step filled and sent: its one-time code is asked for. */
+export async function walletStepOne(page: Page, sim: Sim): Promise<void> {
+  await paymentDialog(page, sim);
+  await page.getByLabel('رقم المحفظة', { exact: true }).fill('07800000000');
+  await page.getByLabel('الرقم السري للمحفظة', { exact: true }).fill('1234');
+  await page.getByTestId('zaincash-main').click();
+}
+
+/** The wallet's one-time code sent. */
+export async function walletCode(page: Page, sim: Sim): Promise<void> {
+  await walletStepOne(page, sim);
+  await page.getByLabel('رمز التحقق', { exact: true }).fill('1111');
+  await page.getByTestId('zaincash-main').click();
+}
+
+/** A wallet payment whose confirmation answers a page that is not the backend's. */
+export async function unconfirmedPayment(page: Page, sim: Sim): Promise<void> {
+  await paymentDialog(page, sim);
+  await sim.setPath('/transaction/processingOTP', 'garbage', { garbage: 'html' });
+  await page.getByLabel('رقم المحفظة', { exact: true }).fill('07800000000');
+  await page.getByLabel('الرقم السري للمحفظة', { exact: true }).fill('1234');
+  await page.getByTestId('zaincash-main').click();
+  await page.getByLabel('رمز التحقق', { exact: true }).fill('1111');
+  await page.getByTestId('zaincash-main').click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test } from './harness';
+import { expect, openExpired, openSignedIn, openVoucher, sendVoucher, test } from './harness';
 
 const HOME_TAB = 'الرئيسية';
 const AD_TITLES = [
@@ -286,24 +286,18 @@ test.describe('renewal from the home page', () => {
     sim,
     shots,
   }) => {
-    await openSignedIn(page, sim, 'expired');
-    const summary = page.getByTestId('subscription-info');
-    await expect(summary).toContainText('منتهي');
+    const summary = await openExpired(page, sim);
 
-    await page.getByTestId('subscription-info-activate').click();
-    await page.getByTestId('activation-type-voucher').click();
-    await page.getByTestId('voucher-pin').fill('00000000');
-    await page.getByTestId('voucher-activate').click();
+    await openVoucher(page);
+    await sendVoucher(page, '00000000');
     await expect(
       page.getByText('رقم البطاقة السري المدخل غير صحيح', { exact: false }),
     ).toBeVisible();
     await shots.take('wrong-pin');
     await page.getByTestId('voucher-back').click();
 
-    await page.getByTestId('subscription-info-activate').click();
-    await page.getByTestId('activation-type-voucher').click();
-    await page.getByTestId('voucher-pin').fill('12345678');
-    await page.getByTestId('voucher-activate').click();
+    await openVoucher(page);
+    await sendVoucher(page, '12345678');
     const expiry = page.getByText(/^تاريخ الانتهاء الجديد هو /);
     await expect(expiry).toBeVisible();
     await expect(page.getByText('تم تفعيل حسابك بنجاح', { exact: false })).toBeVisible();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, storedEntries, test } from './harness';
+import { expect, openSignedIn, payBy, storedEntries, test } from './harness';
 import { SIM_ORIGIN } from './playwright.config';
 import baseConfig from './playwright.config';
 
@@ -36,17 +36,6 @@ function consoleOf(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-/** Signed in as demo, the card payment of the first subscription, up to its page. */
-async function payByCard(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'الاشتراكات' }).click();
-  await page
-    .getByTestId('subscriptions-carousel')
-    .getByRole('button', { name: 'فايبر 50 ميغا' })
-    .click();
-  await page.getByRole('radio', { name: 'بطاقة مصرفية' }).click();
-  await page.getByTestId('purchase-activate').click();
 }
 
 test.describe('hostile pages and answers', () => {
@@ -91,7 +80,7 @@ test.describe('hostile pages and answers', () => {
     const target = `${INSECURE_ORIGIN}/privacy/android?from=redirect`;
     await sim.setRunnerAddress(`${SIM_ORIGIN}/pay/web/redirect?to=${encodeURIComponent(target)}`);
     await openSignedIn(page, sim, 'demo');
-    await payByCard(page);
+    await payBy(page, 'بطاقة مصرفية');
     await expect(page.getByTestId('web-area-failed')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await shots.take('redirect-refused');

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, type Sim } from './harness';
+import {
+  expect,
+  openSignedIn,
+  openVoucher,
+  paymentDialog,
+  sendVoucher,
+  signedInTab,
+  test,
+  unconfirmedPayment,
+  voucherWith,
+} from './harness';
+import { layoutScreens, LONG_LINE, openScreen } from './screens';
 
 /** Where an element is drawn, in CSS pixels of the page. */
 async function box(locator: Locator) {
@@ -385,314 +396,6 @@ test.describe('browser addresses', () => {
   });
 });
 
-const signedInTab = async (page: Page, sim: Sim, tab: string) => {
-  await openSignedIn(page, sim, 'demo');
-  await page.getByRole('tab', { name: tab }).click();
-};
-
-const voucherWith = async (page: Page, sim: Sim, pin: string) => {
-  await openSignedIn(page, sim, 'expired');
-  await page.getByTestId('subscription-info-activate').click();
-  await page.getByTestId('activation-type-voucher').click();
-  await page.getByTestId('voucher-pin').fill(pin);
-  await page.getByTestId('voucher-activate').click();
-};
-
-const paymentDialog = async (page: Page, sim: Sim) => {
-  await signedInTab(page, sim, 'الاشتراكات');
-  await page
-    .getByTestId('subscriptions-carousel')
-    .getByRole('button', { name: 'فايبر 50 ميغا' })
-    .click();
-  await page.getByRole('radio', { name: 'زين كاش' }).click();
-  await page.getByTestId('purchase-activate').click();
-};
-
-const walletStepOne = async (page: Page, sim: Sim) => {
-  await paymentDialog(page, sim);
-  await page.getByLabel('رقم المحفظة', { exact: true }).fill('07800000000');
-  await page.getByLabel('الرقم السري للمحفظة', { exact: true }).fill('1234');
-  await page.getByTestId('zaincash-main').click();
-};
-
-const walletCode = async (page: Page, sim: Sim) => {
-  await walletStepOne(page, sim);
-  await page.getByLabel('رمز التحقق', { exact: true }).fill('1111');
-  await page.getByTestId('zaincash-main').click();
-};
-
-/** A word longer than any bubble is wide, and an address: both must wrap inside the bubble. */
-const LONG_LINE =
-  'العنوان https://www.qalvora.example/support/tickets/attachments/router-photo-0001.jpg كلمةطويلةجداًبلامسافاتبينحروفهاأبداًأبداً';
-
-/** A screen the layout is measured on: how to bring it up, and what shows once it is there. */
-const layoutScreens: {
-  name: string;
-  open: (page: Page, sim: Sim) => Promise<unknown>;
-  ready: (page: Page) => Locator;
-  /** Only the texts inside this (a panel drawn over the page); all of them when absent. */
-  region?: string;
-}[] = [
-  {
-    name: 'home signed out',
-    open: (page) => page.goto('/'),
-    ready: (page) => page.getByTestId('news-card').first(),
-  },
-  {
-    name: 'home signed in',
-    open: (page, sim) => openSignedIn(page, sim, 'expired'),
-    ready: (page) => page.getByTestId('subscription-info-activate'),
-  },
-  {
-    name: 'renewal panel',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'expired');
-      await page.getByTestId('subscription-info-activate').click();
-    },
-    ready: (page) => page.getByTestId('activation-type-days-loan'),
-    // The panel is drawn over the page: its own texts.
-    region: '[data-testid="home-panel-panel"]',
-  },
-  {
-    name: 'subscriptions',
-    open: (page, sim) => signedInTab(page, sim, 'الاشتراكات'),
-    ready: (page) => page.getByTestId('offer-card').first(),
-  },
-  {
-    name: 'subscriptions failed',
-    open: async (page, sim) => {
-      await sim.setPath('/api/v1/user/subscriptions', 'down');
-      await signedInTab(page, sim, 'الاشتراكات');
-    },
-    ready: (page) => page.getByTestId('state-mark-failed'),
-  },
-  {
-    name: 'subscription detail',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الاشتراكات');
-      await page.getByTestId('subscriptions-carousel').getByRole('button').first().click();
-    },
-    ready: (page) => page.getByRole('radio', { name: 'زين كاش' }),
-  },
-  {
-    name: 'payment step 1',
-    open: paymentDialog,
-    ready: (page) => page.getByLabel('رقم المحفظة', { exact: true }),
-  },
-  {
-    name: 'payment step 2',
-    open: walletStepOne,
-    ready: (page) => page.getByLabel('رمز التحقق', { exact: true }),
-  },
-  { name: 'payment done', open: walletCode, ready: (page) => page.getByTestId('state-mark-done') },
-  {
-    name: 'payment unconfirmed',
-    open: async (page, sim) => {
-      await paymentDialog(page, sim);
-      await sim.setPath('/transaction/processingOTP', 'garbage', { garbage: 'html' });
-      await page.getByLabel('رقم المحفظة', { exact: true }).fill('07800000000');
-      await page.getByLabel('الرقم السري للمحفظة', { exact: true }).fill('1234');
-      await page.getByTestId('zaincash-main').click();
-      await page.getByLabel('رمز التحقق', { exact: true }).fill('1111');
-      await page.getByTestId('zaincash-main').click();
-    },
-    ready: (page) => page.getByTestId('state-mark-unconfirmed'),
-  },
-  {
-    name: 'activations history',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الاشتراكات');
-      await page.getByTestId('subscriptions-history').click();
-    },
-    ready: (page) => page.getByTestId('activation-card').first(),
-  },
-  {
-    name: 'activations history failed',
-    open: async (page, sim) => {
-      await sim.setPath('/api/v1/user/activations', 'down');
-      await signedInTab(page, sim, 'الاشتراكات');
-      await page.getByTestId('subscriptions-history').click();
-    },
-    ready: (page) => page.getByTestId('state-mark-failed'),
-  },
-  {
-    name: 'activation detail',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الاشتراكات');
-      await page.getByTestId('subscriptions-history').click();
-      await page.getByTestId('activation-card').first().click();
-    },
-    ready: (page) => page.getByTestId('activation-row').first(),
-  },
-  {
-    name: 'voucher',
-    open: (page, sim) => voucherWith(page, sim, 'short'),
-    ready: (page) => page.getByTestId('voucher-pin'),
-  },
-  {
-    name: 'voucher wrong PIN',
-    open: (page, sim) => voucherWith(page, sim, '00000000'),
-    ready: (page) => page.getByTestId('state-mark-failed'),
-  },
-  {
-    name: 'voucher done',
-    open: (page, sim) => voucherWith(page, sim, '12345678'),
-    ready: (page) => page.getByTestId('state-mark-done'),
-  },
-  {
-    name: 'days loan',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'expired');
-      await page.getByTestId('days-loan-button').click();
-    },
-    ready: (page) => page.getByTestId('days-loan-activate'),
-  },
-  {
-    name: 'days loan granted',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'expired');
-      await page.getByTestId('days-loan-button').click();
-      await page.getByTestId('days-loan-activate').click();
-    },
-    ready: (page) => page.getByTestId('state-mark-done'),
-  },
-  {
-    name: 'notifications',
-    open: (page, sim) => signedInTab(page, sim, 'الاشعارات'),
-    ready: (page) => page.getByTestId('notification-card').first(),
-  },
-  {
-    name: 'notification view',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الاشعارات');
-      await page.getByTestId('notification-card').first().click();
-    },
-    ready: (page) => page.getByTestId('notification-content'),
-  },
-  {
-    name: 'account',
-    open: (page, sim) => signedInTab(page, sim, 'الحساب'),
-    ready: (page) => page.getByTestId('logout-button'),
-  },
-  {
-    name: 'sign-in',
-    open: async (page) => {
-      await page.goto('/');
-      await page.getByRole('tab', { name: 'الحساب' }).click();
-      await page.getByTestId('must-login-button').click();
-    },
-    ready: (page) => page.getByTestId('login-username'),
-  },
-  {
-    name: 'internet usage',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByTestId('internet-usage-button').click();
-    },
-    ready: (page) => page.getByTestId('usage-row').first(),
-  },
-  {
-    name: 'news viewer',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByTestId('news-card').first().click();
-    },
-    ready: (page) => page.getByTestId('viewer-contact'),
-  },
-  {
-    name: 'news viewer form',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByTestId('news-card').first().click();
-      await page.getByTestId('viewer-contact').click();
-    },
-    ready: (page) => page.getByTestId('form-message'),
-  },
-  {
-    name: 'support',
-    open: (page, sim) => signedInTab(page, sim, 'الدعم'),
-    ready: (page) => page.getByTestId('request-card').first(),
-  },
-  {
-    name: 'support failed',
-    open: async (page, sim) => {
-      await sim.setService('support', 'down');
-      await signedInTab(page, sim, 'الدعم');
-    },
-    ready: (page) => page.getByTestId('state-mark-failed').first(),
-  },
-  {
-    name: 'new ticket',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الدعم');
-      await page.getByTestId('subject-card').filter({ hasText: 'مشكلة في الاتصال' }).click();
-    },
-    ready: (page) => page.getByTestId('form-field').first(),
-  },
-  {
-    name: 'ticket sent',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الدعم');
-      // A subject whose form is the message alone.
-      await page.getByTestId('subject-card').filter({ hasText: 'استفسار عام' }).click();
-      await page.getByTestId('form-message').fill('متى تنتهي الباقة؟');
-      await page.getByTestId('form-send').click();
-    },
-    ready: (page) => page.getByTestId('state-mark-done'),
-  },
-  {
-    name: 'support chat',
-    open: async (page, sim) => {
-      await signedInTab(page, sim, 'الدعم');
-      await page.getByTestId('request-card').first().click();
-      await page.getByTestId('chat-reply').fill(LONG_LINE);
-      await page.getByTestId('chat-send').click();
-    },
-    ready: (page) => page.getByTestId('chat-my-line').filter({ hasText: 'router-photo' }),
-  },
-  {
-    name: 'product viewer',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByTestId('product-card').first().click();
-    },
-    ready: (page) => page.getByTestId('viewer-contact'),
-  },
-  {
-    name: 'ad viewer',
-    open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByTestId('home-ad').filter({ visible: true }).first().click();
-    },
-    ready: (page) => page.getByRole('heading', { name: 'اعلان' }),
-  },
-  {
-    name: 'speed test unavailable',
-    open: async (page, sim) => {
-      await sim.setPath('/speed_test/', 'unavailable');
-      await page.goto('/');
-      await page.getByTestId('speed-test-button').click();
-    },
-    ready: (page) => page.getByTestId('state-mark-failed'),
-  },
-  {
-    name: 'no connection',
-    open: async (page, sim) => {
-      await sim.setService('backend', 'down');
-      await page.goto('/');
-    },
-    ready: (page) => page.getByTestId('no-internet'),
-  },
-  {
-    name: 'update',
-    open: async (page, sim) => {
-      await sim.setVersion(22);
-      await page.goto('/');
-    },
-    ready: (page) => page.getByTestId('update-page'),
-  },
-];
-
 test.describe('every screen at every text size and width', () => {
   for (const screen of layoutScreens) {
     test(`${screen.name}: no text runs into another, out of its box or out of the screen`, async ({
@@ -700,8 +403,7 @@ test.describe('every screen at every text size and width', () => {
       sim,
       shots,
     }) => {
-      await screen.open(page, sim);
-      await expect(screen.ready(page)).toBeVisible();
+      await openScreen(page, sim, screen);
       for (const size of SIZES) {
         await page.setViewportSize({ width: size.width, height: size.height });
         await largerText(page, size.scale);
@@ -924,10 +626,8 @@ test.describe('results told apart at a glance', () => {
     await expect(page.getByRole('img', { name: 'تم' })).toHaveCount(0);
     await shots.take('voucher-refused');
     await page.getByTestId('voucher-back').click();
-    await page.getByTestId('subscription-info-activate').click();
-    await page.getByTestId('activation-type-voucher').click();
-    await page.getByTestId('voucher-pin').fill('12345678');
-    await page.getByTestId('voucher-activate').click();
+    await openVoucher(page);
+    await sendVoucher(page, '12345678');
     expect(await mark(page, 'تم')).toBe('rgb(27, 168, 206)');
     await expect(page.getByRole('img', { name: 'فشل' })).toHaveCount(0);
     await shots.take('voucher-accepted');
@@ -938,13 +638,7 @@ test.describe('results told apart at a glance', () => {
     sim,
     shots,
   }) => {
-    await paymentDialog(page, sim);
-    await sim.setPath('/transaction/processingOTP', 'garbage', { garbage: 'html' });
-    await page.getByLabel('رقم المحفظة', { exact: true }).fill('07800000000');
-    await page.getByLabel('الرقم السري للمحفظة', { exact: true }).fill('1234');
-    await page.getByTestId('zaincash-main').click();
-    await page.getByLabel('رمز التحقق', { exact: true }).fill('1111');
-    await page.getByTestId('zaincash-main').click();
+    await unconfirmedPayment(page, sim);
     expect(await mark(page, 'غير مؤكد')).toBe('rgb(224, 138, 0)');
     await expect(page.getByRole('img', { name: 'فشل' })).toHaveCount(0);
     await shots.take('unconfirmed');

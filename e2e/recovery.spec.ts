@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, storedEntries, test, type Sim } from './harness';
+import {
+  expect,
+  openExpired,
+  openSignedIn,
+  openVoucher,
+  sendVoucher,
+  storedEntries,
+  test,
+  type Sim,
+} from './harness';
 
 // After a failure the app recovers by itself: each path as the subscriber meets it.
 
@@ -30,14 +39,10 @@ test.describe('the account summary after a renewal whose account read failed', (
     sim,
     shots,
   }) => {
-    await openSignedIn(page, sim, 'expired');
-    const summary = page.getByTestId('subscription-info');
-    await expect(summary).toContainText('منتهي');
-    await page.getByTestId('subscription-info-activate').click();
-    await page.getByTestId('activation-type-voucher').click();
+    const summary = await openExpired(page, sim);
+    await openVoucher(page);
     await sim.setPath(PROFILE, 'unavailable');
-    await page.getByTestId('voucher-pin').fill('12345678');
-    await page.getByTestId('voucher-activate').click();
+    await sendVoucher(page, '12345678');
     await expect(page.getByText(RENEWED, { exact: false })).toBeVisible();
     const renewedTo = await expiryOf(sim, 'expired');
     await shots.take('voucher-renewed-read-failed');

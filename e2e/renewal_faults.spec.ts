@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test } from './harness';
+import { expect, openExpired, openSignedIn, openVoucher, sendVoucher, test } from './harness';
 
 const PROFILE = '/api/v1/user/profile';
 const VOUCHER = '/api/v1/user/activate/voucher';
@@ -8,18 +8,6 @@ const RENEWED = 'تم تفعيل حسابك بنجاح';
 const MUST_LOGIN = 'يجب تسجيل الدخول';
 const TRY_LATER = 'العملية لم تكن ناجحة, الرجاء المحاولة في ما بعد';
 const SIGNED_IN = 'تم تسجيل الدخول بنجاح';
-
-/** From the home page's summary to the voucher form. */
-async function openVoucher(page: Page): Promise<void> {
-  await page.getByTestId('subscription-info-activate').click();
-  await page.getByTestId('activation-type-voucher').click();
-  await expect(page.getByTestId('voucher-pin')).toBeVisible();
-}
-
-async function activate(page: Page, pin: string): Promise<void> {
-  await page.getByTestId('voucher-pin').fill(pin);
-  await page.getByTestId('voucher-activate').click();
-}
 
 /** The account page still shows the account, not the sign-in panel. */
 async function expectSignedIn(page: Page): Promise<void> {
@@ -35,13 +23,11 @@ test.describe('a renewal whose account read fails', () => {
       sim,
       shots,
     }) => {
-      await openSignedIn(page, sim, 'expired');
-      const summary = page.getByTestId('subscription-info');
-      await expect(summary).toContainText('منتهي');
+      const summary = await openExpired(page, sim);
       await openVoucher(page);
       await sim.setPath(PROFILE, mode);
 
-      await activate(page, '12345678');
+      await sendVoucher(page, '12345678');
       await expect(page.getByText(RENEWED, { exact: false })).toBeVisible();
       await expect(page.getByText(/^تاريخ الانتهاء الجديد هو /)).toBeVisible();
       await shots.take('voucher-renewed-read-failed');
@@ -90,7 +76,7 @@ test.describe('the voucher with the backend out of reach', () => {
     await openVoucher(page);
     await sim.setService('backend', 'down');
 
-    await activate(page, '12345678');
+    await sendVoucher(page, '12345678');
     await expect(page.getByText(TRY_LATER)).toBeVisible();
     await expect(page.getByText('e-1', { exact: true })).toBeVisible();
     await shots.take('voucher-unreachable');
@@ -109,7 +95,7 @@ test.describe('the voucher with the backend out of reach', () => {
     await openVoucher(page);
     await sim.setPath(VOUCHER, 'slow', { delay_ms: 2500 });
 
-    await activate(page, '00000000');
+    await sendVoucher(page, '00000000');
     await expect(page.getByTestId('loading')).toBeVisible();
     await page.getByTestId('view-bar-back').click();
     await expect(page.getByTestId('voucher-pin')).toHaveCount(0);
@@ -149,7 +135,7 @@ test.describe('a session the backend ends', () => {
     await openSignedIn(page, sim, 'expired');
     await openVoucher(page);
     await sim.endSessions();
-    await activate(page, '12345678');
+    await sendVoucher(page, '12345678');
     await expect(page.getByText(MUST_LOGIN)).toBeVisible();
     expect(await page.getByTestId('loading').count()).toBe(0);
     await shots.take('voucher-session-ended');
@@ -174,7 +160,7 @@ test.describe('a session the backend ends', () => {
     await sim.endSessions();
     // Any read of the account now finds the session ended: here, the one after a voucher.
     await openVoucher(page);
-    await activate(page, '12345678');
+    await sendVoucher(page, '12345678');
     await expect
       .poll(async () => (await sim.log()).some((entry) => entry.path === VOUCHER))
       .toBe(true);

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import type { FaultMode } from '../simulator/domain';
-import { expect, openSignedIn, test, type Sim } from './harness';
+import {
+  chooseOffer,
+  expect,
+  openSignedIn,
+  openVoucher,
+  signedInTab,
+  test,
+  type Sim,
+} from './harness';
 
 // A state-changing request is made once per press. When the connection drops before the answer,
 // the browser itself sends the same request again on its own (it resends a request whose reused
@@ -24,8 +32,7 @@ const PRESSES: Press[] = [
     path: '/api/v1/user/activate/voucher',
     open: async (page, sim) => {
       await openSignedIn(page, sim, 'expired');
-      await page.getByTestId('subscription-info-activate').click();
-      await page.getByTestId('activation-type-voucher').click();
+      await openVoucher(page);
       await page.getByTestId('voucher-pin').fill('12345678');
     },
     press: (page) => page.getByTestId('voucher-activate').click(),
@@ -47,12 +54,7 @@ const PRESSES: Press[] = [
     path: '/api/v1/user/activate/prepare_purchase',
     open: async (page, sim) => {
       await openSignedIn(page, sim, 'demo');
-      await page.getByRole('tab', { name: 'الاشتراكات' }).click();
-      await page
-        .getByTestId('subscriptions-carousel')
-        .getByRole('button', { name: 'فايبر 50 ميغا' })
-        .click();
-      await page.getByRole('radio', { name: 'زين كاش' }).click();
+      await chooseOffer(page, 'زين كاش');
     },
     press: (page) => page.getByTestId('purchase-activate').click(),
     failed: (page) =>
@@ -73,8 +75,7 @@ const PRESSES: Press[] = [
     name: 'a ticket',
     path: '/support/api/requests/submit',
     open: async (page, sim) => {
-      await openSignedIn(page, sim, 'demo');
-      await page.getByRole('tab', { name: 'الدعم' }).click();
+      await signedInTab(page, sim, 'الدعم');
       await page.getByTestId('subject-card').filter({ hasText: 'استفسار عام' }).click();
       await page.getByTestId('form-message').fill('سؤال واحد');
     },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, test } from './harness';
+import { expect, openSignedIn, payBy, test } from './harness';
 import { SIM_ORIGIN } from './playwright.config';
 
 /** Scripts and forms, and links of other applications handed to the system; nothing else. */
@@ -103,20 +103,9 @@ test.describe('web pages', () => {
     });
   });
 
-  /** Signed in as demo, the card payment of the first subscription, up to its page. */
-  async function payByCard(page: Page): Promise<void> {
-    await page.getByRole('tab', { name: 'الاشتراكات' }).click();
-    await page
-      .getByTestId('subscriptions-carousel')
-      .getByRole('button', { name: 'فايبر 50 ميغا' })
-      .click();
-    await page.getByRole('radio', { name: 'بطاقة مصرفية' }).click();
-    await page.getByTestId('purchase-activate').click();
-  }
-
   test('the card payment page loads in the sandboxed frame', async ({ page, sim, shots }) => {
     await openSignedIn(page, sim, 'demo');
-    await payByCard(page);
+    await payBy(page, 'بطاقة مصرفية');
     const frame = page.locator('iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`^${SIM_ORIGIN}/pay/web\\?purchase=`));
     await expect(frame).toHaveAttribute('sandbox', SANDBOX);
@@ -140,7 +129,7 @@ test.describe('web pages', () => {
     }) => {
       await sim.setRunnerAddress(address);
       await openSignedIn(page, sim, 'demo');
-      await payByCard(page);
+      await payBy(page, 'بطاقة مصرفية');
       await expect(page.getByText(PURCHASE_FAILED)).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
       expect(page.frames()).toHaveLength(1);
@@ -179,7 +168,7 @@ test.describe('web pages', () => {
         );
       });
       await openSignedIn(page, sim, 'demo');
-      await payByCard(page);
+      await payBy(page, 'بطاقة مصرفية');
       const refusals = () =>
         page.evaluate(() => (window as unknown as { refusals: string[] }).refusals);
       await expect.poll(refusals).toEqual([`frame-src ${blocked}`]);
