@@ -174,20 +174,22 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   const text = line.chat ?? '';
   const date = line.createdAt ?? '';
   // Read first: who wrote the line and when; the drawn date is then not read again.
-  const heading = (
-    <Text style={styles.unseen} testID="chat-line-heading">
-      {lineHeading(line, tr)}
-    </Text>
+  const content = (
+    <>
+      <Text style={styles.unseen} testID="chat-line-heading">
+        {lineHeading(line, tr)}
+      </Text>
+      <ChatText text={text} />
+      <View style={styles.dateGap} />
+      <Decorative>
+        <DateText date={date} size={20} />
+      </Decorative>
+    </>
   );
   if (line.type === LOG) {
     return (
       <View style={styles.logRow} testID="chat-log-line">
-        {heading}
-        <ChatText text={text} />
-        <View style={styles.dateGap} />
-        <Decorative>
-          <DateText date={date} size={20} />
-        </Decorative>
+        {content}
       </View>
     );
   }
@@ -196,14 +198,7 @@ export const LineRow = memo(function LineRow({ line }: { line: Line }) {
   // and its date read in the language's direction, on its reading side.
   const card = (
     <View style={[styles.cardSide, mine ? styles.mineSide : styles.supportSide]}>
-      <View style={[styles.card, styles.bubble, direction]}>
-        {heading}
-        <ChatText text={text} />
-        <View style={styles.dateGap} />
-        <Decorative>
-          <DateText date={date} size={20} />
-        </Decorative>
-      </View>
+      <View style={[styles.card, styles.bubble, direction]}>{content}</View>
     </View>
   );
   const logo = (
