@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from './native_driver';
+import { NATIVE_DRIVER } from './motion';
 
 const DOTS = 3;
 const STEP_MS = 250;
