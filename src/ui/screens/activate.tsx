@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderState } from '../../cubit/holder_hooks';
-import { SettingsLoaded } from '../../cubit/settings_state';
 import { useTr } from '../../values/locale';
 import { themed } from '../widgets/themed';
+import { useLoadedSettings } from '../loaded_settings';
 import { useAppNavigation } from '../navigation';
 import type { RouteName } from '../route_names';
 import { LabelText } from '../widgets/label_text';
@@ -21,10 +19,8 @@ export const ONLY_WAY_DELAY_MS = 300;
 export function Activate() {
   const styles = useStyles();
   const tr = useTr();
-  const holder = useAppHolder('SettingsCubit');
-  const state = useHolderState(holder);
   const navigation = useAppNavigation();
-  const settings = state instanceof SettingsLoaded ? holder.settings : null;
+  const settings = useLoadedSettings();
   const balance = settings?.balanceActivation === true;
   const voucher = settings?.voucherActivation === true;
   const onlyWay: RouteName | null =

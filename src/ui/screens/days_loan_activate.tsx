@@ -6,11 +6,11 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderListener, useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
-import { SettingsLoaded } from '../../cubit/settings_state';
 import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
 import { themed } from '../widgets/themed';
 import { useAccountCatchUp } from '../account_catch_up';
+import { useLoadedSettings } from '../loaded_settings';
 import { useAppNavigation } from '../navigation';
 import { ChoiceTile } from '../widgets/choice_tile';
 import { Decorative } from '../widgets/decorative';
@@ -34,12 +34,10 @@ const readLoanState = (holder: DaysLoanCubit) => void holder.getLoanState();
 export function DaysLoanActivate() {
   const styles = useStyles();
   const tr = useTr();
-  const settingsHolder = useAppHolder('SettingsCubit');
-  const settings = useHolderState(settingsHolder);
+  const settings = useLoadedSettings();
   const user = useHolderState(useAppHolder('UserCubit'));
   useAccountCatchUp();
-  const offered =
-    settings instanceof SettingsLoaded && settingsHolder.settings?.loanActivation === true;
+  const offered = settings?.loanActivation === true;
   // Reading the account (again) is no reason to leave the loan: only an ended session is.
   const signedOut = user instanceof NotLogged || user instanceof BadPassword;
   const reading = user instanceof UserInitial || user instanceof UserLoading;

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
-import { SettingsLoaded } from '../../cubit/settings_state';
 import { SubscriptionOnlinePaymentCubit } from '../../cubit/subscription_online_payment_cubit';
 import {
   SubscriptionOnlinePaymentCompleted,
@@ -21,6 +20,7 @@ import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
 import { themed } from '../widgets/themed';
+import { useLoadedSettings } from '../loaded_settings';
 import { useAppNavigation } from '../navigation';
 import { ChoiceTile } from '../widgets/choice_tile';
 import { LabelText } from '../widgets/label_text';
@@ -167,9 +167,7 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
 function Details({ entry, holder }: { entry: Payload; holder: SubscriptionOnlinePaymentCubit }) {
   const styles = useStyles();
   const tr = useTr();
-  const settingsHolder = useAppHolder('SettingsCubit');
-  const settings = useHolderState(settingsHolder);
-  const loaded = settings instanceof SettingsLoaded ? settingsHolder.settings : null;
+  const loaded = useLoadedSettings();
   // A method without its slug cannot be named to the backend.
   const methods = (loaded?.onlinePayments ?? []).filter(
     (method) => method.slug !== null && method.slug !== '',

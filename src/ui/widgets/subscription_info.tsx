@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
-import { SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
+import { useLoadedSettings } from '../loaded_settings';
 import { themed, usePalette } from './themed';
 import { GradientBox } from './gradient_box';
 import { PrimaryButton } from './primary_button';
@@ -22,7 +22,7 @@ export function SubscriptionInfo() {
   const tr = useTr();
   const user = useHolderState(useAppHolder('UserCubit'));
   const settingsHolder = useAppHolder('SettingsCubit');
-  const settingsState = useHolderState(settingsHolder);
+  const settings = useLoadedSettings();
   const signedIn = user instanceof UserReceived;
 
   useEffect(() => {
@@ -30,7 +30,6 @@ export function SubscriptionInfo() {
   }, [signedIn, user, settingsHolder]);
 
   if (!signedIn) return null;
-  const settings = settingsState instanceof SettingsLoaded ? settingsHolder.settings : null;
   const connection = user.user.payload?.connection;
   const profile = connection?.profile;
   const offer = profile?.isOffer === true;
@@ -81,9 +80,7 @@ export function SubscriptionInfo() {
 export function SubscriptionInfoPending() {
   const styles = useStyles();
   const tr = useTr();
-  const settingsHolder = useAppHolder('SettingsCubit');
-  const settingsState = useHolderState(settingsHolder);
-  const pricing = settingsState instanceof SettingsLoaded && settingsHolder.settings?.showPricing;
+  const pricing = useLoadedSettings()?.showPricing;
   return (
     <GradientBox style={styles.card} testID="subscription-info-pending">
       <View style={styles.rows} aria-busy>
