@@ -35,6 +35,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { BLANK_TEXT_ID } from './blank_app';
 import { MARK, readTrace, TRACE_CATEGORIES, TRACE_HOOKS, type TraceFigures } from './trace';
+import { CHROMIUM_ARGS } from '../scripts/chromium';
 import { chromiumPath, serveFolder, startSimulator, stopSimulator, webBuilds } from './web_builds';
 
 const args = process.argv.slice(2);
@@ -480,14 +481,7 @@ async function main(): Promise<void> {
   const server = await serveFolder(builds.blank, BLANK_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   console.log(`our markers: ${SHELL_MARKER_ID} (shell), ${CONTENT_MARKER_ID} (first content)`);
   const OURS = [byTestId(SHELL_MARKER_ID), byTestId(CONTENT_MARKER_ID)];
