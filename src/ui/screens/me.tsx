@@ -8,9 +8,9 @@ import { TinyDB } from '../../tools/tiny_db';
 import { useAccountCatchUp } from '../account_catch_up';
 import { VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { APP_FONT, lineHeightFor } from '../../values/themes';
+import { APP_FONT } from '../../values/themes';
 import { themed } from '../widgets/themed';
-import { CallButton } from '../widgets/call_button';
+import { CustomerServiceContact } from '../widgets/customer_service_contact';
 import { Decorative } from '../widgets/decorative';
 import { MustLoginWidget } from '../widgets/must_login';
 import { NavViewHeader } from '../widgets/nav_view_header';
@@ -80,13 +80,7 @@ function AccountDetails({ account }: { account: Payload }) {
           testID="logout-button"
         />
       </View>
-      <Text style={styles.contact}>
-        {tr(
-          'Please contact the Customer Service Center for any inquiries or complaints',
-          'للشكاوى والاستفسارات الرجاء الاتصال على مركز خدمة العملاء',
-        )}
-      </Text>
-      <CallButton />
+      <CustomerServiceContact size={16} gap={30} />
       <Text style={styles.version}>{VERSION_LABEL}</Text>
     </View>
   );
@@ -119,15 +113,6 @@ const useStyles = themed((p) =>
     value: { fontFamily: APP_FONT, fontSize: 18, color: p.text },
     separator: { height: 2, backgroundColor: p.dividerLight, marginVertical: 10 },
     logout: { marginTop: 20 },
-    contact: {
-      fontFamily: APP_FONT,
-      fontSize: 16,
-      lineHeight: lineHeightFor(16),
-      color: p.textSecondary,
-      textAlign: 'center',
-      marginTop: 30,
-      marginBottom: 10,
-    },
     version: {
       fontFamily: APP_FONT,
       fontSize: 14,

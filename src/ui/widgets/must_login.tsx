@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { APP_FONT, lineHeightFor } from '../../values/themes';
 import { themed } from './themed';
 import { useAppNavigation } from '../navigation';
-import { CallButton } from './call_button';
+import { CustomerServiceContact } from './customer_service_contact';
 import { usePanelText } from './panel_text';
 import { PrimaryButton } from './primary_button';
 
@@ -27,28 +26,13 @@ export function MustLoginWidget() {
         onPress={() => navigation.open('/login')}
         testID="must-login-button"
       />
-      <Text style={styles.contact}>
-        {tr(
-          'Please contact the Customer Service Center for any inquiries or complaints',
-          'للشكاوى والاستفسارات الرجاء الاتصال على مركز خدمة العملاء',
-        )}
-      </Text>
-      <CallButton />
+      <CustomerServiceContact size={18} gap={60} />
     </View>
   );
 }
 
-const useStyles = themed((p) =>
+const useStyles = themed(() =>
   StyleSheet.create({
     column: { justifyContent: 'center', alignItems: 'center', margin: 20 },
-    contact: {
-      fontFamily: APP_FONT,
-      fontSize: 18,
-      lineHeight: lineHeightFor(18),
-      color: p.textSecondary,
-      textAlign: 'center',
-      marginTop: 60,
-      marginBottom: 10,
-    },
   }),
 );
