@@ -213,15 +213,23 @@ export function releaseProblems(source: ConfigSource): string[] {
   return problems;
 }
 
-export const config: Config = readConfig({
-  EXPO_PUBLIC_BACKEND_ORIGIN: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
-  EXPO_PUBLIC_GATEWAY_ORIGIN: process.env.EXPO_PUBLIC_GATEWAY_ORIGIN,
-  EXPO_PUBLIC_GATEWAY_TEST_ORIGIN: process.env.EXPO_PUBLIC_GATEWAY_TEST_ORIGIN,
-  EXPO_PUBLIC_IPINFO_URL: process.env.EXPO_PUBLIC_IPINFO_URL,
-  EXPO_PUBLIC_STORE_KEY: process.env.EXPO_PUBLIC_STORE_KEY,
-  EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
-  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
-});
+/**
+ * The settings as this build was given them. In the app the bundler has put each value in place;
+ * run under Node (the release check) they are the process's environment.
+ */
+export function givenSettings(): ConfigSource {
+  return {
+    EXPO_PUBLIC_BACKEND_ORIGIN: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
+    EXPO_PUBLIC_GATEWAY_ORIGIN: process.env.EXPO_PUBLIC_GATEWAY_ORIGIN,
+    EXPO_PUBLIC_GATEWAY_TEST_ORIGIN: process.env.EXPO_PUBLIC_GATEWAY_TEST_ORIGIN,
+    EXPO_PUBLIC_IPINFO_URL: process.env.EXPO_PUBLIC_IPINFO_URL,
+    EXPO_PUBLIC_STORE_KEY: process.env.EXPO_PUBLIC_STORE_KEY,
+    EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  };
+}
+
+export const config: Config = readConfig(givenSettings());
 
 /** Constants of the build, not settings. */
 export const VERSION_LABEL = '1.1.4v';
