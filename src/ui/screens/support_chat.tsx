@@ -18,6 +18,7 @@ import { ChatText } from '../widgets/chat_text';
 import { DateText } from '../widgets/date_text';
 import { Decorative } from '../widgets/decorative';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../widgets/layout_direction';
+import { UNSEEN } from '../widgets/unseen';
 import { Loading } from '../widgets/loading';
 import { SmallText } from '../widgets/small_text';
 
@@ -321,14 +322,7 @@ const useStyles = themed((p) =>
     },
     conversation: { flex: 1, ...LEFT_TO_RIGHT },
     conversationContent: { flexGrow: 1, justifyContent: 'flex-end' },
-    unseen: {
-      position: 'absolute',
-      width: 1,
-      height: 1,
-      overflow: 'hidden',
-      opacity: 0,
-      fontFamily: APP_FONT,
-    },
+    unseen: { ...UNSEEN, fontFamily: APP_FONT },
     lineRow: { flexDirection: 'row', alignItems: 'center', ...LEFT_TO_RIGHT, marginVertical: 5 },
     card: {
       borderRadius: 20,

@@ -11,6 +11,7 @@ import { APP_FONT } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
 import { Carousel, useCarouselTabStop } from './carousel';
 import { headingProps } from './heading';
+import { UNSEEN } from './unseen';
 import { LOADING_IMAGE } from './loading_image';
 
 /** How often the ads move on by themselves, with two or more of them. */
@@ -113,15 +114,7 @@ function AdPage({ ad, first }: { ad: ads.Data; first: boolean }) {
 
 const styles = StyleSheet.create({
   top: { paddingTop: 20 },
-  // Out of sight and out of the layout, yet read out.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    fontFamily: APP_FONT,
-  },
+  unseen: { ...UNSEEN, fontFamily: APP_FONT },
   page: { flex: 1, padding: 4 },
   picture: { width: '100%', height: '100%', borderRadius: 15 },
   loadingRow: { height: ADS_HEIGHT, alignItems: 'center' },

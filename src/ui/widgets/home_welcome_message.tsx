@@ -7,6 +7,7 @@ import type { User } from '../../data/models/user';
 import { useTr, type Translate } from '../../values/locale';
 import { BOLD, lineHeightFor } from '../../values/themes';
 import { headingProps } from './heading';
+import { UNSEEN } from './unseen';
 
 /** The greeting for the hour of `now`, local time, with `name` for every "xxxx". */
 export function welcomeMessage(name: string, tr: Translate, now: Date = new Date()): string {
@@ -58,5 +59,5 @@ export function HomeWelcomeMessage() {
 
 const styles = StyleSheet.create({
   greeting: { ...BOLD, fontSize: 20, lineHeight: lineHeightFor(20), marginTop: 20 },
-  unseen: { ...BOLD, position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  unseen: { ...BOLD, ...UNSEEN },
 });
