@@ -31,6 +31,7 @@ const TESTS = '\\.(test|perf-test)\\.[jt]sx?$';
 const ZAINCASH = '^src/tools/zaincash/';
 const ZAINCASH_MAY_USE = [
   '^src/ui/widgets/',
+  '^src/ui/kit/',
   '^src/data/json\\.ts$',
   '^src/data/requester/http\\.ts$',
 ];

@@ -47,14 +47,13 @@ export default tseslint.config(
     // react-native-web drops a `direction` style (with a warning, in development builds only):
     // a box's own direction comes from the one module that writes it for each platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/widgets/layout_direction.ts', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/kit/layout_direction.ts', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "Property[key.name='direction']",
-          message:
-            'Lay a box out with LEFT_TO_RIGHT or RIGHT_TO_LEFT (ui/widgets/layout_direction).',
+          message: 'Lay a box out with LEFT_TO_RIGHT or RIGHT_TO_LEFT (ui/kit/layout_direction).',
         },
       ],
     },

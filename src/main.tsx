@@ -23,7 +23,7 @@ import { documentTitle } from './ui/screen_title';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider, pick } from './values/locale';
 import { APP_FONT, APP_FONT_BOLD, defaultPalette } from './values/themes';
-import { themed } from './ui/widgets/themed';
+import { themed } from './ui/kit/themed';
 
 /**
  * The toolkit's default theme on white pages; the app's own colours come from its palette. Made

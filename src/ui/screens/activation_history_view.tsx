@@ -7,10 +7,10 @@ import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
 import { isolated } from '../../tools/isolates';
 import { APP_FONT, BOLD } from '../../values/themes';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
-import { useTextSides } from '../widgets/text_sides';
+import { useTextSides } from '../kit/text_sides';
 import { ViewBar } from '../widgets/view_header';
 import { ActivationPicture } from '../widgets/activation_picture';
 

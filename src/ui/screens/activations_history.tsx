@@ -9,15 +9,15 @@ import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Data } from '../../data/models/activations';
 import { formatAmount } from '../../tools/amounts';
 import { useTr } from '../../values/locale';
-import { themed, usePalette } from '../widgets/themed';
+import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { useSignIns } from '../sign_ins';
-import { cardName } from '../widgets/card_name';
+import { cardName } from '../kit/card_name';
 import { DateText, shownDate } from '../widgets/date_text';
 import { ActivationPicture } from '../widgets/activation_picture';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { SmallText } from '../widgets/small_text';
-import { useTextSides } from '../widgets/text_sides';
+import { useTextSides } from '../kit/text_sides';
 import { ViewBar } from '../widgets/view_header';
 
 const createActivations = () => new ActivationsCubit();

@@ -8,20 +8,20 @@ import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
 import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { useAccountCatchUp } from '../account_catch_up';
 import { useLoadedSettings } from '../loaded_settings';
 import { useAppNavigation } from '../navigation';
-import { ChoiceTile } from '../widgets/choice_tile';
-import { Decorative } from '../widgets/decorative';
+import { ChoiceTile } from '../kit/choice_tile';
+import { Decorative } from '../kit/decorative';
 import { LabelText } from '../widgets/label_text';
 import { Loading } from '../widgets/loading';
 import { MustLoginWidget } from '../widgets/must_login';
 import { NotAvailableWidget } from '../widgets/not_available';
-import { PrimaryButton } from '../widgets/primary_button';
+import { PrimaryButton } from '../kit/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
-import { StateMark } from '../widgets/state_mark';
-import { ResultShown } from '../widgets/result_shown';
+import { StateMark } from '../kit/state_mark';
+import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
 
 /** More day buttons than this would not fit a phone's width in any useful way. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { Loading } from '../widgets/loading';
 
 /** The white page with the loading indicator, shown while the settings load. */

@@ -16,14 +16,14 @@ import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed, usePalette } from '../widgets/themed';
+import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation, useCloseThisScreen } from '../navigation';
-import { useAnnouncement } from '../widgets/announce';
-import { BackArrow } from '../widgets/back_arrow';
-import { LEFT_TO_RIGHT } from '../widgets/layout_direction';
+import { useAnnouncement } from '../kit/announce';
+import { BackArrow } from '../kit/back_arrow';
+import { LEFT_TO_RIGHT } from '../kit/layout_direction';
 import { Loading } from '../widgets/loading';
 import { Logo } from '../widgets/logo';
-import { PrimaryButton } from '../widgets/primary_button';
+import { PrimaryButton } from '../kit/primary_button';
 import { signInTexts } from '../widgets/sign_in_texts';
 
 /** How long the success line shows before the screen closes. */

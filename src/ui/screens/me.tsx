@@ -9,13 +9,13 @@ import { useAccountCatchUp } from '../account_catch_up';
 import { VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { CustomerServiceContact } from '../widgets/customer_service_contact';
-import { Decorative } from '../widgets/decorative';
+import { Decorative } from '../kit/decorative';
 import { MustLoginWidget } from '../widgets/must_login';
 import { NavViewHeader } from '../widgets/nav_view_header';
-import { PrimaryButton } from '../widgets/primary_button';
-import { useTextSides } from '../widgets/text_sides';
+import { PrimaryButton } from '../kit/primary_button';
+import { useTextSides } from '../kit/text_sides';
 
 // Metro resolves pictures only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

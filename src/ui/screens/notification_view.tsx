@@ -4,10 +4,10 @@ import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
 import { BOLD } from '../../values/themes';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { LabelText } from '../widgets/label_text';
-import { LOADING_IMAGE } from '../widgets/loading_image';
+import { LOADING_IMAGE } from '../kit/loading_image';
 import { NormalText } from '../widgets/normal_text';
 import { ViewBar } from '../widgets/view_header';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 
 /** The balance recharge: an empty page for now, left with the system back action. */
 export function Recharge() {

@@ -23,11 +23,11 @@ import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_sta
 import { BroadcasterListener } from '../../listeners/broadcaster';
 import { TokenHolder } from '../../tools/token_holder';
 import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
-import { hiddenProps } from '../widgets/hidden';
-import { ModalLayerProvider, useBehindModal } from '../widgets/modal_layer';
+import { hiddenProps } from '../kit/hidden';
+import { ModalLayerProvider, useBehindModal } from '../kit/modal_layer';
 import { NoInternetWidget } from '../widgets/no_internet';
 import { onOpen } from '../on_open';
 import { useScreenTitle } from '../screen_title';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { ViewBar } from '../widgets/view_header';
 import { WebArea } from '../widgets/web_area';
 

@@ -12,13 +12,13 @@ import { assistive } from '../../platform/assistive';
 import { datePart, timePart } from '../../tools/dates';
 import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { themed, usePalette } from '../widgets/themed';
+import { themed, usePalette } from '../kit/themed';
 import { ChatBar } from '../widgets/chat_header';
 import { ChatText } from '../widgets/chat_text';
 import { DateText } from '../widgets/date_text';
-import { Decorative } from '../widgets/decorative';
-import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../widgets/layout_direction';
-import { UNSEEN } from '../widgets/unseen';
+import { Decorative } from '../kit/decorative';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../kit/layout_direction';
+import { UNSEEN } from '../kit/unseen';
 import { Loading } from '../widgets/loading';
 import { SmallText } from '../widgets/small_text';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { NormalText } from '../widgets/normal_text';
 import { SubjectGradient, SubjectPicture } from '../widgets/subject_box';
 import { SupportCreationForm } from '../widgets/support_creation_form';

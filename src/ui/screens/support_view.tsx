@@ -5,7 +5,7 @@ import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { SupportSubjectsCubit } from '../../cubit/support_subjects_cubit';
 import { NoSupportToken } from '../../cubit/support_subjects_state';
 import { useTr } from '../../values/locale';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { SupportRequests } from '../widgets/support_requests';

@@ -8,18 +8,18 @@ import { datePart } from '../../tools/dates';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD } from '../../values/themes';
-import { themed } from '../widgets/themed';
+import { themed } from '../kit/themed';
 import { useAccountCatchUp } from '../account_catch_up';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { LabelText } from '../widgets/label_text';
-import { LEFT_TO_RIGHT } from '../widgets/layout_direction';
+import { LEFT_TO_RIGHT } from '../kit/layout_direction';
 import { MustLoginWidget } from '../widgets/must_login';
 import { Loading } from '../widgets/loading';
-import { PrimaryButton } from '../widgets/primary_button';
+import { PrimaryButton } from '../kit/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
-import { StateMark } from '../widgets/state_mark';
-import { ResultShown } from '../widgets/result_shown';
+import { StateMark } from '../kit/state_mark';
+import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
 
 /** A voucher PIN has exactly this many characters (code points, as typed). */

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { usePalette } from './themed';
+import { usePalette } from '../kit/themed';
 import { DataFetchError } from './data_fetch_error';
-import { Decorative } from './decorative';
+import { Decorative } from '../kit/decorative';
 import { Loading } from './loading';
 import { MustLoginWidget } from './must_login';
 import { SmallText } from './small_text';

@@ -1,7 +1,7 @@
 import { Image, type ImageStyle } from 'react-native';
 
 import { NetworkPicture } from '../../platform/picture';
-import { LOADING_IMAGE } from './loading_image';
+import { LOADING_IMAGE } from '../kit/loading_image';
 
 /** A subscription's picture, or the loading stand-in where there is none. */
 export function ActivationPicture({ url, style }: { url: string | null; style: ImageStyle }) {

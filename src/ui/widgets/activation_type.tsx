@@ -6,14 +6,14 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { useTr } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { themed, usePalette } from './themed';
+import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { Decorative } from './decorative';
+import { Decorative } from '../kit/decorative';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
-import { usePanel } from './sliding_panel';
+import { usePanel } from '../kit/sliding_panel';
 import { UnicornOutlineButton } from './unicorn_outline_button';
-import { headingProps } from './heading';
+import { headingProps } from '../kit/heading';
 
 /** The ways to renew, in the home page's sliding panel; each choice first closes the panel. */
 export function ActivationType() {

@@ -8,7 +8,7 @@ import { WelcomeInfoLoaded } from '../../cubit/welcome_info_state';
 import { useTr } from '../../values/locale';
 import { Loading } from './loading';
 import { usePanelText } from './panel_text';
-import { PrimaryButton } from './primary_button';
+import { PrimaryButton } from '../kit/primary_button';
 import { signInTexts } from './sign_in_texts';
 
 /** How long the notice of a completed sign-in stays. */

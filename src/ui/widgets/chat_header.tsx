@@ -7,9 +7,9 @@ import type { SupportChatCubit } from '../../cubit/support_chat_cubit';
 import { MessageReceiving, MessageSending } from '../../cubit/support_chat_state';
 import { useTr } from '../../values/locale';
 import { BOLD } from '../../values/themes';
-import { usePalette } from './themed';
+import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { BackArrow } from './back_arrow';
+import { BackArrow } from '../kit/back_arrow';
 import { ChatLoading } from './chat_loading';
 
 /** The chat's heading: back arrow, the subject's title, and the activity indicator. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { themed } from './themed';
+import { themed } from '../kit/themed';
 
 const SIZE = 25;
 const DOT = 9;

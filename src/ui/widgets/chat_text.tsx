@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_FONT, lineHeightFor } from '../../values/themes';
-import { themed } from './themed';
-import { useTextSides } from './text_sides';
-import { BREAK_LONG_WORDS } from './word_breaks';
+import { themed } from '../kit/themed';
+import { useTextSides } from '../kit/text_sides';
+import { BREAK_LONG_WORDS } from '../kit/word_breaks';
 
 /** The text of one chat line, or of the opening card. */
 export function ChatText({ text }: { text: string }) {

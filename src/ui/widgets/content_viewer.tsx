@@ -5,9 +5,9 @@ import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { isRtl, useLocale } from '../../values/locale';
 import { SupportCreatorDirect } from '../screens/support_creator_direct';
-import { hiddenProps } from './hidden';
-import { LOADING_IMAGE } from './loading_image';
-import { PrimaryButton } from './primary_button';
+import { hiddenProps } from '../kit/hidden';
+import { LOADING_IMAGE } from '../kit/loading_image';
+import { PrimaryButton } from '../kit/primary_button';
 import { ViewBar } from './view_header';
 
 export interface ContentViewerProps {

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useTr } from '../../values/locale';
 import { APP_FONT, lineHeightFor } from '../../values/themes';
 import { CallButton } from './call_button';
-import { themed } from './themed';
+import { themed } from '../kit/themed';
 
 /**
  * The invitation to call customer service and the number to call, under a page's own content.

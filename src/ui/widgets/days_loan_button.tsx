@@ -1,6 +1,6 @@
 import LoanIcon from '../../../assets/complaint_support.svg';
 import { useTr } from '../../values/locale';
-import { usePalette } from './themed';
+import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { renewalTexts } from './renewal_texts';
 import { ToolTile } from './tool_tile';

@@ -9,10 +9,10 @@ import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
 import { useAppNavigation } from '../navigation';
-import { Carousel, useCarouselTabStop } from './carousel';
-import { headingProps } from './heading';
-import { UNSEEN } from './unseen';
-import { LOADING_IMAGE } from './loading_image';
+import { Carousel, useCarouselTabStop } from '../kit/carousel';
+import { headingProps } from '../kit/heading';
+import { UNSEEN } from '../kit/unseen';
+import { LOADING_IMAGE } from '../kit/loading_image';
 
 /** How often the ads move on by themselves, with two or more of them. */
 export const ADS_ADVANCE_MS = 4000;

@@ -6,8 +6,8 @@ import { UserReceived } from '../../cubit/user_state';
 import type { User } from '../../data/models/user';
 import { useTr, type Translate } from '../../values/locale';
 import { BOLD, lineHeightFor } from '../../values/themes';
-import { headingProps } from './heading';
-import { UNSEEN } from './unseen';
+import { headingProps } from '../kit/heading';
+import { UNSEEN } from '../kit/unseen';
 
 /** The greeting for the hour of `now`, local time, with `name` for every "xxxx". */
 export function welcomeMessage(name: string, tr: Translate, now: Date = new Date()): string {

@@ -1,6 +1,6 @@
 import InsightsIcon from '../../../assets/insights.svg';
 import { useTr } from '../../values/locale';
-import { usePalette } from './themed';
+import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { ToolTile } from './tool_tile';
 

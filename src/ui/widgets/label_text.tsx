@@ -1,8 +1,8 @@
 import { Text, type TextStyle } from 'react-native';
 
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { headingProps } from './heading';
-import { useTextSides } from './text_sides';
+import { headingProps } from '../kit/heading';
+import { useTextSides } from '../kit/text_sides';
 
 export interface LabelTextProps {
   text: string;

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { usePalette } from './themed';
-import { LEFT_TO_RIGHT } from './layout_direction';
-import { LoadingDots } from './loading_dots';
+import { usePalette } from '../kit/themed';
+import { LEFT_TO_RIGHT } from '../kit/layout_direction';
+import { LoadingDots } from '../kit/loading_dots';
 import { Logo } from './logo';
 
 /**

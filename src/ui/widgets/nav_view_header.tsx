@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { BOLD } from '../../values/themes';
-import { themed } from './themed';
+import { themed } from '../kit/themed';
 
 /** The heading of a page of the shell. */
 export function NavViewHeader({ title }: { title: string }) {

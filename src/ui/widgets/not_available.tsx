@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { APP_FONT, lineHeightFor } from '../../values/themes';
-import { themed } from './themed';
+import { themed } from '../kit/themed';
 
 export function NotAvailableWidget() {
   const styles = useStyles();

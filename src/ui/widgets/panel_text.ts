@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed } from './themed';
+import { themed } from '../kit/themed';
 
 /** The texts of the sign-in panels: a large bold title and a lighter line under it. */
 export const usePanelText = themed((p) =>

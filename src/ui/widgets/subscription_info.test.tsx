@@ -11,7 +11,7 @@ import {
   type Holders,
 } from '../../test/account_fixture';
 import { ActivationType } from './activation_type';
-import { SlidingPanel } from './sliding_panel';
+import { SlidingPanel } from '../kit/sliding_panel';
 import { SubscriptionInfo } from './subscription_info';
 
 let holders: Holders;

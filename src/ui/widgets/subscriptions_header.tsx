@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import HistoryIcon from '../../../assets/history.svg';
 import { useTr } from '../../values/locale';
 import { BOLD } from '../../values/themes';
-import { themed, usePalette } from './themed';
+import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { Decorative } from './decorative';
+import { Decorative } from '../kit/decorative';
 
 /** The heading of the subscriptions page of the shell, with the way to the activations. */
 export function SubscriptionsBar({ title }: { title: string }) {

@@ -7,7 +7,7 @@ import { isSafeAddress, safeAddress } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { DataFetchError } from './data_fetch_error';
 import { Loading } from './loading';
-import { PrimaryButton } from './primary_button';
+import { PrimaryButton } from '../kit/primary_button';
 
 /** What a web page may do with an address it navigates to. */
 export type NavigationRule = 'follow' | 'system' | 'refuse';

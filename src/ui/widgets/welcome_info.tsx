@@ -8,10 +8,10 @@ import type { JsonObject, JsonValue } from '../../data/json';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed } from './themed';
+import { themed } from '../kit/themed';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
-import { headingProps } from './heading';
+import { headingProps } from '../kit/heading';
 
 interface Row {
   label: string;

@@ -12,7 +12,7 @@ import { DateText } from './date_text';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
 import { NotAvailableWidget } from './not_available';
-import { PrimaryButton } from './primary_button';
+import { PrimaryButton } from '../kit/primary_button';
 import { SmallText } from './small_text';
 import { UnicornOutlineButton, outlinePath } from './unicorn_outline_button';
 import { ViewBar } from './view_header';

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import type * as NativeContrast from '../../platform/contrast';
 import { fakeContrast } from '../../platform/contrast/fake';
 import { renderIn } from '../../test/render';
-import { NavViewHeader } from './nav_view_header';
+import { NavViewHeader } from '../widgets/nav_view_header';
 import { PrimaryButton } from './primary_button';
 import { defaultPalette, highContrastPalette } from '../../values/themes/palette';
 
