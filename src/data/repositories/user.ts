@@ -15,6 +15,7 @@ import {
   DaysLoanStatus,
   DaysLoanStatusAnswer,
 } from '../models/days_loan';
+import { Notifications, type Data as Notification } from '../models/notifications';
 import { User } from '../models/user';
 import { SETTINGS_PATH } from '../requester/early_answers';
 import { Requester } from '../requester/mobile/requester';
@@ -145,16 +146,16 @@ export class UserRepository {
   }
 
   /**
-   * The signed-in subscriber's notifications, as the backend sent them: the "data" list of the
+   * The signed-in subscriber's notifications, in the backend's order: the "data" list of the
    * first page; null when it could not be read, so that a failure is not shown as no
-   * notifications.
+   * notifications. One item that is no object fails the whole list.
    */
-  static notifications(): Promise<JsonObject[] | null> {
+  static notifications(): Promise<readonly Notification[] | null> {
     return readOr(async () => {
-      const payload = answerObject(await Requester.get('/user/notifications?page=1')).payload;
-      const data = isJsonObject(payload) ? payload.data : undefined;
-      // Screens read keys of every item, so one item that is no object fails the whole list.
-      return Array.isArray(data) && data.every(isJsonObject) ? data : null;
+      const answer = Notifications.fromJson(
+        answerObject(await Requester.get('/user/notifications?page=1')),
+      );
+      return answer.payload?.data ?? null;
     }, null);
   }
 
