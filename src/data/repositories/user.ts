@@ -17,6 +17,7 @@ import {
 } from '../models/days_loan';
 import { Notifications, type Data as Notification } from '../models/notifications';
 import { User } from '../models/user';
+import { VoucherAnswer, VoucherRenewal } from '../models/voucher';
 import { SETTINGS_PATH } from '../requester/early_answers';
 import { Requester } from '../requester/mobile/requester';
 import { readOr } from './read';
@@ -83,12 +84,6 @@ const VOUCHER_REFUSALS: ReadonlyMap<string, VoucherStatus> = new Map([
 export const LOAN_NOT_AVAILABLE = 'not_available';
 /** The loan answer was the backend refusing the API token: the session has ended. */
 export const LOAN_TOKEN_REFUSED = 'token_refused';
-
-/** The value as the backend wrote it: 7 gives "7", an absent one "null". */
-function asSent(value: JsonObject[string] | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /**
  * A days-loan answer's payload; one with the error "not_available" (or "token_refused" when the
@@ -188,24 +183,19 @@ export class UserRepository {
   }
 
   /** Renews the subscription with a prepaid voucher's PIN. Always gives a result. */
-  static async activateWithVoucher(pin: string): Promise<VoucherResult> {
-    try {
-      const payload = answerObject(await Requester.post('/user/activate/voucher', { pin })).payload;
-      if (!isJsonObject(payload)) return VOUCHER_UNREAD;
-      if (payload.error_id === 0) {
-        const expiration = payload.new_expiration;
-        // The voucher was spent: a renewal without its new date is still a renewal.
-        if (expiration === undefined || expiration === null) return ['success', '', 'e0'];
-        return typeof expiration === 'string' ? ['success', expiration, 'e0'] : VOUCHER_UNREAD;
-      }
-      const message = payload.message;
-      const status = typeof message === 'string' ? VOUCHER_REFUSALS.get(message) : undefined;
+  static activateWithVoucher(pin: string): Promise<VoucherResult> {
+    return readOr(async () => {
+      const { payload } = VoucherAnswer.fromJson(
+        answerObject(await Requester.post('/user/activate/voucher', { pin })),
+      );
+      if (payload === null) return VOUCHER_UNREAD;
+      // The voucher was spent: a renewal without its new date is still a renewal.
+      if (payload instanceof VoucherRenewal) return ['success', payload.newExpiration ?? '', 'e0'];
+      const status = payload.message === null ? undefined : VOUCHER_REFUSALS.get(payload.message);
       return status === undefined
         ? ['try_later', '', 'e-2']
-        : [status, '', `e${asSent(payload.error_id)}`];
-    } catch {
-      return VOUCHER_UNREAD;
-    }
+        : [status, '', `e${payload.errorId ?? 'null'}`];
+    }, VOUCHER_UNREAD);
   }
 
   /** How many days the subscriber may borrow now, or why not. */

@@ -95,7 +95,26 @@ describe('UserRepository.activateWithVoucher', () => {
       payload({ error_id: 9, message: 'voucher_frozen' }),
       ['try_later', '', 'e-2'],
     ],
+    // A refusal is read whatever else its payload holds.
+    [
+      'a refusal with a date of the wrong type',
+      payload({ error_id: 3, message: 'wrong_pin', new_expiration: 5 }),
+      ['wrong_pin', '', 'e3'],
+    ],
+    ['a message that is no text', payload({ error_id: 3, message: 3 }), ['try_later', '', 'e-2']],
+    [
+      'an error_id of another type',
+      payload({ error_id: [1.5], message: 'bad_profile' }),
+      ['wrong_pin', '', 'e[1.5]'],
+    ],
+    // Only the number 0 is a success.
+    [
+      'an error_id 0 sent as text',
+      payload({ error_id: '0', message: 'bad_profile', new_expiration: '2024-05-01' }),
+      ['wrong_pin', '', 'e0'],
+    ],
     ['no payload', { body: { message: 'Unauthenticated.' } }, ['try_later', '', 'e-1']],
+    ['a payload that is no object', payload(['wrong_pin']), ['try_later', '', 'e-1']],
     ['no answer', { status: 502, body: '<html>' }, ['try_later', '', 'e-1']],
   ])('%s', async (_, reply, result) => {
     answer = reply;
