@@ -1,11 +1,5 @@
 import { TinyDB } from '../../tools/tiny_db';
-import {
-  answerObject,
-  isJsonObject,
-  type JsonBody,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+import { answerObject, type JsonBody, type JsonValue } from '../json';
 import { Activations } from '../models/activations';
 import { Model, model, text } from '../models/codec';
 import { ConfigSettings } from '../models/config_settings';
@@ -16,6 +10,7 @@ import {
   DaysLoanStatusAnswer,
 } from '../models/days_loan';
 import { Notifications, type Data as Notification } from '../models/notifications';
+import { PreparedPurchaseAnswer, type PreparedPurchase } from '../models/prepared_purchase';
 import { User } from '../models/user';
 import { VoucherAnswer, VoucherRenewal } from '../models/voucher';
 import { SETTINGS_PATH } from '../requester/early_answers';
@@ -220,19 +215,21 @@ export class UserRepository {
     );
   }
 
-  /** Has the backend prepare an online purchase; its "payload" object, or null. */
+  /** Has the backend prepare an online purchase; what it prepared, or null. */
   static prepareActivation(
     paymentMethod: string,
     subscriptionId: number,
-  ): Promise<JsonObject | null> {
+  ): Promise<PreparedPurchase | null> {
     return readOr(async () => {
-      const answer = answerObject(
-        await Requester.post('/user/activate/prepare_purchase', {
-          payment_method: paymentMethod,
-          subscription_id: subscriptionId,
-        }),
+      const answer = PreparedPurchaseAnswer.fromJson(
+        answerObject(
+          await Requester.post('/user/activate/prepare_purchase', {
+            payment_method: paymentMethod,
+            subscription_id: subscriptionId,
+          }),
+        ),
       );
-      return isJsonObject(answer.payload) ? answer.payload : null;
+      return answer.payload;
     }, null);
   }
 

@@ -166,7 +166,9 @@ describe('UserRepository.prepareActivation', () => {
   test('posts the method and the subscription, and gives the payload object', async () => {
     const prepared = { payment_details: { runner: 'zaincash' }, payment_transaction_id: 'tx-1' };
     answer = payload(prepared);
-    await expect(UserRepository.prepareActivation('zaincash', 4)).resolves.toEqual(prepared);
+    const purchase = await UserRepository.prepareActivation('zaincash', 4);
+    expect(purchase?.paymentDetails?.runner).toBe('zaincash');
+    expect(purchase?.paymentTransactionId).toBe('tx-1');
     expect(sent()).toEqual([
       'POST',
       '/api/v1/user/activate/prepare_purchase',
@@ -177,6 +179,7 @@ describe('UserRepository.prepareActivation', () => {
   test.each<[string, Answer]>([
     ['no payload', { body: { message: 'Unauthenticated.' } }],
     ['a null payload', { body: { payload: null } }],
+    ['a payload that is no object', payload(['zaincash'])],
     ['no answer', { status: 500, body: 'down' }],
   ])('%s gives null', async (_, reply) => {
     answer = reply;
