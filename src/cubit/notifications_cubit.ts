@@ -1,4 +1,4 @@
-import type { JsonObject } from '../data/json';
+import type { Data as Notification } from '../data/models/notifications';
 import { UserRepository } from '../data/repositories/user';
 import {
   NotificationsFailed,
@@ -12,7 +12,7 @@ import { StateHolder } from './state_holder';
 /** The notification list of one notifications page: page 1 of the backend's list. */
 export class NotificationsCubit extends StateHolder<NotificationsState> {
   /** Every notification received, in the order received; never cleared. */
-  readonly notifications: JsonObject[] = [];
+  readonly notifications: Notification[] = [];
 
   constructor() {
     super(new NotificationsInitial());

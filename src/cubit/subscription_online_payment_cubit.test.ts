@@ -1,4 +1,5 @@
 import type { JsonObject } from '../data/json';
+import { PreparedPurchase } from '../data/models/prepared_purchase';
 import { serveLoopback, type Answer } from '../test/loopback_server';
 import { type ZaincashService } from '../tools/zaincash/zaincash_service';
 import { runnerOf, SubscriptionOnlinePaymentCubit } from './subscription_online_payment_cubit';
@@ -52,7 +53,8 @@ describe('choosing a method and preparing', () => {
     await Promise.all([holder.startPurchase(4), holder.startPurchase(4)]);
 
     expect(states).toEqual(['Initial', 'Ready', 'Loading', 'Prepared']);
-    expect(holder.preparedPurchase).toEqual(zaincash);
+    expect(holder.preparedPurchase).toEqual(PreparedPurchase.fromJson(zaincash));
+    expect(holder.preparedPurchase?.paymentTransactionId).toBe('tx-1');
     expect(server.requests.map((r) => JSON.parse(r.body.toString()))).toEqual([
       { payment_method: 'zaincash', subscription_id: 4 },
     ]);
@@ -66,6 +68,18 @@ describe('choosing a method and preparing', () => {
       { body: { payload: { ...zaincash, payment_details: { runner: 'cash' } } } },
     ],
     ['no runner', { body: { payload: { payment_transaction_id: 'tx-1' } } }],
+    [
+      'a runner that is no text',
+      { body: { payload: { ...zaincash, payment_details: { runner: ['zaincash'] } } } },
+    ],
+    [
+      'details that are no object',
+      { body: { payload: { ...zaincash, payment_details: 'zaincash' } } },
+    ],
+    [
+      'a wallet purchase whose transaction is no text',
+      { body: { payload: { ...zaincash, payment_transaction_id: 7 } } },
+    ],
     [
       'a wallet purchase without transaction',
       { body: { payload: { ...zaincash, payment_transaction_id: null } } },
@@ -118,7 +132,7 @@ describe('the payment runner', () => {
       null,
     ],
   ])('%s', (_, purchase, runner) => {
-    expect(runnerOf(purchase)).toEqual(runner);
+    expect(runnerOf(PreparedPurchase.fromJson(purchase))).toEqual(runner);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../data/json';
+import type { PreparedPurchase } from '../data/models/prepared_purchase';
 import { UserRepository } from '../data/repositories/user';
 import { safeAddress } from '../values/config';
 import { ZaincashService, type PaymentEvent } from '../tools/zaincash/zaincash_service';
@@ -20,19 +20,13 @@ export type PaymentRunner =
   | { readonly kind: 'zaincash'; readonly transactionId: string; readonly production: boolean }
   | { readonly kind: 'webview'; readonly url: string };
 
-const textAt = (object: JsonObject, key: string): string | null => {
-  const value = object[key];
-  return typeof value === 'string' ? value : null;
-};
-
 /** The runner a prepared purchase names; null when it names none the app can show. */
-export function runnerOf(purchase: JsonObject | null): PaymentRunner | null {
+export function runnerOf(purchase: PreparedPurchase | null): PaymentRunner | null {
   if (purchase === null) return null;
-  const details = purchase.payment_details;
-  const runner = isJsonObject(details) ? textAt(details, 'runner') : null;
-  const url = textAt(purchase, 'webview_url');
+  const runner = purchase.paymentDetails?.runner;
+  const url = purchase.webviewUrl;
   if (runner === 'zaincash') {
-    const transactionId = textAt(purchase, 'payment_transaction_id');
+    const transactionId = purchase.paymentTransactionId;
     if (transactionId === null || transactionId === '') return null;
     // The address only tells the gateway's environment.
     return { kind: 'zaincash', transactionId, production: !(url ?? '').includes('test.') };
@@ -47,7 +41,7 @@ export function runnerOf(purchase: JsonObject | null): PaymentRunner | null {
 /** One online purchase of a catalogue entry, from the choice of method to its outcome. */
 export class SubscriptionOnlinePaymentCubit extends StateHolder<SubscriptionOnlinePaymentState> {
   paymentType = '';
-  preparedPurchase: JsonObject | null = null;
+  preparedPurchase: PreparedPurchase | null = null;
   /** The failure is a payment that could not be confirmed: it may have gone through. */
   unconfirmed = false;
   /** A payment outcome is on screen, not yet closed. */
@@ -97,7 +91,7 @@ export class SubscriptionOnlinePaymentCubit extends StateHolder<SubscriptionOnli
     const transactionId =
       runner?.kind === 'zaincash'
         ? runner.transactionId
-        : this.preparedPurchase?.payment_transaction_id;
+        : this.preparedPurchase?.paymentTransactionId;
     if (event.id !== transactionId) return;
     this.outcomeShown = true;
     if (event.success === 1) void this.setCompleted();

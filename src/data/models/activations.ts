@@ -1,5 +1,6 @@
-import { bool, envelope, Model, model, number, text } from './codec';
+import { envelope, Model, model, number, text } from './codec';
 import { page, PageLink } from './page_envelope';
+import { PROFILE_HEAD, PROFILE_TAIL } from './user';
 
 /** An entry of the history pager's "links". */
 export { PageLink as Links };
@@ -9,18 +10,12 @@ export class Payment extends Model({
   paymentStatus: ['payment_status', number],
 }) {}
 
-/** The subscription an activation bought. */
+/** The subscription an activation bought: a profile whose id may be any number. */
 export class Subscription extends Model({
+  ...PROFILE_HEAD,
   id: ['id', number],
-  title: ['title', text],
-  description: ['description', text],
   timesEligible: ['times_eligible', number],
-  imageUrl: ['image_url', text],
-  price: ['price', text],
-  isOffer: ['is_offer', bool],
-  benefit1: ['benefit_1', text],
-  benefit2: ['benefit_2', text],
-  benefit3: ['benefit_3', text],
+  ...PROFILE_TAIL,
 }) {}
 
 /** One past activation of the account. */

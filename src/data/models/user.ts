@@ -8,18 +8,28 @@ export class Transfer extends Model({
   uptimeSeconds: ['uptime_seconds', number],
 }) {}
 
-/** A subscription profile. */
-export class Profile extends Model({
+/*
+ * The keys of a subscription profile, in their order, in two parts: the subscription an
+ * activation bought (`activations::Subscription`) has the same keys, with a numeric id of any
+ * kind and "times_eligible" between the two.
+ */
+export const PROFILE_HEAD = {
   id: ['id', int],
   title: ['title', text],
   description: ['description', text],
+} as const;
+
+export const PROFILE_TAIL = {
   imageUrl: ['image_url', text],
   price: ['price', text],
   isOffer: ['is_offer', bool],
   benefit1: ['benefit_1', text],
   benefit2: ['benefit_2', text],
   benefit3: ['benefit_3', text],
-}) {}
+} as const;
+
+/** A subscription profile. */
+export class Profile extends Model({ ...PROFILE_HEAD, ...PROFILE_TAIL }) {}
 
 export class Connection extends Model({
   expiration: ['expiration', text],

@@ -1,11 +1,5 @@
 import { TinyDB } from '../../tools/tiny_db';
-import {
-  answerObject,
-  isJsonObject,
-  type JsonBody,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+import { answerObject, type JsonBody, type JsonValue } from '../json';
 import { Activations } from '../models/activations';
 import { Model, model, text } from '../models/codec';
 import { ConfigSettings } from '../models/config_settings';
@@ -15,7 +9,10 @@ import {
   DaysLoanStatus,
   DaysLoanStatusAnswer,
 } from '../models/days_loan';
+import { Notifications, type Data as Notification } from '../models/notifications';
+import { PreparedPurchaseAnswer, type PreparedPurchase } from '../models/prepared_purchase';
 import { User } from '../models/user';
+import { VoucherAnswer, VoucherRenewal } from '../models/voucher';
 import { SETTINGS_PATH } from '../requester/early_answers';
 import { Requester } from '../requester/mobile/requester';
 import { readOr } from './read';
@@ -83,12 +80,6 @@ export const LOAN_NOT_AVAILABLE = 'not_available';
 /** The loan answer was the backend refusing the API token: the session has ended. */
 export const LOAN_TOKEN_REFUSED = 'token_refused';
 
-/** The value as the backend wrote it: 7 gives "7", an absent one "null". */
-function asSent(value: JsonObject[string] | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /**
  * A days-loan answer's payload; one with the error "not_available" (or "token_refused" when the
  * backend refused the API token) when there is none.
@@ -145,16 +136,16 @@ export class UserRepository {
   }
 
   /**
-   * The signed-in subscriber's notifications, as the backend sent them: the "data" list of the
+   * The signed-in subscriber's notifications, in the backend's order: the "data" list of the
    * first page; null when it could not be read, so that a failure is not shown as no
-   * notifications.
+   * notifications. One item that is no object fails the whole list.
    */
-  static notifications(): Promise<JsonObject[] | null> {
+  static notifications(): Promise<readonly Notification[] | null> {
     return readOr(async () => {
-      const payload = answerObject(await Requester.get('/user/notifications?page=1')).payload;
-      const data = isJsonObject(payload) ? payload.data : undefined;
-      // Screens read keys of every item, so one item that is no object fails the whole list.
-      return Array.isArray(data) && data.every(isJsonObject) ? data : null;
+      const answer = Notifications.fromJson(
+        answerObject(await Requester.get('/user/notifications?page=1')),
+      );
+      return answer.payload?.data ?? null;
     }, null);
   }
 
@@ -187,24 +178,19 @@ export class UserRepository {
   }
 
   /** Renews the subscription with a prepaid voucher's PIN. Always gives a result. */
-  static async activateWithVoucher(pin: string): Promise<VoucherResult> {
-    try {
-      const payload = answerObject(await Requester.post('/user/activate/voucher', { pin })).payload;
-      if (!isJsonObject(payload)) return VOUCHER_UNREAD;
-      if (payload.error_id === 0) {
-        const expiration = payload.new_expiration;
-        // The voucher was spent: a renewal without its new date is still a renewal.
-        if (expiration === undefined || expiration === null) return ['success', '', 'e0'];
-        return typeof expiration === 'string' ? ['success', expiration, 'e0'] : VOUCHER_UNREAD;
-      }
-      const message = payload.message;
-      const status = typeof message === 'string' ? VOUCHER_REFUSALS.get(message) : undefined;
+  static activateWithVoucher(pin: string): Promise<VoucherResult> {
+    return readOr(async () => {
+      const { payload } = VoucherAnswer.fromJson(
+        answerObject(await Requester.post('/user/activate/voucher', { pin })),
+      );
+      if (payload === null) return VOUCHER_UNREAD;
+      // The voucher was spent: a renewal without its new date is still a renewal.
+      if (payload instanceof VoucherRenewal) return ['success', payload.newExpiration ?? '', 'e0'];
+      const status = payload.message === null ? undefined : VOUCHER_REFUSALS.get(payload.message);
       return status === undefined
         ? ['try_later', '', 'e-2']
-        : [status, '', `e${asSent(payload.error_id)}`];
-    } catch {
-      return VOUCHER_UNREAD;
-    }
+        : [status, '', `e${payload.errorId ?? 'null'}`];
+    }, VOUCHER_UNREAD);
   }
 
   /** How many days the subscriber may borrow now, or why not. */
@@ -229,19 +215,21 @@ export class UserRepository {
     );
   }
 
-  /** Has the backend prepare an online purchase; its "payload" object, or null. */
+  /** Has the backend prepare an online purchase; what it prepared, or null. */
   static prepareActivation(
     paymentMethod: string,
     subscriptionId: number,
-  ): Promise<JsonObject | null> {
+  ): Promise<PreparedPurchase | null> {
     return readOr(async () => {
-      const answer = answerObject(
-        await Requester.post('/user/activate/prepare_purchase', {
-          payment_method: paymentMethod,
-          subscription_id: subscriptionId,
-        }),
+      const answer = PreparedPurchaseAnswer.fromJson(
+        answerObject(
+          await Requester.post('/user/activate/prepare_purchase', {
+            payment_method: paymentMethod,
+            subscription_id: subscriptionId,
+          }),
+        ),
       );
-      return isJsonObject(answer.payload) ? answer.payload : null;
+      return answer.payload;
     }, null);
   }
 

@@ -95,7 +95,26 @@ describe('UserRepository.activateWithVoucher', () => {
       payload({ error_id: 9, message: 'voucher_frozen' }),
       ['try_later', '', 'e-2'],
     ],
+    // A refusal is read whatever else its payload holds.
+    [
+      'a refusal with a date of the wrong type',
+      payload({ error_id: 3, message: 'wrong_pin', new_expiration: 5 }),
+      ['wrong_pin', '', 'e3'],
+    ],
+    ['a message that is no text', payload({ error_id: 3, message: 3 }), ['try_later', '', 'e-2']],
+    [
+      'an error_id of another type',
+      payload({ error_id: [1.5], message: 'bad_profile' }),
+      ['wrong_pin', '', 'e[1.5]'],
+    ],
+    // Only the number 0 is a success.
+    [
+      'an error_id 0 sent as text',
+      payload({ error_id: '0', message: 'bad_profile', new_expiration: '2024-05-01' }),
+      ['wrong_pin', '', 'e0'],
+    ],
     ['no payload', { body: { message: 'Unauthenticated.' } }, ['try_later', '', 'e-1']],
+    ['a payload that is no object', payload(['wrong_pin']), ['try_later', '', 'e-1']],
     ['no answer', { status: 502, body: '<html>' }, ['try_later', '', 'e-1']],
   ])('%s', async (_, reply, result) => {
     answer = reply;
@@ -147,7 +166,9 @@ describe('UserRepository.prepareActivation', () => {
   test('posts the method and the subscription, and gives the payload object', async () => {
     const prepared = { payment_details: { runner: 'zaincash' }, payment_transaction_id: 'tx-1' };
     answer = payload(prepared);
-    await expect(UserRepository.prepareActivation('zaincash', 4)).resolves.toEqual(prepared);
+    const purchase = await UserRepository.prepareActivation('zaincash', 4);
+    expect(purchase?.paymentDetails?.runner).toBe('zaincash');
+    expect(purchase?.paymentTransactionId).toBe('tx-1');
     expect(sent()).toEqual([
       'POST',
       '/api/v1/user/activate/prepare_purchase',
@@ -158,6 +179,7 @@ describe('UserRepository.prepareActivation', () => {
   test.each<[string, Answer]>([
     ['no payload', { body: { message: 'Unauthenticated.' } }],
     ['a null payload', { body: { payload: null } }],
+    ['a payload that is no object', payload(['zaincash'])],
     ['no answer', { status: 500, body: 'down' }],
   ])('%s gives null', async (_, reply) => {
     answer = reply;

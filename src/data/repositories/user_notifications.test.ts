@@ -12,8 +12,20 @@ const items: JsonObject[] = [
   { id: 2, title: 'ب', description: 'd', content_image: '' },
 ];
 
+/** The keys a notification is shown with. */
+const KEYS = ['title', 'description', 'body', 'image_url', 'content_image', 'created_at'];
+
+/** What the app reads of a sent notification: each key's text, or none. */
+const read = (item: JsonObject) =>
+  Object.fromEntries(
+    KEYS.map((key) => {
+      const value = item[key];
+      return [key, typeof value === 'string' ? value : null];
+    }),
+  );
+
 describe('UserRepository.notifications', () => {
-  test('asks for the first page and gives its "data" list as it came, in order', async () => {
+  test('asks for the first page and gives its "data" list, in order', async () => {
     server.route = () => ({
       body: {
         message: 'success',
@@ -26,7 +38,20 @@ describe('UserRepository.notifications', () => {
     expect(server.requests.map((r) => [r.method, r.url])).toEqual([
       ['GET', '/api/v1/user/notifications?page=1'],
     ]);
-    expect(list).toEqual(items);
+    expect(list?.map((item) => item.toJson())).toEqual(items.map(read));
+    expect(list?.[1]?.imageUrl).toBe('https://cdn.example/a.png');
+  });
+
+  test('a text of the wrong type shows as none, and the list stands', async () => {
+    const odd: JsonObject[] = [
+      { title: 5, description: ['d'], created_at: { at: 1 } },
+      { title: 'ب', image_url: false, body: 0 },
+    ];
+    server.route = () => ({ body: { payload: { data: odd, current_page: '1' }, message: 7 } });
+
+    const list = await UserRepository.notifications();
+
+    expect(list?.map((item) => item.toJson())).toEqual([read({}), read({ title: 'ب' })]);
   });
 
   const failures: [string, Answer][] = [
@@ -50,10 +75,12 @@ describe('UserRepository.notifications', () => {
     await expect(UserRepository.notifications()).resolves.toEqual([]);
   });
 
-  test('given arbitrary answers, gives exactly the sent list of objects or null', async () => {
-    const item = fc.dictionary(
-      fc.string(),
-      fc.jsonValue({ maxDepth: 2 }),
+  test('given arbitrary answers, gives the texts of exactly the sent list of objects, or null', async () => {
+    const value = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<JsonValue>;
+    const item = fc.oneof(
+      fc.dictionary(fc.string(), value),
+      // The keys it reads, each of any type or absent.
+      fc.record(Object.fromEntries(KEYS.map((key) => [key, value])), { requiredKeys: [] }),
     ) as fc.Arbitrary<JsonObject>;
     const answers: fc.Arbitrary<JsonValue> = fc.oneof(
       fc.jsonValue() as fc.Arbitrary<JsonValue>,
@@ -86,7 +113,8 @@ describe('UserRepository.notifications', () => {
           if (Array.isArray(data)) expect(data.some((entry) => !isJsonObject(entry))).toBe(true);
         } else {
           if (list.length > 0) nonEmpty++;
-          expect(list).toEqual(data);
+          expect(Array.isArray(data)).toBe(true);
+          expect(list.map((entry) => entry.toJson())).toEqual((data as JsonObject[]).map(read));
         }
       }),
       { numRuns: 80 },

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../data/json';
+import { Data as Notification } from '../../data/models/notifications';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
 import { BOLD } from '../../values/themes';
@@ -11,20 +12,19 @@ import { LOADING_IMAGE } from '../kit/loading_image';
 import { NormalText } from '../widgets/normal_text';
 import { ViewBar } from '../widgets/view_header';
 
-/** The text under `key`; anything else (absent, null, a number) reads as the empty text. */
-export function textOf(notification: JsonObject, key: string): string {
-  const value = notification[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** One notification, from the list or from a push message. */
-export function NotificationView({ notification }: { notification: JsonObject }) {
+export function NotificationView({ notification: json }: { notification: JsonObject }) {
   const styles = useStyles();
   const tr = useTr();
-  const pictures = ['content_image', 'image_url']
-    .map((key) => [key, textOf(notification, key)] as const)
-    .filter(([, uri]) => uri !== '');
-  const body = textOf(notification, 'body');
+  const notification = Notification.fromJson(json);
+  const pictures = (
+    [
+      ['content_image', notification.contentImage ?? ''],
+      ['image_url', notification.imageUrl ?? ''],
+    ] as const
+  ).filter(([, uri]) => uri !== '');
+  const title = notification.title ?? '';
+  const body = notification.body ?? '';
 
   return (
     <View style={styles.page}>
@@ -37,12 +37,12 @@ export function NotificationView({ notification }: { notification: JsonObject })
             uri={uri}
             placeholder={LOADING_IMAGE}
             fit="cover"
-            description={textOf(notification, 'title')}
+            description={title}
             style={styles.picture}
           />
         ))}
         <View style={styles.gap}>
-          <LabelText text={textOf(notification, 'title')} />
+          <LabelText text={title} />
         </View>
         {body !== '' && (
           <View style={styles.gap}>

@@ -6,7 +6,7 @@ import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { NotificationsFailed, NotificationsLoadded } from '../../cubit/notifications_state';
 import { UserReceived, type UserState } from '../../cubit/user_state';
-import type { JsonObject } from '../../data/json';
+import type { Data as Notification } from '../../data/models/notifications';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
 import { themed, usePalette } from '../kit/themed';
@@ -18,7 +18,6 @@ import { LOADING_IMAGE } from '../kit/loading_image';
 import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { SmallText } from '../widgets/small_text';
-import { textOf } from './notification_view';
 
 const createNotifications = () => new NotificationsCubit();
 const readNotifications = (holder: NotificationsCubit) => void holder.getNotifications();
@@ -64,21 +63,20 @@ function NotificationsContent({ user }: { user: UserState }) {
   );
 }
 
-function NotificationCard({ notification }: { notification: JsonObject }) {
+function NotificationCard({ notification }: { notification: Notification }) {
   const styles = useStyles();
   const palette = usePalette();
   const { push } = useAppNavigation();
-  const imageUrl = textOf(notification, 'image_url');
+  const imageUrl = notification.imageUrl ?? '';
+  const title = notification.title ?? '';
+  const description = notification.description ?? '';
+  const createdAt = notification.createdAt ?? '';
   return (
     <Pressable
       style={styles.card}
-      onPress={() => push('NotificationView', { notification })}
+      onPress={() => push('NotificationView', { notification: notification.toJson() })}
       accessibilityRole="button"
-      accessibilityLabel={cardName(
-        textOf(notification, 'title'),
-        textOf(notification, 'description'),
-        shownDate(textOf(notification, 'created_at')),
-      )}
+      accessibilityLabel={cardName(title, description, shownDate(createdAt))}
       testID="notification-card"
     >
       {imageUrl === '' ? (
@@ -98,19 +96,9 @@ function NotificationCard({ notification }: { notification: JsonObject }) {
         />
       )}
       <View style={styles.texts}>
-        <SmallText
-          text={textOf(notification, 'title')}
-          size={18}
-          color={palette.text}
-          maxLength={20}
-        />
-        <SmallText
-          text={textOf(notification, 'description')}
-          size={16}
-          color={palette.textSecondary}
-          maxLength={20}
-        />
-        <DateText date={textOf(notification, 'created_at')} size={16} />
+        <SmallText text={title} size={18} color={palette.text} maxLength={20} />
+        <SmallText text={description} size={16} color={palette.textSecondary} maxLength={20} />
+        <DateText date={createdAt} size={16} />
       </View>
     </Pressable>
   );
