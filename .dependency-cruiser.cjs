@@ -26,14 +26,17 @@ const LAYERS = [
 const TESTS = '\\.(test|perf-test)\\.[jt]sx?$';
 
 // The one exception: the payment dialog is a feature of its own. It draws with the shared
-// widgets, and talks to the gateway through the data layer's transport and JSON types (not its
-// repositories or models).
+// widgets, talks to the gateway through the data layer's transport and JSON types (not its
+// repositories or models), and its flow is a holder like every other, read by the holders'
+// hook (the holder base and its hooks import nothing of the app's but each other).
 const ZAINCASH = '^src/tools/zaincash/';
 const ZAINCASH_MAY_USE = [
   '^src/ui/widgets/',
   '^src/ui/kit/',
   '^src/data/json\\.ts$',
   '^src/data/requester/http\\.ts$',
+  '^src/cubit/state_holder\\.ts$',
+  '^src/cubit/holder_hooks\\.tsx$',
 ];
 
 const layerRules = LAYERS.slice(0, -1).map((layer, index) => {
@@ -55,7 +58,7 @@ const layerRules = LAYERS.slice(0, -1).map((layer, index) => {
       {
         ...rule,
         name: 'layer-tools-zaincash',
-        comment: `${rule.comment} The payment dialog may also use the shared widgets and the transport.`,
+        comment: `${rule.comment} The payment dialog may also use the shared widgets, the transport and the holder base.`,
         from: { path: ZAINCASH, pathNot: TESTS },
         to: { path: above.map((l) => l.path), pathNot: ZAINCASH_MAY_USE },
       },

@@ -104,7 +104,8 @@ describe('the code step', () => {
     await ended(flow);
     await delivered();
     expect(events).toEqual([{ success: 1, id: ID }]);
-    expect(flow.state).toMatchObject({ hidden: true, step: 3, pin: '', otp: '' });
+    expect(flow.state).toMatchObject({ hidden: true, step: 3 });
+    expect([flow.pin, flow.otp]).toEqual(['', '']);
     expect(paths(gateway)).toEqual([
       '/transaction/pay',
       '/transaction/processing',

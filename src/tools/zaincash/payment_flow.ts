@@ -1,46 +1,25 @@
-import type { JsonObject } from '../../data/json';
+import { StateHolder } from '../../cubit/state_holder';
 import { StringsConverter } from '../strings_converter';
 import { HttpRequester, type GatewayAnswer } from './http_requester';
-import { MISSING_TEXT, PageParser, type PageDetails } from './page_parser';
+import { MISSING_TEXT, PageParser } from './page_parser';
+import {
+  PaymentFlowCodeForm,
+  PaymentFlowCodeSent,
+  PaymentFlowEnded,
+  PaymentFlowEndPage,
+  PaymentFlowPageLoading,
+  PaymentFlowWalletForm,
+  PaymentFlowWalletSent,
+  PaymentFlowWalletTip,
+  type PaymentFlowState,
+} from './payment_flow_state';
 import { walletNumber } from './wallet_number';
 import { CANCELED, ZaincashService, type PaymentEvent } from './zaincash_service';
 
-/** 1: wallet number and PIN; 2: one-time code; 3: ended (the end page, or hidden). */
-export type Step = 1 | 2 | 3;
-
-export interface PaymentFlowState {
-  readonly step: Step;
-  /** The loading form stands in the dialog: the page, a step's answer or the follow-up is awaited. */
-  readonly loading: boolean;
-  /** A step's request or its follow-up is out: neither button may act until it settles. */
-  readonly busy: boolean;
-  /** The dialog draws nothing. */
-  readonly hidden: boolean;
-  readonly pageDetails: PageDetails;
-  /** The gateway's answer to the wallet step, holding the amounts. */
-  readonly paymentDetails: JsonObject;
-  readonly phoneNumberTip: string;
-  readonly pin: string;
-  readonly otp: string;
-  /** What was announced; once set, the flow does nothing more. */
-  readonly outcome: PaymentEvent | null;
-}
+export type { PaymentFlowState, Step } from './payment_flow_state';
 
 /** The requests the flow makes; the gateway client unless a test says otherwise. */
 export type Gateway = Pick<typeof HttpRequester, 'get' | 'post'>;
-
-const START: PaymentFlowState = {
-  step: 1,
-  loading: true,
-  busy: false,
-  hidden: false,
-  pageDetails: {},
-  paymentDetails: {},
-  phoneNumberTip: '',
-  pin: '',
-  otp: '',
-  outcome: null,
-};
 
 const textOf = (answer: GatewayAnswer | 'no', key: string): string | null => {
   if (answer === 'no') return null;
@@ -56,12 +35,14 @@ export const asksForSecrets = (state: PaymentFlowState): boolean =>
  * The steps of one payment of one gateway transaction: the payment page, the wallet number and
  * PIN, the one-time code, and the one outcome announced on `ZaincashService`. It does not end
  * with its view: a code step already sent still gets its answer, its follow-up and its
- * announcement, so that a screen left meanwhile can act on the outcome.
+ * announcement, so that a screen left meanwhile can act on the outcome. Once the outcome is
+ * announced the flow is closed, and whatever answer comes later is dropped.
  */
-export class PaymentFlow {
-  private current: PaymentFlowState = START;
-  private readonly listeners = new Set<() => void>();
+export class PaymentFlow extends StateHolder<PaymentFlowState> {
   private opened = false;
+  /** The PIN and the code as typed; their fields show them, so typing announces nothing. */
+  private typedPin = '';
+  private typedOtp = '';
   /** The wallet number and PIN the wallet step sent; the code step sends them again. */
   private sent: { phonenumber: string; pin: string } | null = null;
 
@@ -72,26 +53,22 @@ export class PaymentFlow {
     private readonly gateway: Gateway = HttpRequester,
     /** The origins a follow-up address may be on: the gateway's own, as the build names them. */
     private readonly ownOrigins: readonly string[] = [origin],
-  ) {}
-
-  get state(): PaymentFlowState {
-    return this.current;
+  ) {
+    super(new PaymentFlowPageLoading());
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  /** The PIN as typed, until the outcome. */
+  get pin(): string {
+    return this.typedPin;
+  }
 
-  private set(change: Partial<PaymentFlowState>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+  /** The one-time code as typed, until the outcome. */
+  get otp(): string {
+    return this.typedOtp;
   }
 
   private get ended(): boolean {
-    return this.current.outcome !== null;
+    return this.isClosed;
   }
 
   private address(path: string): string {
@@ -117,15 +94,10 @@ export class PaymentFlow {
   /** Ends the payment: the outcome is announced, the dialog hides and the secrets go. */
   private announce(event: PaymentEvent): void {
     this.sent = null;
-    this.set({
-      step: 3,
-      hidden: true,
-      loading: false,
-      busy: false,
-      pin: '',
-      otp: '',
-      outcome: event,
-    });
+    this.typedPin = '';
+    this.typedOtp = '';
+    this.emit(new PaymentFlowEnded(event));
+    this.close();
     ZaincashService.fetch(event);
   }
 
@@ -146,60 +118,69 @@ export class PaymentFlow {
       .then((body) => {
         if (this.ended) return;
         const details = PageParser.stepOneDetails(body);
-        this.set({
-          pageDetails: details,
-          step: details.error !== undefined ? 3 : 1,
-          loading: false,
-        });
+        this.emit(
+          details.error !== undefined
+            ? new PaymentFlowEndPage(details)
+            : new PaymentFlowWalletForm(details),
+        );
       });
   }
 
   setPin(pin: string): void {
-    if (!this.ended) this.set({ pin });
+    if (!this.ended) this.typedPin = pin;
   }
 
   setOtp(otp: string): void {
-    if (!this.ended) this.set({ otp });
+    if (!this.ended) this.typedOtp = otp;
   }
 
   /** The main button, with the wallet number as typed. */
   press(phone: string): void {
-    if (this.ended || this.current.busy) return;
-    if (this.current.step === 3) {
+    if (this.ended) return;
+    const state = this.state;
+    if (state instanceof PaymentFlowEndPage) {
       // The end page closes as a failed payment, so the screen below shows its failure view.
       this.announce({
         success: 0,
-        error: this.current.pageDetails.error ?? '',
+        error: state.pageDetails.error ?? '',
         id: this.transactionId,
       });
-      return;
+    } else if (state instanceof PaymentFlowWalletForm || state instanceof PaymentFlowWalletTip) {
+      void this.payWallet(phone, state);
+    } else if (state instanceof PaymentFlowCodeForm) {
+      void this.payCode(state);
     }
-    if (this.current.loading) return;
-    void (this.current.step === 1 ? this.payWallet(phone) : this.payCode());
+    // Anything else is the loading form: the page or a step's answer is awaited.
   }
 
   /** The close icon: cancels, unless a step's request is out (the icon is disabled then). */
   cancel(): void {
-    if (this.ended || this.current.busy) return;
+    if (this.ended || this.state.busy) return;
     void this.gateway.post(this.address('/transaction/cancel'), {
       type: 'MERCHANT_PAYMENT',
       id: this.transactionId,
     });
-    this.set({ pageDetails: {} });
     this.announce({ success: 0, error: CANCELED, id: this.transactionId });
   }
 
-  private async payWallet(phone: string): Promise<void> {
+  private async payWallet(
+    phone: string,
+    form: PaymentFlowWalletForm | PaymentFlowWalletTip,
+  ): Promise<void> {
+    const { pageDetails } = form;
     const number = walletNumber(phone);
-    const pin = StringsConverter.asciiDigits(this.current.pin);
+    const pin = StringsConverter.asciiDigits(this.typedPin);
     if (number === null) {
+      // The hint is always the page's one: once shown, pressing again changes nothing.
       if (phone !== '') {
-        this.set({ phoneNumberTip: this.current.pageDetails.phone_number_tip ?? MISSING_TEXT });
+        this.emit(
+          new PaymentFlowWalletTip(pageDetails, pageDetails.phone_number_tip ?? MISSING_TEXT),
+        );
       }
       return;
     }
     if (pin === '') return;
-    this.set({ phoneNumberTip: '', busy: true, loading: true });
+    this.emit(new PaymentFlowWalletSent(pageDetails));
     this.sent = { phonenumber: number, pin };
     const answer = await this.gateway.post(this.address('/transaction/processing'), {
       phonenumber: number,
@@ -208,7 +189,7 @@ export class PaymentFlow {
     });
     if (this.ended) return;
     if (answer !== 'no' && answer.json.success === 1) {
-      this.set({ paymentDetails: answer.json, step: 2, loading: false, busy: false });
+      this.emit(new PaymentFlowCodeForm(pageDetails, answer.json));
       return;
     }
     const followUp = this.followUpOf(answer);
@@ -216,11 +197,11 @@ export class PaymentFlow {
     this.announce(this.failure(answer));
   }
 
-  private async payCode(): Promise<void> {
-    const otp = StringsConverter.asciiDigits(this.current.otp);
+  private async payCode(form: PaymentFlowCodeForm): Promise<void> {
+    const otp = StringsConverter.asciiDigits(this.typedOtp);
     const sent = this.sent;
     if (otp === '' || sent === null || sent.phonenumber.length < 4) return;
-    this.set({ busy: true, loading: true });
+    this.emit(new PaymentFlowCodeSent(form.pageDetails, form.paymentDetails));
     ZaincashService.awaitOutcome(this.transactionId);
     const answer = await this.gateway.post(
       this.address('/transaction/processingOTP?type=MERCHANT_PAYMENT'),

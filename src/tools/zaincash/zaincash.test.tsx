@@ -221,6 +221,32 @@ describe('ZainCash', () => {
     expect(events).toEqual([]);
   });
 
+  test('each change within a step reaches the screen: every key typed, then the hint', async () => {
+    const id = openTransaction();
+    await showDialog(id);
+    const typed = (label: string, texts: string[]) => {
+      for (const text of texts) {
+        fireEvent.changeText(screen.getByLabelText(label), text);
+        expect(screen.getByLabelText(label).props.value).toBe(text);
+      }
+    };
+    fireEvent.changeText(screen.getByLabelText(PHONE), '0780000');
+    typed(PIN, ['1', '12', '1234']);
+    fireEvent.press(main());
+    // The hint comes in; what was typed stays.
+    expect(screen.getByText('يجب أن يبدأ رقم المحفظة بـ 964 وأن يتكون من 13 رقماً')).toBeTruthy();
+    expect(screen.getByLabelText(PIN).props.value).toBe('1234');
+    typed(PIN, ['123', '1234']);
+
+    fireEvent.changeText(screen.getByLabelText(PHONE), '07800000000');
+    fireEvent.press(main());
+    await screen.findByLabelText(CODE);
+    typed(CODE, ['1', '11', '1111']);
+    fireEvent.press(main());
+    // The gateway was sent what was last typed in each field.
+    expect(await outcome()).toEqual([{ success: 1, id }]);
+  });
+
   test('draws with the palette of the contrast preference, and redraws when it changes', async () => {
     await showDialog(openTransaction());
     fireEvent.changeText(screen.getByLabelText(PHONE), '0780000');

@@ -1,7 +1,8 @@
-import { useEffect, useId, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useId, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import CloseIcon from '../../../assets/close.svg';
+import { useHolderState } from '../../cubit/holder_hooks';
 import { NetworkPicture } from '../../platform/picture';
 import { screenCapture } from '../../platform/screen_capture';
 import { Decorative } from '../../ui/kit/decorative';
@@ -61,11 +62,7 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
         config.gatewayTestOrigin,
       ]),
   );
-  const state = useSyncExternalStore(
-    flow.subscribe,
-    () => flow.state,
-    () => flow.state,
-  );
+  const state = useHolderState(flow);
   useEffect(() => flow.open(), [flow]);
 
   // Screenshots and recordings stay out while the PIN or the code is asked for.
@@ -123,16 +120,12 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
               style={[styles.text, styles.input, styles.field]}
             />
             <GatewayText text={text('pin')} />
-            <TextInput
-              value={state.pin}
-              onChangeText={(pin) => flow.setPin(pin)}
+            <SecretField
+              initial={flow.pin}
+              onChange={(pin) => flow.setPin(pin)}
               accessibilityLabel={text('pin')}
               placeholder={text('pin')}
-              placeholderTextColor={palette.hint}
-              secureTextEntry
-              keyboardType="number-pad"
               autoComplete="off"
-              style={[styles.text, styles.input, styles.field]}
             />
           </View>
         ) : step === 2 ? (
@@ -149,17 +142,13 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
             </View>
             {state.phoneNumberTip !== '' && <GatewayText text={state.phoneNumberTip} tip />}
             <GatewayText text={text('otp')} />
-            <TextInput
-              value={state.otp}
-              onChangeText={(otp) => flow.setOtp(otp)}
+            <SecretField
+              initial={flow.otp}
+              onChange={(otp) => flow.setOtp(otp)}
               accessibilityLabel={text('otp_tip')}
               placeholder={text('otp_tip')}
-              placeholderTextColor={palette.hint}
-              secureTextEntry
-              keyboardType="number-pad"
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
-              style={[styles.text, styles.input, styles.field]}
             />
           </View>
         ) : (
@@ -198,6 +187,38 @@ function PaymentDialog({ transactionId, origin, phone, setPhone }: PaymentDialog
         </Pressable>
       </View>
     </View>
+  );
+}
+
+type SecretFieldProps = Pick<
+  TextInputProps,
+  'accessibilityLabel' | 'placeholder' | 'autoComplete' | 'textContentType'
+> & {
+  initial: string;
+  onChange: (text: string) => void;
+};
+
+/**
+ * The PIN or the code, hidden as typed. The field keeps its own text and tells the flow each
+ * change: typing is no state of the flow's, and the text goes with the form that shows it.
+ */
+function SecretField({ initial, onChange, ...props }: SecretFieldProps) {
+  const palette = usePalette();
+  const styles = useStyles();
+  const [text, setText] = useState(initial);
+  return (
+    <TextInput
+      {...props}
+      value={text}
+      onChangeText={(typed) => {
+        setText(typed);
+        onChange(typed);
+      }}
+      placeholderTextColor={palette.hint}
+      secureTextEntry
+      keyboardType="number-pad"
+      style={[styles.text, styles.input, styles.field]}
+    />
   );
 }
 
