@@ -3,19 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import BellIcon from '../../../assets/bell_outline.svg';
 import { ActivationsCubit } from '../../cubit/activations_cubit';
 import { ActivationsFailed, ActivationsLoadded } from '../../cubit/activations_state';
-import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { useHolderState } from '../../cubit/holder_hooks';
 import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Data } from '../../data/models/activations';
 import { formatAmount } from '../../tools/amounts';
 import { useTr } from '../../values/locale';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { useSignIns } from '../sign_ins';
 import { cardName } from '../kit/card_name';
 import { DateText, shownDate } from '../widgets/date_text';
 import { ActivationPicture } from '../widgets/activation_picture';
-import { AccountList, EmptyListNote } from '../widgets/account_list';
+import {
+  AccountList,
+  AccountListPage,
+  EmptyListNote,
+  useAccountListHolder,
+} from '../widgets/account_list';
 import { SmallText } from '../widgets/small_text';
 import { useTextSides } from '../kit/text_sides';
 import { ViewBar } from '../widgets/view_header';
@@ -25,18 +28,14 @@ const readActivations = (holder: ActivationsCubit) => void holder.getActivations
 
 /** The account's past activations: page 1 of the backend's list. */
 export function ActivationsHistory() {
-  const user = useHolderState(useAppHolder('UserCubit'));
-  useHolderState(useAppHolder('SettingsCubit'));
-  // A sign-in made from the login panel here reads the history again, as the account.
-  return <HistoryContent key={useSignIns(user)} user={user} />;
+  return <AccountListPage content={HistoryContent} />;
 }
 
 function HistoryContent({ user }: { user: UserState }) {
   const styles = useStyles();
   const palette = usePalette();
   const tr = useTr();
-  // The history is the account's: nothing is asked for until someone is signed in.
-  const holder = useScreenHolder(createActivations, readActivations, user instanceof UserReceived);
+  const holder = useAccountListHolder(user, createActivations, readActivations);
   const state = useHolderState(holder);
 
   return (

@@ -21,7 +21,7 @@ import {
   renderWith,
   type Holders,
 } from '../../test/account_fixture';
-import { CLOSE_AFTER_MS } from './login';
+import { CLOSE_AFTER_MS } from './login_flow';
 
 const texts = {
   en: {
@@ -134,16 +134,32 @@ describe.each(['en', 'ar'] as const)('the sign-in screen in %s', (locale) => {
   });
 
   test.each([
-    ['no usable answer', true, 'unavailable'],
-    ['a refusal', false, 'error'],
-  ] as const)('a sign-in that failed by %s says so, with the form to try again', (_, out, line) => {
-    const holders = openLogin(locale);
-    holders.user.signInUnavailable = out;
-    emit(holders, new BadPassword());
-    expect(screen.getByTestId('login-error')).toHaveTextContent(t[line]);
-    expect(screen.queryByText(t[line === 'error' ? 'unavailable' : 'error'])).toBeNull();
-    expect(screen.getByTestId('login-button')).toBeTruthy();
-  });
+    ['no usable answer', true, 'unavailable', []],
+    // The refusal is the password's: focus goes to that field, to type it again.
+    ['a refusal', false, 'error', ['login-password']],
+  ] as const)(
+    'a sign-in that failed by %s says so, with the form to try again',
+    (_, out, line, focusedFields) => {
+      const holders = openLogin(locale);
+      // The toolkit's mock text field: one class, so the spy sees which field was focused.
+      const focused: { props: { testID: string } }[] = [];
+      const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (
+        this: (typeof focused)[number],
+      ) {
+        focused.push(this);
+      });
+      try {
+        holders.user.signInUnavailable = out;
+        emit(holders, new BadPassword());
+        expect(screen.getByTestId('login-error')).toHaveTextContent(t[line]);
+        expect(screen.queryByText(t[line === 'error' ? 'unavailable' : 'error'])).toBeNull();
+        expect(screen.getByTestId('login-button')).toBeTruthy();
+        expect(focused.map((field) => field.props.testID)).toEqual(focusedFields);
+      } finally {
+        focus.mockRestore();
+      }
+    },
+  );
 
   test('after the registration: the success line, then, a second later, the profile and the close', async () => {
     jest.useFakeTimers();

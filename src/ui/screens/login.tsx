@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,24 +10,18 @@ import {
   View,
 } from 'react-native';
 
-import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderListener, useHolderState } from '../../cubit/holder_hooks';
-import { BadPassword, UserLoading, UserReceived } from '../../cubit/user_state';
 import { config } from '../../values/config';
-import { useTr, type Translate } from '../../values/locale';
+import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
 import { themed, usePalette } from '../kit/themed';
-import { useAppNavigation, useCloseThisScreen } from '../navigation';
+import { useAppNavigation } from '../navigation';
 import { useAnnouncement } from '../kit/announce';
 import { BackArrow } from '../kit/back_arrow';
 import { LEFT_TO_RIGHT } from '../kit/layout_direction';
 import { Loading } from '../widgets/loading';
 import { Logo } from '../widgets/logo';
 import { PrimaryButton } from '../kit/primary_button';
-import { signInTexts } from '../widgets/sign_in_texts';
-
-/** How long the success line shows before the screen closes. */
-export const CLOSE_AFTER_MS = 1000;
+import { useSignInFlow } from './login_flow';
 
 /** The sign-in screen: user name and password. */
 export function Login() {
@@ -35,65 +29,16 @@ export function Login() {
   const palette = usePalette();
   const tr = useTr();
   const navigation = useAppNavigation();
-  const userCubit = useAppHolder('UserCubit');
-  const deviceCubit = useAppHolder('DeviceInfoCubit');
-  const userState = useHolderState(userCubit);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const flow = useSignInFlow();
   const passwordField = useRef<TextInputInstance>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // The device is registered with the new account once per completed sign-in, when the state
-  // arrives, not at every build. The screen moves on at the end of the registration it started
-  // itself: the holder may still be in DeviceInfoAdded from an earlier sign-in whose session the
-  // backend has since ended, which says nothing about this one.
-  const [registered, setRegistered] = useState(false);
-  const register = () => {
-    // Once the screen is closing, a profile refresh registers nothing.
-    if (closeTimer.current !== null) return;
-    void deviceCubit.addDeviceInfo().then(() => setRegistered(true));
-  };
-  useHolderListener(userCubit, (state) => {
-    if (state instanceof UserReceived) register();
-  });
-  // Opened while already signed in: nothing to type, the registration is all there is to do.
-  useEffect(() => {
-    if (userCubit.state instanceof UserReceived) register();
-    // Once, at opening; later states come through the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const back = navigation.back;
-  // The privacy page or a push message may lie on top by then: only this screen closes.
-  const close = useCloseThisScreen();
-  useEffect(() => {
-    if (!registered || closeTimer.current !== null) return;
-    closeTimer.current = setTimeout(() => {
-      void userCubit.getUser();
-      close();
-    }, CLOSE_AFTER_MS);
-  }, [registered, userCubit, close]);
-  // Left before the second is up: nothing more to close.
-  useEffect(
-    () => () => {
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
-
-  const signIn = () => void userCubit.userLogin(username, password);
-  const failed = userState instanceof BadPassword;
-  // A service that did not answer says nothing of the password: the field is not marked wrong.
-  const refused = failed && !userCubit.signInUnavailable;
-  const error = failed ? (refused ? passwordError(tr) : signInTexts.unavailable(tr)) : null;
   const errorId = useId();
   // Each failure is read at once; the success line when it shows.
-  useAnnouncement(error, 'assertive');
-  useAnnouncement(registered ? signedIn(tr) : null);
+  useAnnouncement(flow.error, 'assertive');
+  useAnnouncement(flow.success);
   // The form comes back with the refusal: focus goes to the field it is about.
   useEffect(() => {
-    if (refused) passwordField.current?.focus();
-  }, [refused]);
-  const showForm = !(userState instanceof UserLoading || userState instanceof UserReceived);
+    if (flow.focus === 'password') passwordField.current?.focus();
+  }, [flow.focus]);
   const openPrivacy = () =>
     navigation.push('WebviewHeader', {
       url: `${config.backendOrigin}/privacy/android`,
@@ -106,7 +51,7 @@ export function Login() {
         <Logo />
       </View>
 
-      {showForm && (
+      {!flow.waiting && (
         <>
           <Text style={styles.title} accessibilityRole="header" testID="login-title">
             {tr('Login to Qalvora Telecom', 'تسجيل الدخول')}
@@ -118,8 +63,8 @@ export function Login() {
             )}
           </Text>
           <TextInput
-            value={username}
-            onChangeText={setUsername}
+            value={flow.username}
+            onChangeText={flow.setUsername}
             placeholder={tr('Username', 'اسم الحساب')}
             placeholderTextColor={palette.hint}
             accessibilityLabel={tr('Username', 'اسم الحساب')}
@@ -135,15 +80,15 @@ export function Login() {
           {/* The error belongs to the password: read after the field, drawn above it. */}
           <View style={styles.passwordWithError}>
             <TextInput
-              value={password}
-              onChangeText={setPassword}
+              value={flow.password}
+              onChangeText={flow.setPassword}
               ref={passwordField}
               placeholder={tr('Password', 'كلمة المرور')}
               placeholderTextColor={palette.hint}
               accessibilityLabel={tr('Password', 'كلمة المرور')}
-              {...invalidProps(refused, errorId)}
+              {...invalidProps(flow.refused, errorId)}
               returnKeyType="go"
-              onSubmitEditing={signIn}
+              onSubmitEditing={flow.signIn}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
@@ -151,16 +96,16 @@ export function Login() {
               style={[styles.field, styles.passwordGap]}
               testID="login-password"
             />
-            {error !== null && (
+            {flow.error !== null && (
               <Text style={styles.error} nativeID={errorId} testID="login-error">
-                {error}
+                {flow.error}
               </Text>
             )}
           </View>
           {/* Sent exactly as typed, empty fields too: the backend judges them. */}
           <PrimaryButton
             title={tr('Login', 'تسجيل الدخول')}
-            onPress={signIn}
+            onPress={flow.signIn}
             testID="login-button"
           />
         </>
@@ -168,7 +113,7 @@ export function Login() {
       <View style={styles.gap} />
 
       {/* The registration that follows a sign-in waits on the network too: still loading. */}
-      {(userState instanceof UserLoading || userState instanceof UserReceived) && (
+      {flow.waiting && (
         <>
           <View style={styles.loading}>
             <Loading />
@@ -177,9 +122,9 @@ export function Login() {
         </>
       )}
 
-      {registered && (
+      {flow.success !== null && (
         <>
-          <Text style={styles.success}>{signedIn(tr)}</Text>
+          <Text style={styles.success}>{flow.success}</Text>
           <View style={styles.gap} />
         </>
       )}
@@ -200,9 +145,9 @@ export function Login() {
       </Pressable>
       <View style={styles.gap} />
 
-      {showForm && (
+      {!flow.waiting && (
         <Pressable
-          onPress={back}
+          onPress={navigation.back}
           accessibilityRole="button"
           accessibilityLabel={tr('Back', 'رجوع')}
           testID="login-back"
@@ -215,10 +160,6 @@ export function Login() {
     </ScrollView>
   );
 }
-
-const passwordError = (tr: Translate) =>
-  tr('Error: the password is incorrect', 'خطأ: كلمة المرور غير صحيحة');
-const signedIn = (tr: Translate) => tr('You have logged in successfully!', 'تم تسجيل الدخول بنجاح');
 
 /** A refused field says so, and names its error text as its description. */
 function invalidProps(invalid: boolean, errorId: string): TextInputProps {

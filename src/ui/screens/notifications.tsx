@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import NoNotificationsPicture from '../../../assets/no_notifications.svg';
-import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import { useHolderState } from '../../cubit/holder_hooks';
 import { NotificationsCubit } from '../../cubit/notifications_cubit';
 import { NotificationsFailed, NotificationsLoadded } from '../../cubit/notifications_state';
 import { UserReceived, type UserState } from '../../cubit/user_state';
@@ -11,11 +10,15 @@ import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { useSignIns } from '../sign_ins';
 import { cardName } from '../kit/card_name';
 import { DateText, shownDate } from '../widgets/date_text';
 import { LOADING_IMAGE } from '../kit/loading_image';
-import { AccountList, EmptyListNote } from '../widgets/account_list';
+import {
+  AccountList,
+  AccountListPage,
+  EmptyListNote,
+  useAccountListHolder,
+} from '../widgets/account_list';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { SmallText } from '../widgets/small_text';
 
@@ -24,23 +27,12 @@ const readNotifications = (holder: NotificationsCubit) => void holder.getNotific
 
 /** The notifications page of the shell: page 1 of the subscriber's notifications. */
 export function Notifications() {
-  const user = useHolderState(useAppHolder('UserCubit'));
-  // Built again with the settings too, like every page of the shell.
-  useHolderState(useAppHolder('SettingsCubit'));
-  // A sign-in made while the page shows (its login panel leads there) gets content of its own:
-  // the list read before it was asked for without an accepted token.
-  return <NotificationsContent key={useSignIns(user)} user={user} />;
+  return <AccountListPage content={NotificationsContent} />;
 }
 
 function NotificationsContent({ user }: { user: UserState }) {
   const palette = usePalette();
-  // One holder, and so one request, per content, asked for once someone is signed in: the list
-  // is the account's.
-  const holder = useScreenHolder(
-    createNotifications,
-    readNotifications,
-    user instanceof UserReceived,
-  );
+  const holder = useAccountListHolder(user, createNotifications, readNotifications);
   const state = useHolderState(holder);
   const tr = useTr();
 

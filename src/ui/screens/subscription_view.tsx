@@ -23,6 +23,7 @@ import { themed } from '../kit/themed';
 import { useLoadedSettings } from '../loaded_settings';
 import { useAppNavigation } from '../navigation';
 import { ChoiceTile } from '../kit/choice_tile';
+import { EntryPicture } from '../widgets/entry_picture';
 import { LabelText } from '../widgets/label_text';
 import { useTextSides } from '../kit/text_sides';
 import { Loading } from '../widgets/loading';
@@ -31,7 +32,6 @@ import { renewalTexts } from '../widgets/renewal_texts';
 import { StateMark } from '../kit/state_mark';
 import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
-import { EntryPicture } from './subscriptions';
 import { Webview } from './webview';
 
 /** How long the finished purchase shows its indicator before the shell comes back. */

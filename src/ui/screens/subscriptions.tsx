@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CardIcon from '../../../assets/card_membership.svg';
 import { useAppHolder } from '../../cubit/app_holders';
@@ -8,7 +8,6 @@ import { SubscriptionsCubit } from '../../cubit/subscriptions_cubit';
 import { SubscriptionsFailed, SubscriptionsLoaded } from '../../cubit/subscriptions_state';
 import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Payload } from '../../data/models/subscriptions';
-import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
 import { themed, usePalette } from '../kit/themed';
@@ -17,10 +16,10 @@ import { useSignIns } from '../sign_ins';
 import { cardName } from '../kit/card_name';
 import { Carousel, useCarouselTabStop } from '../kit/carousel';
 import { DataFetchError } from '../widgets/data_fetch_error';
+import { EntryPicture } from '../widgets/entry_picture';
 import { GradientBox } from '../kit/gradient_box';
 import { LabelText } from '../widgets/label_text';
 import { Loading } from '../widgets/loading';
-import { LOADING_IMAGE } from '../kit/loading_image';
 import { MustLoginWidget } from '../widgets/must_login';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { SubscriptionsBar } from '../widgets/subscriptions_header';
@@ -134,16 +133,6 @@ function Normal({ entries, hasOffers }: { entries: readonly Payload[]; hasOffers
         </View>
       )}
     </View>
-  );
-}
-
-/** The entry's picture, or the loading stand-in where it has none. */
-export function EntryPicture({ entry, style }: { entry: Payload; style: object }) {
-  if (entry.imageUrl === null || entry.imageUrl === '') {
-    return <Image source={LOADING_IMAGE} resizeMode="cover" style={style} testID="loading-image" />;
-  }
-  return (
-    <NetworkPicture uri={entry.imageUrl} placeholder={LOADING_IMAGE} fit="cover" style={style} />
   );
 }
 

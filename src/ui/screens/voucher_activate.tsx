@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
-import { BadFailed, BadPassword, NotLogged, UserReceived } from '../../cubit/user_state';
-import { datePart } from '../../tools/dates';
+import { UserReceived } from '../../cubit/user_state';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD } from '../../values/themes';
@@ -21,6 +20,7 @@ import { renewalTexts } from '../widgets/renewal_texts';
 import { StateMark } from '../kit/state_mark';
 import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
+import { voucherBody, type VoucherBody } from './voucher_body';
 
 /** A voucher PIN has exactly this many characters (code points, as typed). */
 const PIN_LENGTH = 8;
@@ -46,100 +46,84 @@ export function VoucherActivate() {
       testID="voucher-back"
     />
   );
-  const code = <Text style={styles.code}>{holder.activationCode}</Text>;
+  const code = (text: string) => <Text style={styles.code}>{text}</Text>;
 
-  // The session ended under the screen: sign in again. A renewal already made is still shown.
-  const signedOut = state instanceof NotLogged || state instanceof BadPassword;
-  const renewed = holder.activationStatus === 'success' && !holder.activationPending;
-
-  let body;
-  if (state instanceof BadFailed) {
-    // The activation itself failed: a failure form rather than a spinner for ever.
-    body = (
-      <>
-        <DataFetchError />
-        {back}
-      </>
-    );
-  } else if (renewed && (signedOut || state instanceof UserReceived)) {
-    body = (
-      <>
-        <StateMark outcome="done" />
-        <ResultShown
-          text={
-            holder.activationExpiration === ''
-              ? renewalTexts.activated(tr)
-              : `${renewalTexts.activated(tr)} ${renewalTexts.newExpiration(tr, holder.activationExpiration)}`
-          }
-        />
-        <Message text={renewalTexts.activated(tr)} />
-        {holder.activationExpiration !== '' && (
-          <Message text={renewalTexts.newExpiration(tr, holder.activationExpiration)} />
-        )}
-        {back}
-      </>
-    );
-  } else if (signedOut) {
-    body = <MustLoginWidget />;
-  } else if (!(state instanceof UserReceived) || holder.activationPending) {
-    body = <Loading />;
-  } else if (state.user.payload?.connection?.profile == null) {
-    body = (
-      <>
-        <Message
-          text={tr(
-            'This feature is not available yet for your account',
-            'هذه الميزة غير متوفرة حالياً لحسابك, الرجاء المحاولة لاحقاً او التواصل مع الدعم',
+  let content: ReactNode;
+  const body = voucherBody(state, holder);
+  switch (body.kind) {
+    case 'loading':
+      content = <Loading />;
+      break;
+    case 'mustLogin':
+      content = <MustLoginWidget />;
+      break;
+    case 'failed':
+      content = (
+        <>
+          <DataFetchError />
+          {back}
+        </>
+      );
+      break;
+    case 'unknownStatus':
+      content = <DataFetchError />;
+      break;
+    case 'notAvailable':
+      content = (
+        <>
+          <Message
+            text={tr(
+              'This feature is not available yet for your account',
+              'هذه الميزة غير متوفرة حالياً لحسابك, الرجاء المحاولة لاحقاً او التواصل مع الدعم',
+            )}
+          />
+          {back}
+          {code(body.code)}
+        </>
+      );
+      break;
+    case 'form':
+      content = <VoucherForm form={body} />;
+      break;
+    case 'renewed':
+      content = (
+        <>
+          <StateMark outcome="done" />
+          <ResultShown
+            text={
+              body.expiration === null
+                ? renewalTexts.activated(tr)
+                : `${renewalTexts.activated(tr)} ${renewalTexts.newExpiration(tr, body.expiration)}`
+            }
+          />
+          <Message text={renewalTexts.activated(tr)} />
+          {body.expiration !== null && (
+            <Message text={renewalTexts.newExpiration(tr, body.expiration)} />
           )}
-        />
-        {back}
-        {code}
-      </>
-    );
-  } else if (holder.activationStatus === '' && holder.accountOutdated) {
-    // The account was renewed after the read shown: its state and date are not current.
-    body = (
-      <>
-        <DataFetchError />
-        {back}
-      </>
-    );
-  } else {
-    switch (holder.activationStatus) {
-      case '':
-        body = <VoucherForm />;
-        break;
-      case 'try_later':
-        body = (
-          <>
-            <StateMark outcome="failed" />
-            <ResultShown text={tryLater(tr)} />
-            <Message text={tryLater(tr)} />
-            {back}
-            {code}
-          </>
-        );
-        break;
-      case 'wrong_pin':
-        body = (
-          <>
-            <StateMark outcome="failed" />
-            <ResultShown text={wrongPin(tr)} />
-            <Message text={wrongPin(tr)} />
-            {back}
-            {code}
-          </>
-        );
-        break;
-      default:
-        body = <DataFetchError />;
+          {back}
+        </>
+      );
+      break;
+    case 'tryLater':
+    case 'wrongPin': {
+      const text = body.kind === 'tryLater' ? tryLater(tr) : wrongPin(tr);
+      content = (
+        <>
+          <StateMark outcome="failed" />
+          <ResultShown text={text} />
+          <Message text={text} />
+          {back}
+          {code(body.code)}
+        </>
+      );
+      break;
     }
   }
 
   return (
     <View style={styles.page}>
       <ViewBar title={renewalTexts.voucherActivate(tr)} />
-      <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={styles.body}>{content}</ScrollView>
     </View>
   );
 }
@@ -159,14 +143,11 @@ function Message({ text }: { text: string }) {
   return <LabelText text={text} size={18} weight="normal" />;
 }
 
-function VoucherForm() {
+function VoucherForm({ form }: { form: Extract<VoucherBody, { kind: 'form' }> }) {
   const styles = useStyles();
   const tr = useTr();
   const holder = useAppHolder('UserCubit');
   const [pin, setPin] = useState('');
-  const connection = holder.user?.payload?.connection;
-  const active = connection?.state === true;
-  const expiration = connection?.expiration ?? '';
 
   const activate = () => {
     // One activation at a time: it starts by leaving UserReceived.
@@ -185,19 +166,16 @@ function VoucherForm() {
         )}
       />
       <View style={styles.table}>
-        <Row label={renewalTexts.currentProfile(tr)} value={connection?.profile?.title ?? ''} />
+        <Row label={renewalTexts.currentProfile(tr)} value={form.profile} />
         <View style={styles.divider} />
         <Row
           label={tr('Status', 'الحالة')}
-          value={active ? renewalTexts.active(tr) : renewalTexts.expired(tr)}
+          value={form.active ? renewalTexts.active(tr) : renewalTexts.expired(tr)}
         />
-        {active && (
+        {form.expiration !== null && (
           <>
             <View style={styles.divider} />
-            <Row
-              label={renewalTexts.expirationDate(tr)}
-              value={datePart(expiration) ?? expiration}
-            />
+            <Row label={renewalTexts.expirationDate(tr)} value={form.expiration} />
           </>
         )}
       </View>

@@ -1,7 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useAppHolder } from '../../cubit/app_holders';
+import { useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
+import type { StateHolder } from '../../cubit/state_holder';
+import { UserReceived, type UserState } from '../../cubit/user_state';
 import { usePalette } from '../kit/themed';
+import { useSignIns } from '../sign_ins';
 import { DataFetchError } from './data_fetch_error';
 import { Decorative } from '../kit/decorative';
 import { Loading } from './loading';
@@ -57,6 +62,34 @@ export function AccountList<T>({
       ListEmptyComponent={!signedIn ? <MustLoginWidget /> : failed ? <DataFetchError /> : empty}
     />
   );
+}
+
+/**
+ * The page around a list of the account: built again with the account's and the settings'
+ * states, like every page of the shell, and with content made anew at each sign-in, so that one
+ * made from its login panel reads the list again, as the account (the list read before it was
+ * asked for without an accepted token).
+ */
+export function AccountListPage({
+  content: Content,
+}: {
+  content: ComponentType<{ user: UserState }>;
+}) {
+  const user = useHolderState(useAppHolder('UserCubit'));
+  useHolderState(useAppHolder('SettingsCubit'));
+  return <Content key={useSignIns(user)} user={user} />;
+}
+
+/**
+ * The content's own list holder: one per content, and so one request, asked for once someone is
+ * signed in, the list being the account's.
+ */
+export function useAccountListHolder<H extends StateHolder<object>>(
+  user: UserState,
+  create: () => H,
+  read: (holder: H) => void,
+): H {
+  return useScreenHolder(create, read, user instanceof UserReceived);
 }
 
 /** The block of an account list without items: a picture and a line, in grey. */
