@@ -19,6 +19,7 @@ import { AccountList, EmptyListNote } from '../widgets/account_list';
 import { SmallText } from '../widgets/small_text';
 import { useTextSides } from '../kit/text_sides';
 import { ViewBar } from '../widgets/view_header';
+import { renewalTexts } from '../widgets/renewal_texts';
 
 const createActivations = () => new ActivationsCubit();
 const readActivations = (holder: ActivationsCubit) => void holder.getActivations();
@@ -48,7 +49,7 @@ function HistoryContent({ user }: { user: UserState }) {
       renderItem={(item) => <ActivationCard activation={item} />}
       header={
         <View style={styles.heading}>
-          <ViewBar title={tr('Activations', 'التفعيلات')} />
+          <ViewBar title={renewalTexts.activations(tr)} />
         </View>
       }
       empty={
