@@ -15,6 +15,10 @@ import type { PushedScreen, RootStack, RouteName } from './route_names';
 // In the first frame already: the shell's first page.
 import { Home } from './screens/home';
 import { BarNavigator } from './screens/navigator';
+import { accountTexts } from './widgets/account_texts';
+import { homeTexts } from './widgets/home_texts';
+import { signInTexts } from './widgets/sign_in_texts';
+import { supportTexts } from './widgets/support_texts';
 
 // Every screen but the shell is loaded when it is first opened.
 const Activate = onOpen(() => import('./screens/activate').then((m) => m.Activate));
@@ -83,14 +87,14 @@ function shown(value: JsonValue | undefined): string {
  */
 export const namedRouteTitles = {
   '/': () => '',
-  '/login': (tr) => tr('Login', 'تسجيل الدخول'),
-  '/home': (tr) => tr('Home', 'الرئيسية'),
-  '/internet_usage': (tr) => tr('Internet Usage', 'استخدام الانترنت'),
-  '/speed_test': (tr) => tr('Internet Speed', 'قياس سرعة الانترنت'),
-  '/support': (tr) => tr('Support', 'الدعم'),
+  '/login': (tr) => signInTexts.login(tr),
+  '/home': (tr) => homeTexts.home(tr),
+  '/internet_usage': (tr) => accountTexts.internetUsage(tr),
+  '/speed_test': (tr) => homeTexts.internetSpeed(tr),
+  '/support': (tr) => supportTexts.support(tr),
   '/recharge': () => '',
   '/activate': (tr) => renewalTexts.activate(tr),
-  '/balance_activate': (tr) => tr('Balance activate', 'التفعيل بالرصيد'),
+  '/balance_activate': (tr) => renewalTexts.balanceActivate(tr),
   '/voucher_activate': (tr) => renewalTexts.voucherActivate(tr),
   '/days_loan_activate': (tr) => renewalTexts.daysLoan(tr),
 } satisfies { [K in RouteName]: (tr: Translate) => string };
@@ -120,33 +124,33 @@ export const pushedScreens = {
   NewsView: {
     Screen: ({ route }) => <NewsView item={route.params.item} />,
     animation: 'fade_from_bottom',
-    title: (tr) => tr('News', 'اخبار'),
+    title: (tr) => homeTexts.news(tr),
   },
   ProductView: {
     Screen: ({ route }) => <ProductView item={route.params.item} />,
     animation: 'fade_from_bottom',
-    title: (tr) => tr('Product', 'منتج'),
+    title: (tr) => homeTexts.product(tr),
   },
   AdView: {
     Screen: ({ route }) => <AdView item={route.params.item} />,
     animation: 'slide_from_bottom',
-    title: (tr) => tr('Ad', 'اعلان'),
+    title: (tr) => homeTexts.ad(tr),
   },
   NotificationView: {
     Screen: ({ route }) => <NotificationView notification={route.params.notification} />,
     animation: 'fade_from_bottom',
-    title: (tr) => tr('Notification', 'اشعار'),
+    title: (tr) => homeTexts.notification(tr),
   },
   NotificationViewFromPush: {
     Screen: ({ route }) => <NotificationView notification={route.params.notification} />,
     animation: 'slide_from_bottom',
-    title: (tr) => tr('Notification', 'اشعار'),
+    title: (tr) => homeTexts.notification(tr),
   },
   // Both grow out of the card tapped, as near as the stack's transitions come.
   SupportCreator: {
     Screen: ({ route }) => <SupportCreator subject={route.params.subject} />,
     animation: 'fade_from_bottom',
-    title: (tr) => tr('New Ticket', 'طلب جديد'),
+    title: (tr) => supportTexts.newTicket(tr),
   },
   SupportChat: {
     Screen: ({ route }) => <SupportChat request={route.params.request} />,
@@ -167,7 +171,7 @@ export const pushedScreens = {
   ActivationsHistory: {
     Screen: () => <ActivationsHistory />,
     animation: 'fade_from_bottom',
-    title: (tr) => tr('Activations', 'التفعيلات'),
+    title: (tr) => renewalTexts.activations(tr),
   },
   ActivationHistoryView: {
     Screen: ({ route }) => <ActivationHistoryView activation={route.params.activation} />,

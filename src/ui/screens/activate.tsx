@@ -42,7 +42,7 @@ export function Activate() {
         <ScrollView contentContainerStyle={styles.body}>
           <LabelText text={renewalTexts.selectActivationType(tr)} />
           <PrimaryButton
-            title={tr('Balance activate', 'التفعيل بالرصيد')}
+            title={renewalTexts.balanceActivate(tr)}
             onPress={() => navigation.open('/balance_activate')}
             testID="activate-balance"
           />

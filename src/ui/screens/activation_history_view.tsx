@@ -13,6 +13,8 @@ import { NormalText } from '../widgets/normal_text';
 import { useTextSides } from '../kit/text_sides';
 import { ViewBar } from '../widgets/view_header';
 import { ActivationPicture } from '../widgets/activation_picture';
+import { commonTexts } from '../widgets/common_texts';
+import { renewalTexts } from '../widgets/renewal_texts';
 
 /** The outcome of an activation, by its status and its payment's status. */
 export function statusResolver(
@@ -21,10 +23,7 @@ export function statusResolver(
   paymentStatus: number | null,
 ): string {
   if (paymentStatus === -1) {
-    return tr(
-      'Unable to process your request, please check your details and try again.',
-      'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
-    );
+    return renewalTexts.failed(tr);
   }
   if (paymentStatus === 1 && status === 1) return tr('Success', 'ناجحة');
   // Paid but not (yet) applied, or a payment still open: in either case not settled.
@@ -62,12 +61,12 @@ export function ActivationHistoryView({ activation: json }: { activation: JsonOb
           />
         )}
         <TableRow
-          label={tr('Status', 'الحالة')}
+          label={commonTexts.status(tr)}
           value={statusResolver(tr, activation.status, activation.payment?.paymentStatus ?? null)}
         />
         {activation.newExpiration !== null && (
           <TableRow
-            label={tr('Expiration date', 'تاريخ الانتهاء')}
+            label={renewalTexts.expirationDate(tr)}
             value={datePart(activation.newExpiration) ?? activation.newExpiration}
           />
         )}

@@ -22,6 +22,7 @@ import {
 import { SmallText } from '../widgets/small_text';
 import { useTextSides } from '../kit/text_sides';
 import { ViewBar } from '../widgets/view_header';
+import { renewalTexts } from '../widgets/renewal_texts';
 
 const createActivations = () => new ActivationsCubit();
 const readActivations = (holder: ActivationsCubit) => void holder.getActivations();
@@ -47,7 +48,7 @@ function HistoryContent({ user }: { user: UserState }) {
       renderItem={(item) => <ActivationCard activation={item} />}
       header={
         <View style={styles.heading}>
-          <ViewBar title={tr('Activations', 'التفعيلات')} />
+          <ViewBar title={renewalTexts.activations(tr)} />
         </View>
       }
       empty={

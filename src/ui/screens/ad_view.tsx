@@ -4,15 +4,17 @@ import { useTr } from '../../values/locale';
 import { ContentViewer, ViewerRow } from '../widgets/content_viewer';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
+import { commonTexts } from '../widgets/common_texts';
+import { homeTexts } from '../widgets/home_texts';
 
 /** One ad of the home page's carousel. */
 export function AdView({ item }: { item: ads.Data }) {
   const tr = useTr();
   return (
     <ContentViewer
-      heading={tr('Ad', 'اعلان')}
+      heading={homeTexts.ad(tr)}
       imageUrl={item.imageUrl}
-      contactLabel={tr('Contact Us', 'اتصل بنا')}
+      contactLabel={commonTexts.contactUs(tr)}
       subjectId={supportSubjectOf(item)}
       extra={item.toJson()}
     >

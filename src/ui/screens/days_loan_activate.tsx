@@ -23,6 +23,7 @@ import { renewalTexts } from '../widgets/renewal_texts';
 import { StateMark } from '../kit/state_mark';
 import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
+import { commonTexts } from '../widgets/common_texts';
 
 /** More day buttons than this would not fit a phone's width in any useful way. */
 const MOST_DAY_BUTTONS = 30;
@@ -103,7 +104,7 @@ function DaysLoan({ holder, signedOut }: { holder: DaysLoanCubit; signedOut: boo
   });
   const close = (
     <PrimaryButton
-      title={renewalTexts.close(tr)}
+      title={commonTexts.close(tr)}
       onPress={() => navigation.back()}
       testID="days-loan-close"
     />

@@ -12,6 +12,9 @@ import { Decorative } from '../kit/decorative';
 import { MustLoginWidget } from '../widgets/must_login';
 import { ViewBar } from '../widgets/view_header';
 import { formatUptime, remainingTrafic } from './usage_format';
+import { accountTexts } from '../widgets/account_texts';
+import { commonTexts } from '../widgets/common_texts';
+import { renewalTexts } from '../widgets/renewal_texts';
 
 // Metro resolves pictures only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,7 +27,7 @@ export function InternetUsage() {
   const userState = useHolderState(useAppHolder('UserCubit'));
   return (
     <ScrollView contentContainerStyle={styles.page} testID="internet-usage">
-      <ViewBar title={tr('Internet Usage', 'استخدام الانترنت')} />
+      <ViewBar title={accountTexts.internetUsage(tr)} />
       <Decorative>
         <Image
           source={usagePicture}
@@ -64,7 +67,7 @@ function UsageTable({ user }: { user: User }) {
 
   const rows: (Row | null)[] = [
     profile?.title != null
-      ? { label: tr('Current Profile', 'الخدمة الحالية'), value: profile.title }
+      ? { label: renewalTexts.currentProfile(tr), value: profile.title }
       : null,
     transfer?.uptimeSeconds != null
       ? { label: tr('Uptime', 'مدة الاتصال'), value: formatUptime(transfer.uptimeSeconds, tr) }
@@ -81,15 +84,13 @@ function UsageTable({ user }: { user: User }) {
           value: remainingTrafic(transfer.txBytes),
         }
       : null,
-    expiration !== null
-      ? { label: tr('Expiration date', 'تاريخ الانتهاء'), value: expiration }
-      : null,
+    expiration !== null ? { label: renewalTexts.expirationDate(tr), value: expiration } : null,
     settingsCubit.settings?.showPricing === true && profile?.price != null
-      ? { label: tr('Service price', 'سعر الاشتراك'), value: profile.price }
+      ? { label: renewalTexts.servicePrice(tr), value: profile.price }
       : null,
     typeof ip === 'string' ? { label: 'Public IP', value: ip } : null,
     {
-      label: tr('Connection', 'حالة الاتصال'),
+      label: commonTexts.connection(tr),
       value: connection?.isOnline === true ? tr('Online', 'متصل') : tr('Offline', 'غير متصل'),
     },
   ];

@@ -22,6 +22,9 @@ import { Loading } from '../widgets/loading';
 import { Logo } from '../widgets/logo';
 import { PrimaryButton } from '../kit/primary_button';
 import { useSignInFlow } from './login_flow';
+import { accountTexts } from '../widgets/account_texts';
+import { commonTexts } from '../widgets/common_texts';
+import { signInTexts } from '../widgets/sign_in_texts';
 
 /** The sign-in screen: user name and password. */
 export function Login() {
@@ -56,18 +59,13 @@ export function Login() {
           <Text style={styles.title} accessibilityRole="header" testID="login-title">
             {tr('Login to Qalvora Telecom', 'تسجيل الدخول')}
           </Text>
-          <Text style={styles.lead}>
-            {tr(
-              'Login using your username and password',
-              'قم بتسجيل الدخول الى حسابك في تطبيق قلفورا',
-            )}
-          </Text>
+          <Text style={styles.lead}>{signInTexts.invitation(tr)}</Text>
           <TextInput
             value={flow.username}
             onChangeText={flow.setUsername}
-            placeholder={tr('Username', 'اسم الحساب')}
+            placeholder={accountTexts.username(tr)}
             placeholderTextColor={palette.hint}
-            accessibilityLabel={tr('Username', 'اسم الحساب')}
+            accessibilityLabel={accountTexts.username(tr)}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
@@ -104,7 +102,7 @@ export function Login() {
           </View>
           {/* Sent exactly as typed, empty fields too: the backend judges them. */}
           <PrimaryButton
-            title={tr('Login', 'تسجيل الدخول')}
+            title={signInTexts.login(tr)}
             onPress={flow.signIn}
             testID="login-button"
           />
@@ -149,12 +147,12 @@ export function Login() {
         <Pressable
           onPress={navigation.back}
           accessibilityRole="button"
-          accessibilityLabel={tr('Back', 'رجوع')}
+          accessibilityLabel={commonTexts.back(tr)}
           testID="login-back"
           style={styles.backButton}
         >
           <BackArrow color={palette.textSecondary} />
-          <Text style={styles.backLabel}>{tr('Back', 'رجوع')}</Text>
+          <Text style={styles.backLabel}>{commonTexts.back(tr)}</Text>
         </Pressable>
       )}
     </ScrollView>

@@ -92,11 +92,10 @@ export function useSignInFlow(): SignInFlow {
     waiting: userState instanceof UserLoading || userState instanceof UserReceived,
     error: failed ? (refused ? passwordError(tr) : signInTexts.unavailable(tr)) : null,
     refused,
-    success: registered ? signedIn(tr) : null,
+    success: registered ? signInTexts.signedIn(tr) : null,
     focus: refused ? 'password' : null,
   };
 }
 
 const passwordError = (tr: Translate) =>
   tr('Error: the password is incorrect', 'خطأ: كلمة المرور غير صحيحة');
-const signedIn = (tr: Translate) => tr('You have logged in successfully!', 'تم تسجيل الدخول بنجاح');

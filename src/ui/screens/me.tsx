@@ -16,6 +16,7 @@ import { MustLoginWidget } from '../widgets/must_login';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { PrimaryButton } from '../kit/primary_button';
 import { useTextSides } from '../kit/text_sides';
+import { accountTexts } from '../widgets/account_texts';
 
 // Metro resolves pictures only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -62,7 +63,7 @@ function AccountDetails({ account }: { account: Payload }) {
 
   return (
     <View>
-      <DataRow label={tr('Username', 'اسم الحساب')} value={account.username ?? ''} />
+      <DataRow label={accountTexts.username(tr)} value={account.username ?? ''} />
       <View style={styles.separator} />
       {/* An absent name is an empty text: the blank between the two is always there. */}
       <DataRow

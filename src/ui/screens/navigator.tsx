@@ -6,6 +6,9 @@ import SupportIcon from '../../../assets/support_bar.svg';
 import { onOpen } from '../on_open';
 import { Home } from './home';
 import { Shell, type ShellPage } from './shell';
+import { homeTexts } from '../widgets/home_texts';
+import { renewalTexts } from '../widgets/renewal_texts';
+import { supportTexts } from '../widgets/support_texts';
 
 // Only Home is in the first frame; the other pages are code of their own, loaded after it.
 const loadSubscriptions = () => import('./subscriptions').then((m) => m.SubscriptionsPage);
@@ -17,13 +20,13 @@ const loadAccount = () => import('./me').then((m) => m.Account);
 export const SHELL_PAGES: readonly ShellPage[] = [
   {
     key: 'home',
-    label: (tr) => tr('Home', 'الرئيسية'),
+    label: (tr) => homeTexts.home(tr),
     icon: (color) => <HomeIcon width={25} height={25} color={color} />,
     Page: Home,
   },
   {
     key: 'subscriptions',
-    label: (tr) => tr('Subscriptions', 'الاشتراكات'),
+    label: (tr) => renewalTexts.subscriptions(tr),
     icon: (color) => <SubscriptionsIcon width={25} height={25} color={color} />,
     Page: onOpen(loadSubscriptions),
     preload: loadSubscriptions,
@@ -32,14 +35,14 @@ export const SHELL_PAGES: readonly ShellPage[] = [
   },
   {
     key: 'notifications',
-    label: (tr) => tr('Notifications', 'الاشعارات'),
+    label: (tr) => homeTexts.notifications(tr),
     icon: (color) => <NotificationsIcon width={25} height={25} color={color} />,
     Page: onOpen(loadNotifications),
     preload: loadNotifications,
   },
   {
     key: 'support',
-    label: (tr) => tr('Support', 'الدعم'),
+    label: (tr) => supportTexts.support(tr),
     icon: (color) => <SupportIcon width={25} height={25} color={color} />,
     Page: onOpen(loadSupport),
     preload: loadSupport,

@@ -5,15 +5,17 @@ import { ContentViewer, ViewerRow } from '../widgets/content_viewer';
 import { DateText } from '../widgets/date_text';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
+import { commonTexts } from '../widgets/common_texts';
+import { homeTexts } from '../widgets/home_texts';
 
 /** One news item of the home page. */
 export function NewsView({ item }: { item: news.Data }) {
   const tr = useTr();
   return (
     <ContentViewer
-      heading={tr('News', 'اخبار')}
+      heading={homeTexts.news(tr)}
       imageUrl={item.imageUrl}
-      contactLabel={tr('Contact Us', 'اتصل بنا')}
+      contactLabel={commonTexts.contactUs(tr)}
       subjectId={supportSubjectOf(item)}
       extra={item.toJson()}
     >

@@ -11,6 +11,8 @@ import { LabelText } from '../widgets/label_text';
 import { LOADING_IMAGE } from '../kit/loading_image';
 import { NormalText } from '../widgets/normal_text';
 import { ViewBar } from '../widgets/view_header';
+import { commonTexts } from '../widgets/common_texts';
+import { homeTexts } from '../widgets/home_texts';
 
 /** One notification, from the list or from a push message. */
 export function NotificationView({ notification: json }: { notification: JsonObject }) {
@@ -28,7 +30,7 @@ export function NotificationView({ notification: json }: { notification: JsonObj
 
   return (
     <View style={styles.page}>
-      <ViewBar title={tr('Notification', 'اشعار')} />
+      <ViewBar title={homeTexts.notification(tr)} />
       <ScrollView contentContainerStyle={styles.content} testID="notification-content">
         {pictures.map(([key, uri]) => (
           <NetworkPicture
@@ -63,10 +65,10 @@ function CloseButton() {
     <Pressable
       onPress={back}
       accessibilityRole="button"
-      accessibilityLabel={tr('Close', 'غلق')}
+      accessibilityLabel={commonTexts.close(tr)}
       style={styles.close}
     >
-      <Text style={styles.closeText}>{tr('Close', 'غلق')}</Text>
+      <Text style={styles.closeText}>{commonTexts.close(tr)}</Text>
     </Pressable>
   );
 }

@@ -21,6 +21,7 @@ import {
 } from '../widgets/account_list';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { SmallText } from '../widgets/small_text';
+import { homeTexts } from '../widgets/home_texts';
 
 const createNotifications = () => new NotificationsCubit();
 const readNotifications = (holder: NotificationsCubit) => void holder.getNotifications();
@@ -43,7 +44,7 @@ function NotificationsContent({ user }: { user: UserState }) {
       signedIn={user instanceof UserReceived}
       items={holder.notifications}
       renderItem={(item) => <NotificationCard notification={item} />}
-      header={<NavViewHeader title={tr('Notifications', 'الاشعارات')} />}
+      header={<NavViewHeader title={homeTexts.notifications(tr)} />}
       empty={
         <EmptyListNote
           picture={<NoNotificationsPicture width={80} height={80} color={palette.iconMuted} />}

@@ -4,13 +4,14 @@ import { useTr } from '../../values/locale';
 import { ContentViewer, ViewerRow } from '../widgets/content_viewer';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
+import { homeTexts } from '../widgets/home_texts';
 
 /** One product of the home page; its contact button sends a purchase request. */
 export function ProductView({ item }: { item: products.Data }) {
   const tr = useTr();
   return (
     <ContentViewer
-      heading={tr('Product', 'منتج')}
+      heading={homeTexts.product(tr)}
       imageUrl={item.imageUrl}
       contactLabel={tr('Request Purchase', 'ارسال طلب شراء')}
       subjectId={supportSubjectOf(item)}

@@ -32,6 +32,7 @@ import { NoInternetWidget } from '../widgets/no_internet';
 import { onOpen } from '../on_open';
 import { useScreenTitle } from '../screen_title';
 import { LoadingSplash } from './loading_splash';
+import { commonTexts } from '../widgets/common_texts';
 
 // Shown only when the backend asks for a newer version.
 const UpdatePage = onOpen(() => import('./update_view').then((m) => m.UpdatePage));
@@ -74,7 +75,7 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
     settings instanceof NewVersion
       ? tr('Update', 'تحديث التطبيق')
       : settings instanceof NoInternet
-        ? tr('No Internet', 'لا يوجد اتصال')
+        ? commonTexts.noInternet(tr)
         : settings instanceof SettingsLoaded
           ? null
           : '',

@@ -7,6 +7,7 @@ import { useTr } from '../../values/locale';
 import { themed } from '../kit/themed';
 import { ViewBar } from '../widgets/view_header';
 import { WebArea } from '../widgets/web_area';
+import { homeTexts } from '../widgets/home_texts';
 
 /** Whether `url` is on the backend's own host: the same scheme, host and port. */
 export function onBackendHost(url: string): boolean {
@@ -22,7 +23,7 @@ export function SpeedTest() {
   const styles = useStyles();
   const tr = useTr();
   const [url, setUrl] = useState<string | null>(null);
-  const title = tr('Internet Speed', 'قياس سرعة الانترنت');
+  const title = homeTexts.internetSpeed(tr);
 
   useEffect(() => {
     let open = true;

@@ -33,6 +33,7 @@ import { StateMark } from '../kit/state_mark';
 import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
 import { Webview } from './webview';
+import { commonTexts } from '../widgets/common_texts';
 
 /** How long the finished purchase shows its indicator before the shell comes back. */
 export const FINISH_DELAY_MS = 1;
@@ -124,10 +125,7 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
               'Unable to confirm your payment, please check your activations history before paying again.',
               'تعذر تأكيد عملية الدفع, الرجاء مراجعة سجل التفعيلات قبل الدفع مجدداً',
             )
-          : tr(
-              'Unable to process your request, please check your details and try again.',
-              'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
-            );
+          : renewalTexts.failed(tr);
     area = (
       <View style={styles.result}>
         <StateMark
@@ -142,7 +140,7 @@ export function SubscriptionView({ subscription }: { subscription: JsonObject })
         <ResultShown text={outcome} />
         <LabelText text={outcome} size={18} weight="normal" />
         <PrimaryButton
-          title={renewalTexts.close(tr)}
+          title={commonTexts.close(tr)}
           onPress={() => void holder.setFinished(user)}
           testID="purchase-close"
         />

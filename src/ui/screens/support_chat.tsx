@@ -21,6 +21,8 @@ import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../kit/layout_direction';
 import { UNSEEN } from '../kit/unseen';
 import { Loading } from '../widgets/loading';
 import { SmallText } from '../widgets/small_text';
+import { commonTexts } from '../widgets/common_texts';
+import { supportTexts } from '../widgets/support_texts';
 
 /** The kinds of line the chat shows; any other is left out. */
 const ME = 0;
@@ -143,7 +145,7 @@ function useIncomingLines(lines: readonly Line[] | undefined, tr: Translate): vo
       if (seen.has(key)) continue;
       seen.add(key);
       if (line.type === SUPPORT && line.chat) {
-        assistive.announce(`${tr('Support', 'الدعم')}: ${line.chat}`, 'polite');
+        assistive.announce(`${supportTexts.support(tr)}: ${line.chat}`, 'polite');
       }
     }
   }, [lines, tr]);
@@ -152,7 +154,7 @@ function useIncomingLines(lines: readonly Line[] | undefined, tr: Translate): vo
 /** Who wrote a line and when, as a screen reader says it before the line's text. */
 export function lineHeading(line: Line, tr: Translate): string {
   const who =
-    line.type === ME ? tr('You', 'أنت') : line.type === SUPPORT ? tr('Support', 'الدعم') : null;
+    line.type === ME ? tr('You', 'أنت') : line.type === SUPPORT ? supportTexts.support(tr) : null;
   const at = line.createdAt ?? '';
   const date = datePart(at);
   const time = timePart(at);
@@ -297,7 +299,7 @@ function ReplyRow({ holder, requestId }: { holder: SupportChatCubit; requestId: 
         <Pressable
           onPress={send}
           accessibilityRole="button"
-          accessibilityLabel={tr('Send', 'ارسال')}
+          accessibilityLabel={commonTexts.send(tr)}
           // A tap with nothing typed, or while a line is on its way, sends nothing. On the web
           // the press handler's own `disabled` is what sets the element's state.
           disabled={sending || text.trim() === ''}
@@ -305,7 +307,7 @@ function ReplyRow({ holder, requestId }: { holder: SupportChatCubit; requestId: 
           testID="chat-send"
           style={styles.sendControl}
         >
-          <Text style={styles.sendText}>{tr('Send', 'ارسال')}</Text>
+          <Text style={styles.sendText}>{commonTexts.send(tr)}</Text>
         </Pressable>
       </View>
     </View>

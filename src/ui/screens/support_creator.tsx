@@ -8,6 +8,7 @@ import { NormalText } from '../widgets/normal_text';
 import { SubjectGradient, SubjectPicture } from '../widgets/subject_box';
 import { SupportCreationForm } from '../widgets/support_creation_form';
 import { ViewBar } from '../widgets/view_header';
+import { supportTexts } from '../widgets/support_texts';
 
 /** A new ticket on a subject chosen on the support page. */
 export function SupportCreator({ subject }: { subject: Subject }) {
@@ -19,7 +20,7 @@ export function SupportCreator({ subject }: { subject: Subject }) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <ViewBar title={tr('New Ticket', 'طلب جديد')} />
+      <ViewBar title={supportTexts.newTicket(tr)} />
       <NormalText text={tr('Support Ticket Type', 'موضوع التذكرة')} />
       <SubjectGradient style={styles.details} testID="subject-details">
         <View style={styles.pictureBox}>

@@ -10,6 +10,7 @@ import { DataFetchError } from '../widgets/data_fetch_error';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { SupportRequests } from '../widgets/support_requests';
 import { SupportSubjects, SupportSubjectsScope } from '../widgets/support_subjects';
+import { supportTexts } from '../widgets/support_texts';
 
 const createSubjects = () => new SupportSubjectsCubit();
 const readSubjects = (holder: SupportSubjectsCubit) => void holder.loadSubjects();
@@ -26,7 +27,7 @@ export function SupportView() {
     <SupportSubjectsScope holder={holder}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
-          <NavViewHeader title={tr('Support', 'الدعم')} />
+          <NavViewHeader title={supportTexts.support(tr)} />
         </View>
         {state instanceof NoSupportToken ? (
           // The service gave this phone no token yet: nothing here can work until it does.

@@ -21,6 +21,7 @@ import { StateMark } from '../kit/state_mark';
 import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
 import { voucherBody, type VoucherBody } from './voucher_body';
+import { commonTexts } from '../widgets/common_texts';
 
 /** A voucher PIN has exactly this many characters (code points, as typed). */
 const PIN_LENGTH = 8;
@@ -40,7 +41,7 @@ export function VoucherActivate() {
 
   const back = (
     <PrimaryButton
-      title={tr('Back', 'رجوع')}
+      title={commonTexts.back(tr)}
       tone="quiet"
       onPress={() => navigation.back()}
       testID="voucher-back"
@@ -71,12 +72,7 @@ export function VoucherActivate() {
     case 'notAvailable':
       content = (
         <>
-          <Message
-            text={tr(
-              'This feature is not available yet for your account',
-              'هذه الميزة غير متوفرة حالياً لحسابك, الرجاء المحاولة لاحقاً او التواصل مع الدعم',
-            )}
-          />
+          <Message text={commonTexts.featureNotAvailable(tr)} />
           {back}
           {code(body.code)}
         </>
@@ -169,7 +165,7 @@ function VoucherForm({ form }: { form: Extract<VoucherBody, { kind: 'form' }> })
         <Row label={renewalTexts.currentProfile(tr)} value={form.profile} />
         <View style={styles.divider} />
         <Row
-          label={tr('Status', 'الحالة')}
+          label={commonTexts.status(tr)}
           value={form.active ? renewalTexts.active(tr) : renewalTexts.expired(tr)}
         />
         {form.expiration !== null && (

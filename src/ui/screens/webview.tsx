@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { WebArea } from '../widgets/web_area';
+import { commonTexts } from '../widgets/common_texts';
 
 /** A web page without a heading, in a tall box of the page that shows it. */
 export function Webview({ url, title }: { url: string; title?: string }) {
   const tr = useTr();
   return (
     <View style={styles.box}>
-      <WebArea url={url} title={title ?? tr('Web page', 'صفحة ويب')} resetOnError />
+      <WebArea url={url} title={title ?? commonTexts.webPage(tr)} resetOnError />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTr } from '../../values/locale';
 import { ViewBar } from '../widgets/view_header';
 import { WebArea } from '../widgets/web_area';
+import { commonTexts } from '../widgets/common_texts';
 
 /** A web page under a heading without a title; `title` names the page for assistive technology. */
 export function WebviewHeader({ url, title }: { url: string; title?: string }) {
@@ -13,7 +14,7 @@ export function WebviewHeader({ url, title }: { url: string; title?: string }) {
         <ViewBar title="" />
       </View>
       <View style={styles.web}>
-        <WebArea url={url} title={title || tr('Web page', 'صفحة ويب')} resetOnError />
+        <WebArea url={url} title={title || commonTexts.webPage(tr)} resetOnError />
       </View>
     </View>
   );

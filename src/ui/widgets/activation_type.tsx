@@ -14,6 +14,7 @@ import { renewalTexts } from './renewal_texts';
 import { usePanel } from '../kit/sliding_panel';
 import { UnicornOutlineButton } from './unicorn_outline_button';
 import { headingProps } from '../kit/heading';
+import { commonTexts } from './common_texts';
 
 /** The ways to renew, in the home page's sliding panel; each choice first closes the panel. */
 export function ActivationType() {
@@ -37,7 +38,7 @@ export function ActivationType() {
         <Pressable
           onPress={() => void panel.close()}
           accessibilityRole="button"
-          accessibilityLabel={tr('Back', 'رجوع')}
+          accessibilityLabel={commonTexts.back(tr)}
           testID="activation-type-close"
           style={styles.close}
         >

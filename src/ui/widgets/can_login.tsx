@@ -46,9 +46,7 @@ export function CanLoginWidget() {
   if (signedIn) {
     return (
       <View style={styles.column} testID="can-login">
-        <Text style={panelText.title}>
-          {tr('You have logged in successfully!', 'تم تسجيل الدخول بنجاح')}
-        </Text>
+        <Text style={panelText.title}>{signInTexts.signedIn(tr)}</Text>
       </View>
     );
   }

@@ -11,6 +11,7 @@ import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { BackArrow } from '../kit/back_arrow';
 import { ChatLoading } from './chat_loading';
+import { commonTexts } from './common_texts';
 
 /** The chat's heading: back arrow, the subject's title, and the activity indicator. */
 export function ChatBar({ title, chat }: { title: string; chat: SupportChatCubit }) {
@@ -35,7 +36,7 @@ export function ChatBar({ title, chat }: { title: string; chat: SupportChatCubit
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel={tr('Back', 'رجوع')}
+        accessibilityLabel={commonTexts.back(tr)}
         testID="chat-back"
         style={styles.back}
       >

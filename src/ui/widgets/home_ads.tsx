@@ -13,6 +13,8 @@ import { Carousel, useCarouselTabStop } from '../kit/carousel';
 import { headingProps } from '../kit/heading';
 import { UNSEEN } from '../kit/unseen';
 import { LOADING_IMAGE } from '../kit/loading_image';
+import { commonTexts } from './common_texts';
+import { homeTexts } from './home_texts';
 
 /** How often the ads move on by themselves, with two or more of them. */
 export const ADS_ADVANCE_MS = 4000;
@@ -77,7 +79,7 @@ function AdsLoading() {
         style={styles.loadingRow}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={tr('Loading', 'جار التحميل')}
+        accessibilityLabel={commonTexts.loading(tr)}
         aria-busy
       >
         <View style={[styles.page, styles.loadingPage]}>
@@ -96,7 +98,7 @@ function AdPage({ ad, first }: { ad: ads.Data; first: boolean }) {
     <Pressable
       onPress={() => navigation.push('AdView', { item: ad })}
       accessibilityRole="button"
-      accessibilityLabel={ad.title ?? tr('Ad', 'اعلان')}
+      accessibilityLabel={ad.title ?? homeTexts.ad(tr)}
       testID="home-ad"
       style={styles.page}
       {...useCarouselTabStop()}

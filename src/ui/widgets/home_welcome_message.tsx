@@ -8,6 +8,7 @@ import { useTr, type Translate } from '../../values/locale';
 import { BOLD, lineHeightFor } from '../../values/themes';
 import { headingProps } from '../kit/heading';
 import { UNSEEN } from '../kit/unseen';
+import { homeTexts } from './home_texts';
 
 /** The greeting for the hour of `now`, local time, with `name` for every "xxxx". */
 export function welcomeMessage(name: string, tr: Translate, now: Date = new Date()): string {
@@ -46,7 +47,7 @@ export function HomeWelcomeMessage() {
     ) : (
       // Nobody to greet: the page is still named for screen readers, out of sight.
       <Text style={styles.unseen} {...headingProps(1)} testID="home-heading">
-        {tr('Home', 'الرئيسية')}
+        {homeTexts.home(tr)}
       </Text>
     );
   }

@@ -3,6 +3,7 @@ import { useTr } from '../../values/locale';
 import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { ToolTile } from './tool_tile';
+import { accountTexts } from './account_texts';
 
 /** The home tile that opens the usage page; that page asks for a sign-in itself. */
 export function InternetUsageButton() {
@@ -11,7 +12,7 @@ export function InternetUsageButton() {
   const navigation = useAppNavigation();
   return (
     <ToolTile
-      label={tr('Internet Usage', 'استخدام الانترنت')}
+      label={accountTexts.internetUsage(tr)}
       icon={<InsightsIcon width={60} height={60} color={palette.onFill} />}
       onPress={() => navigation.open('/internet_usage')}
       testID="internet-usage-button"

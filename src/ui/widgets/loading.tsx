@@ -6,6 +6,7 @@ import { usePalette } from '../kit/themed';
 import { LEFT_TO_RIGHT } from '../kit/layout_direction';
 import { LoadingDots } from '../kit/loading_dots';
 import { Logo } from './logo';
+import { commonTexts } from './common_texts';
 
 /**
  * The loading indicator: the logo and dots appearing one after another, in brand blue. It takes
@@ -21,7 +22,7 @@ export const Loading = memo(function Loading() {
       testID="loading"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={tr('Loading', 'جار التحميل')}
+      accessibilityLabel={commonTexts.loading(tr)}
       aria-busy
     >
       <View style={styles.column} testID="loading-column">

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../navigation';
 import { CustomerServiceContact } from './customer_service_contact';
 import { usePanelText } from './panel_text';
 import { PrimaryButton } from '../kit/primary_button';
+import { signInTexts } from './sign_in_texts';
 
 /** What an account-bound page shows while nobody is signed in. */
 export function MustLoginWidget() {
@@ -18,11 +19,9 @@ export function MustLoginWidget() {
       <Text style={[panelText.title, panelText.titleGap]}>
         {tr('Login Required', 'يجب تسجيل الدخول')}
       </Text>
-      <Text style={panelText.lead}>
-        {tr('Login using your username and password', 'قم بتسجيل الدخول الى حسابك في تطبيق قلفورا')}
-      </Text>
+      <Text style={panelText.lead}>{signInTexts.invitation(tr)}</Text>
       <PrimaryButton
-        title={tr('Login', 'تسجيل الدخول')}
+        title={signInTexts.login(tr)}
         onPress={() => navigation.open('/login')}
         testID="must-login-button"
       />

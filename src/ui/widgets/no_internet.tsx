@@ -4,6 +4,7 @@ import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
 import { themed } from '../kit/themed';
 import { RIGHT_TO_LEFT } from '../kit/layout_direction';
+import { commonTexts } from './common_texts';
 
 /** The black full-screen page shown when no settings came at start. */
 export function NoInternetWidget() {
@@ -12,10 +13,10 @@ export function NoInternetWidget() {
   return (
     <View style={styles.page} testID="no-internet">
       <Text style={[styles.text, styles.grey, styles.large, styles.thin]}>
-        {tr('No Internet', 'لا يوجد اتصال')}
+        {commonTexts.noInternet(tr)}
       </Text>
       <Text style={[styles.text, styles.white, styles.large, styles.bold]}>
-        {tr('Connection', 'حالة الاتصال')}
+        {commonTexts.connection(tr)}
       </Text>
       <Text style={[styles.text, styles.grey, styles.small, styles.thin]}>
         {tr(

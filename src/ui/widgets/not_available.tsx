@@ -3,18 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTr } from '../../values/locale';
 import { APP_FONT, lineHeightFor } from '../../values/themes';
 import { themed } from '../kit/themed';
+import { commonTexts } from './common_texts';
 
 export function NotAvailableWidget() {
   const styles = useStyles();
   const tr = useTr();
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>
-        {tr(
-          'This feature is not available yet for your account',
-          'هذه الميزة غير متوفرة حالياً لحسابك, الرجاء المحاولة لاحقاً او التواصل مع الدعم',
-        )}
-      </Text>
+      <Text style={styles.text}>{commonTexts.featureNotAvailable(tr)}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { isolated } from '../../tools/isolates';
 import type { Translate } from '../../values/locale';
 
-/** The texts that every way of renewing shows alike. */
+/** The texts that every way of renewing shows alike, and the subscription's own labels. */
 export const renewalTexts = {
   activated: (tr: Translate) =>
     tr(
@@ -15,7 +15,6 @@ export const renewalTexts = {
       isolated(date, 'ltr'),
     ),
   activate: (tr: Translate) => tr('Activate', 'تفعيل'),
-  close: (tr: Translate) => tr('Close', 'غلق'),
   active: (tr: Translate) => tr('Active', 'فعال'),
   expired: (tr: Translate) => tr('Expired', 'منتهي'),
   currentProfile: (tr: Translate) => tr('Current Profile', 'الخدمة الحالية'),
@@ -25,4 +24,12 @@ export const renewalTexts = {
     tr('Please select activation type', 'اختر طريقة التفعيل'),
   daysLoan: (tr: Translate) => tr('Extra days Loan', 'دايني'),
   subscriptions: (tr: Translate) => tr('Subscriptions', 'الاشتراكات'),
+  balanceActivate: (tr: Translate) => tr('Balance activate', 'التفعيل بالرصيد'),
+  servicePrice: (tr: Translate) => tr('Service price', 'سعر الاشتراك'),
+  activations: (tr: Translate) => tr('Activations', 'التفعيلات'),
+  failed: (tr: Translate) =>
+    tr(
+      'Unable to process your request, please check your details and try again.',
+      'فشلت عملية التفعيل, الرجاء التأكد من معلوماتك ثم حاول مجدداً لاحقاً',
+    ),
 };

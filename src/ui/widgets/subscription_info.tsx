@@ -94,7 +94,7 @@ export function SubscriptionInfoPending() {
 
 /** The label of the price row: an offer's or the service's. */
 const priceLabel = (tr: Translate, offer: boolean) =>
-  offer ? tr('Offer price', 'سعر العرض') : tr('Service price', 'سعر الاشتراك');
+  offer ? tr('Offer price', 'سعر العرض') : renewalTexts.servicePrice(tr);
 
 /** Opens the renewal panel; it alone follows the panel's opening and closing. */
 function ActivateButton() {

@@ -6,6 +6,7 @@ import { BOLD } from '../../values/themes';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { Decorative } from '../kit/decorative';
+import { renewalTexts } from './renewal_texts';
 
 /** The heading of the subscriptions page of the shell, with the way to the activations. */
 export function SubscriptionsBar({ title }: { title: string }) {
@@ -23,7 +24,7 @@ export function SubscriptionsBar({ title }: { title: string }) {
         <Pressable
           onPress={() => navigation.push('ActivationsHistory', {})}
           accessibilityRole="button"
-          accessibilityLabel={tr('Activations', 'التفعيلات')}
+          accessibilityLabel={renewalTexts.activations(tr)}
           testID="subscriptions-history"
           style={styles.button}
         >

@@ -27,6 +27,7 @@ import { LabelText } from './label_text';
 import { Loading } from './loading';
 import { NormalText } from './normal_text';
 import { useTextSides } from '../kit/text_sides';
+import { commonTexts } from './common_texts';
 
 /** The form's fields are built this long after its first build. */
 export const FIELDS_AFTER_MS = 300;
@@ -76,7 +77,12 @@ export function SupportCreationForm({ subject, extra }: { subject: Subject; extr
         <View style={styles.resultText}>
           <LabelText size={24} text={outcome} />
         </View>
-        <Bar title={tr('Back', 'رجوع')} color={palette.brand} onPress={goBack} testID="form-back" />
+        <Bar
+          title={commonTexts.back(tr)}
+          color={palette.brand}
+          onPress={goBack}
+          testID="form-back"
+        />
       </View>
     );
   }
@@ -189,7 +195,7 @@ function FormFields({
       )}
       {initial ? (
         <Bar
-          title={tr('Send', 'ارسال')}
+          title={commonTexts.send(tr)}
           color={valid ? palette.brand : palette.disabledFill}
           disabled={!valid}
           onPress={send}

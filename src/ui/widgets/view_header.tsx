@@ -6,6 +6,7 @@ import { BOLD } from '../../values/themes';
 import { usePalette } from '../kit/themed';
 import { BackArrow } from '../kit/back_arrow';
 import { headingProps } from '../kit/heading';
+import { commonTexts } from './common_texts';
 
 /** The heading of a page opened on top of another: back button, title, an empty part. */
 export function ViewBar({ title }: { title: string }) {
@@ -18,7 +19,7 @@ export function ViewBar({ title }: { title: string }) {
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel={tr('Back', 'رجوع')}
+          accessibilityLabel={commonTexts.back(tr)}
           testID="view-bar-back"
           style={styles.back}
         >

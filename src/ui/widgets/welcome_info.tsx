@@ -12,6 +12,8 @@ import { themed } from '../kit/themed';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
 import { headingProps } from '../kit/heading';
+import { accountTexts } from './account_texts';
+import { commonTexts } from './common_texts';
 
 interface Row {
   label: string;
@@ -31,13 +33,13 @@ export function lineRows(info: JsonObject, tr: Translate): Row[] {
   const expiration = textOf(info.expiration);
   return [
     { label: tr('Name', 'الاسم'), value: textOf(info.fullname) },
-    { label: tr('Username', 'اسم الحساب'), value: textOf(info.username) },
+    { label: accountTexts.username(tr), value: textOf(info.username) },
     {
       label: tr('Type', 'نوع الربط'),
       value: info.type === 'ftth' ? tr('FTTH', 'كيبل ضوئي') : tr('Wireless', 'وايرليس'),
     },
     {
-      label: tr('Status', 'الحالة'),
+      label: commonTexts.status(tr),
       value:
         typeof info.is_expired !== 'boolean'
           ? ''

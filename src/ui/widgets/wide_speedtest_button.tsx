@@ -3,6 +3,7 @@ import { useTr } from '../../values/locale';
 import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { ToolTile } from './tool_tile';
+import { homeTexts } from './home_texts';
 
 /** The full-width home tile that opens the speed test. */
 export function WideSpeedtestButton() {
@@ -11,7 +12,7 @@ export function WideSpeedtestButton() {
   const navigation = useAppNavigation();
   return (
     <ToolTile
-      label={tr('Internet Speed', 'قياس سرعة الانترنت')}
+      label={homeTexts.internetSpeed(tr)}
       icon={<SpeedTestIcon width={60} height={60} color={palette.onFill} />}
       onPress={() => navigation.open('/speed_test')}
       wide
