@@ -1,17 +1,16 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { GIVEN_SCREENS, linking, PATHS } from './linking.web';
-import { namedRoutes, pushedScreens } from './routes';
-import type { RootStack } from './route_names';
+import { linking } from './linking.web';
+import { isRouteName, STACK_NAMES, type StackName } from './route_names';
 
-type Name = keyof RootStack;
+type Name = StackName;
 const stack = (...names: Name[]) =>
   ({
     index: names.length - 1,
     routes: names.map((name, i) => ({
       key: `${name}-${i}`,
       name,
-      params: GIVEN_SCREENS.has(name) ? { subscription: { id: 7, title: 'عرض' } } : undefined,
+      params: !isRouteName(name) ? { subscription: { id: 7, title: 'عرض' } } : undefined,
     })),
   }) as unknown as NavigationState;
 
@@ -23,12 +22,10 @@ const names = (state: PartialState<NavigationState> | undefined) =>
 
 describe('the web addresses of the stack', () => {
   test('every screen of the route table has one address of its own, the named routes their names', () => {
-    const all = [...Object.keys(namedRoutes), ...Object.keys(pushedScreens)] as Name[];
-    expect(Object.keys(PATHS).sort()).toEqual([...all].sort());
-    const paths = all.map((name) => pathOf(stack('/', name)));
-    expect(new Set(paths).size).toBe(all.length);
+    const paths = STACK_NAMES.map((name) => pathOf(stack('/', name)));
+    expect(new Set(paths).size).toBe(STACK_NAMES.length);
     // The speed test's address is not the backend's page: they share the host on the web.
-    for (const name of Object.keys(namedRoutes) as Name[]) {
+    for (const name of STACK_NAMES.filter(isRouteName)) {
       expect(pathOf(stack('/', name))).toBe(name === '/speed_test' ? '/internet_speed' : name);
     }
     expect(pathOf(stack('/'))).toBe('/');
@@ -37,8 +34,7 @@ describe('the web addresses of the stack', () => {
   test("no screen's address is one of the backend's own, on the host they share", () => {
     // The pages the app opens from the backend's host, and its API.
     const backend = ['speed_test', 'privacy', 'api'];
-    const all = [...Object.keys(namedRoutes), ...Object.keys(pushedScreens)] as Name[];
-    const firstParts = all.map((name) => pathOf(stack('/', name)).split('/')[1]);
+    const firstParts = STACK_NAMES.map((name) => pathOf(stack('/', name)).split('/')[1]);
     expect(firstParts.filter((part) => backend.includes(part!))).toEqual([]);
   });
 

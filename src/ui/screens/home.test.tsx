@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { HomeFailed, HomeLoaded } from '../../cubit/home_state';
+import { NewVersion, NoInternet, SettingsInitial } from '../../cubit/settings_state';
 import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import {
   WelcomeInfoFailed,
@@ -11,6 +12,7 @@ import {
 import type { JsonObject } from '../../data/json';
 import { fakeAssistive } from '../../platform/assistive/fake';
 import { Home as HomeAnswer } from '../../data/models/home';
+import { Version } from '../../data/models/config_settings';
 import { DeviceInfoAdded } from '../../cubit/device_info_state';
 import { account, loadSettings, prepareHolders, renderWith } from '../../test/account_fixture';
 import { ariaState } from '../../test/aria';
@@ -41,6 +43,29 @@ const at = (clock: string) => {
   const [hours, minutes] = clock.split(':').map(Number) as [number, number];
   return new Date(2024, 2, 7, hours, minutes);
 };
+
+describe('until the settings are loaded', () => {
+  test.each([
+    ['while they load', () => new SettingsInitial(), 'loading-splash'],
+    ['without a connection', () => new NoInternet(), 'no-internet'],
+    [
+      'when a newer version is asked for',
+      () => new NewVersion(new Version({ version: 22 })),
+      'update-page',
+    ],
+  ])('%s Home shows the page standing in for it, and none of its own', (_, state, testID) => {
+    holders.settings.emit(state());
+    renderWith(Home, holders);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+    // The page's holders start with the page, not before.
+    expect(holders.registry.has('HomeCubit')).toBe(false);
+
+    act(() => loadSettings(holders.settings, {}));
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+});
 
 describe('the greeting', () => {
   test.each([

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
-import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { UserReceived } from '../../cubit/user_state';
 import { useTr } from '../../values/locale';
 import { themed } from '../kit/themed';
@@ -17,22 +16,18 @@ import { HOME_SIDE_MARGIN, HomeAds } from '../widgets/home_ads';
 import { HomeList } from '../widgets/home_list';
 import { HomeWelcomeMessage } from '../widgets/home_welcome_message';
 import { InternetUsageButton } from '../widgets/internet_usage_button';
-import { NoInternetWidget } from '../widgets/no_internet';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { SlidingPanel, type PanelController } from '../kit/sliding_panel';
 import { SubscriptionInfo, SubscriptionInfoPending } from '../widgets/subscription_info';
 import { WelcomeInfo } from '../widgets/welcome_info';
 import { WideSpeedtestButton } from '../widgets/wide_speedtest_button';
-import { LoadingSplash } from './loading_splash';
+import { SettingsGatePage, useSettingsGate } from './settings_gate';
 import { UpdatePage } from './update_view';
 
 /** The first page of the shell: greeting, ads, the account or connection, tools, content. */
 export function Home() {
-  const settings = useHolderState(useAppHolder('SettingsCubit'));
-  if (settings instanceof NewVersion) return <UpdatePage />;
-  if (settings instanceof NoInternet) return <NoInternetWidget />;
-  if (!(settings instanceof SettingsLoaded)) return <LoadingSplash />;
-  return <HomePage />;
+  const gate = useSettingsGate();
+  return gate === null ? <HomePage /> : <SettingsGatePage gate={gate} update={UpdatePage} />;
 }
 
 /**

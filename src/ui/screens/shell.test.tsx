@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -66,7 +66,8 @@ describe('the shell', () => {
     const settings = new SettingsCubit();
     shellWith(settings);
     act(() => settings.emit(state()));
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    // The page standing in is the page's main landmark, as the pages are once loaded.
+    expect(within(screen.UNSAFE_getByProps({ role: 'main' })).getByTestId(testID)).toBeTruthy();
     expect(screen.queryByTestId('bar-item-home')).toBeNull();
   });
 

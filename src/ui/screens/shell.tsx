@@ -18,8 +18,6 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppHolder } from '../../cubit/app_holders';
 import type { Settings } from '../../data/models/config_settings';
-import { useHolderState } from '../../cubit/holder_hooks';
-import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { BroadcasterListener } from '../../listeners/broadcaster';
 import { TokenHolder } from '../../tools/token_holder';
 import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
@@ -28,11 +26,9 @@ import { useAppNavigation } from '../navigation';
 import { BottomBar } from '../widgets/bottom_bar';
 import { hiddenProps } from '../kit/hidden';
 import { ModalLayerProvider, useBehindModal } from '../kit/modal_layer';
-import { NoInternetWidget } from '../widgets/no_internet';
 import { onOpen } from '../on_open';
 import { useScreenTitle } from '../screen_title';
-import { LoadingSplash } from './loading_splash';
-import { commonTexts } from '../widgets/common_texts';
+import { settingsGateTitle, SettingsGatePage, useSettingsGate } from './settings_gate';
 
 // Shown only when the backend asks for a newer version.
 const UpdatePage = onOpen(() => import('./update_view').then((m) => m.UpdatePage));
@@ -55,7 +51,7 @@ export interface ShellPage {
 export function Shell({ pages }: { pages: readonly ShellPage[] }) {
   const navigation = useAppNavigation();
   const settingsHolder = useAppHolder('SettingsCubit');
-  const settings = useHolderState(settingsHolder);
+  const gate = useSettingsGate();
   const tr = useTr();
 
   useEffect(() => {
@@ -71,19 +67,9 @@ export function Shell({ pages }: { pages: readonly ShellPage[] }) {
   }, []);
 
   // Once loaded, the frame names the page it shows.
-  useScreenTitle(
-    settings instanceof NewVersion
-      ? tr('Update', 'تحديث التطبيق')
-      : settings instanceof NoInternet
-        ? commonTexts.noInternet(tr)
-        : settings instanceof SettingsLoaded
-          ? null
-          : '',
-  );
+  useScreenTitle(gate === null ? null : settingsGateTitle(gate, tr));
 
-  if (settings instanceof NewVersion) return asMain(<UpdatePage />);
-  if (settings instanceof NoInternet) return asMain(<NoInternetWidget />);
-  if (!(settings instanceof SettingsLoaded)) return asMain(<LoadingSplash />);
+  if (gate !== null) return asMain(<SettingsGatePage gate={gate} update={UpdatePage} />);
   return <Frame pages={pages.filter((page) => page.shown?.(settingsHolder.settings) ?? true)} />;
 }
 
