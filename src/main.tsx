@@ -15,6 +15,7 @@ import { appFrame } from './platform/app_frame';
 import { errorReport } from './platform/error_report';
 import { pushMessaging } from './platform/push_messaging';
 import { TokenHolder } from './tools/token_holder';
+import { themed } from './ui/kit/themed';
 import { linking } from './ui/linking';
 import { RenderFaultBoundary } from './ui/render_fault';
 import type { RootStack } from './ui/route_names';
@@ -23,7 +24,6 @@ import { documentTitle } from './ui/screen_title';
 import { APP_TITLE } from './values/config';
 import { APP_LOCALE, directionOf, LocaleProvider, pick } from './values/locale';
 import { APP_FONT, APP_FONT_BOLD, defaultPalette } from './values/themes';
-import { themed } from './ui/kit/themed';
 
 /**
  * The toolkit's default theme on white pages; the app's own colours come from its palette. Made

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errorReport } from '../platform/error_report';
 import { useTr } from '../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../values/themes';
-import { themed } from './kit/themed';
 import { headingProps } from './kit/heading';
 import { PrimaryButton } from './kit/primary_button';
+import { themed } from './kit/themed';
 
 interface Props {
   children: ReactNode;

@@ -2,8 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/vector';
 
-import { usePalette } from './themed';
 import { Decorative } from './decorative';
+import { usePalette } from './themed';
 
 /**
  * A box on a two-colour gradient, the app's card colours unless told otherwise, from the

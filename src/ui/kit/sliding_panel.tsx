@@ -20,10 +20,10 @@ import {
 
 import { assistive } from '../../platform/assistive';
 import type { KeyPress } from '../../platform/assistive/types';
-import { themed } from './themed';
 import { hiddenProps } from './hidden';
 import { useModalOpen } from './modal_layer';
 import { NATIVE_DRIVER } from './motion';
+import { themed } from './themed';
 
 /** Opens and closes a sliding panel from code. */
 export interface PanelController {

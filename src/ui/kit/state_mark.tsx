@@ -5,8 +5,8 @@ import FailedPicture from '../../../assets/result_failed.svg';
 import UnconfirmedPicture from '../../../assets/result_unconfirmed.svg';
 import { useTr } from '../../values/locale';
 import { type Palette } from '../../values/themes';
-import { usePalette } from './themed';
 import { Decorative } from './decorative';
+import { usePalette } from './themed';
 
 /** How an operation ended, as its result tells it. */
 export type Outcome = 'done' | 'failed' | 'unconfirmed';

@@ -4,9 +4,9 @@ import { AccessibilityInfo } from 'react-native';
 import type * as NativeContrast from '../../platform/contrast';
 import { fakeContrast } from '../../platform/contrast/fake';
 import { renderIn } from '../../test/render';
+import { defaultPalette, highContrastPalette } from '../../values/themes/palette';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { PrimaryButton } from './primary_button';
-import { defaultPalette, highContrastPalette } from '../../values/themes/palette';
 
 describe('the palette follows the system contrast preference', () => {
   test('drawn screens take the other palette when the preference changes, and back', () => {

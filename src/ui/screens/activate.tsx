@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
+import { PrimaryButton } from '../kit/primary_button';
 import { themed } from '../kit/themed';
 import { useLoadedSettings } from '../loaded_settings';
 import { useAppNavigation } from '../navigation';
 import type { RouteName } from '../route_names';
 import { LabelText } from '../widgets/label_text';
 import { Loading } from '../widgets/loading';
-import { PrimaryButton } from '../kit/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { ViewBar } from '../widgets/view_header';
 

@@ -4,17 +4,17 @@ import type { JsonObject } from '../../data/json';
 import { Data } from '../../data/models/activations';
 import { formatAmount } from '../../tools/amounts';
 import { datePart } from '../../tools/dates';
-import { useTr, type Translate } from '../../values/locale';
 import { isolated } from '../../tools/isolates';
+import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD } from '../../values/themes';
-import { themed } from '../kit/themed';
-import { LabelText } from '../widgets/label_text';
-import { NormalText } from '../widgets/normal_text';
 import { useTextSides } from '../kit/text_sides';
-import { ViewBar } from '../widgets/view_header';
+import { themed } from '../kit/themed';
 import { ActivationPicture } from '../widgets/activation_picture';
 import { commonTexts } from '../widgets/common_texts';
+import { LabelText } from '../widgets/label_text';
+import { NormalText } from '../widgets/normal_text';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { ViewBar } from '../widgets/view_header';
 
 /** The outcome of an activation, by its status and its payment's status. */
 export function statusResolver(

@@ -8,21 +8,21 @@ import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Data } from '../../data/models/activations';
 import { formatAmount } from '../../tools/amounts';
 import { useTr } from '../../values/locale';
+import { cardName } from '../kit/card_name';
+import { useTextSides } from '../kit/text_sides';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { cardName } from '../kit/card_name';
-import { DateText, shownDate } from '../widgets/date_text';
-import { ActivationPicture } from '../widgets/activation_picture';
 import {
   AccountList,
   AccountListPage,
   EmptyListNote,
   useAccountListHolder,
 } from '../widgets/account_list';
-import { SmallText } from '../widgets/small_text';
-import { useTextSides } from '../kit/text_sides';
-import { ViewBar } from '../widgets/view_header';
+import { ActivationPicture } from '../widgets/activation_picture';
+import { DateText, shownDate } from '../widgets/date_text';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { SmallText } from '../widgets/small_text';
+import { ViewBar } from '../widgets/view_header';
 
 const createActivations = () => new ActivationsCubit();
 const readActivations = (holder: ActivationsCubit) => void holder.getActivations();

@@ -3,27 +3,27 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import DaysLoanPicture from '../../../assets/days_loan.svg';
 import { useAppHolder } from '../../cubit/app_holders';
-import { useHolderListener, useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { DaysLoanCubit } from '../../cubit/days_loan_cubit';
 import { DaysLoanCompleted, DaysLoanError, DaysLoanReady } from '../../cubit/days_loan_state';
+import { useHolderListener, useHolderState, useScreenHolder } from '../../cubit/holder_hooks';
 import { BadPassword, NotLogged, UserInitial, UserLoading } from '../../cubit/user_state';
 import { useTr, type Translate } from '../../values/locale';
-import { themed } from '../kit/themed';
 import { useAccountCatchUp } from '../account_catch_up';
-import { useLoadedSettings } from '../loaded_settings';
-import { useAppNavigation } from '../navigation';
 import { ChoiceTile } from '../kit/choice_tile';
 import { Decorative } from '../kit/decorative';
+import { PrimaryButton } from '../kit/primary_button';
+import { ResultShown } from '../kit/result_shown';
+import { StateMark } from '../kit/state_mark';
+import { themed } from '../kit/themed';
+import { useLoadedSettings } from '../loaded_settings';
+import { useAppNavigation } from '../navigation';
+import { commonTexts } from '../widgets/common_texts';
 import { LabelText } from '../widgets/label_text';
 import { Loading } from '../widgets/loading';
 import { MustLoginWidget } from '../widgets/must_login';
 import { NotAvailableWidget } from '../widgets/not_available';
-import { PrimaryButton } from '../kit/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
-import { StateMark } from '../kit/state_mark';
-import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
-import { commonTexts } from '../widgets/common_texts';
 
 /** More day buttons than this would not fit a phone's width in any useful way. */
 const MOST_DAY_BUTTONS = 30;

@@ -7,14 +7,14 @@ import type { User } from '../../data/models/user';
 import { datePart } from '../../tools/dates';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD } from '../../values/themes';
-import { themed } from '../kit/themed';
 import { Decorative } from '../kit/decorative';
-import { MustLoginWidget } from '../widgets/must_login';
-import { ViewBar } from '../widgets/view_header';
-import { formatUptime, remainingTrafic } from './usage_format';
+import { themed } from '../kit/themed';
 import { accountTexts } from '../widgets/account_texts';
 import { commonTexts } from '../widgets/common_texts';
+import { MustLoginWidget } from '../widgets/must_login';
 import { renewalTexts } from '../widgets/renewal_texts';
+import { ViewBar } from '../widgets/view_header';
+import { formatUptime, remainingTrafic } from './usage_format';
 
 // Metro resolves pictures only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

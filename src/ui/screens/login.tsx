@@ -13,18 +13,18 @@ import {
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed, usePalette } from '../kit/themed';
-import { useAppNavigation } from '../navigation';
 import { useAnnouncement } from '../kit/announce';
 import { BackArrow } from '../kit/back_arrow';
 import { LEFT_TO_RIGHT } from '../kit/layout_direction';
-import { Loading } from '../widgets/loading';
-import { Logo } from '../widgets/logo';
 import { PrimaryButton } from '../kit/primary_button';
-import { useSignInFlow } from './login_flow';
+import { themed, usePalette } from '../kit/themed';
+import { useAppNavigation } from '../navigation';
 import { accountTexts } from '../widgets/account_texts';
 import { commonTexts } from '../widgets/common_texts';
+import { Loading } from '../widgets/loading';
+import { Logo } from '../widgets/logo';
 import { signInTexts } from '../widgets/sign_in_texts';
+import { useSignInFlow } from './login_flow';
 
 /** The sign-in screen: user name and password. */
 export function Login() {

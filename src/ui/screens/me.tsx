@@ -5,18 +5,18 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { UserLoading, UserReceived } from '../../cubit/user_state';
 import type { Payload } from '../../data/models/user';
 import { TinyDB } from '../../tools/tiny_db';
-import { useAccountCatchUp } from '../account_catch_up';
 import { VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { themed } from '../kit/themed';
-import { CustomerServiceContact } from '../widgets/customer_service_contact';
+import { useAccountCatchUp } from '../account_catch_up';
 import { Decorative } from '../kit/decorative';
-import { MustLoginWidget } from '../widgets/must_login';
-import { NavViewHeader } from '../widgets/nav_view_header';
 import { PrimaryButton } from '../kit/primary_button';
 import { useTextSides } from '../kit/text_sides';
+import { themed } from '../kit/themed';
 import { accountTexts } from '../widgets/account_texts';
+import { CustomerServiceContact } from '../widgets/customer_service_contact';
+import { MustLoginWidget } from '../widgets/must_login';
+import { NavViewHeader } from '../widgets/nav_view_header';
 
 // Metro resolves pictures only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

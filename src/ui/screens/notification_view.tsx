@@ -5,14 +5,14 @@ import { Data as Notification } from '../../data/models/notifications';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
 import { BOLD } from '../../values/themes';
+import { LOADING_IMAGE } from '../kit/loading_image';
 import { themed } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { LabelText } from '../widgets/label_text';
-import { LOADING_IMAGE } from '../kit/loading_image';
-import { NormalText } from '../widgets/normal_text';
-import { ViewBar } from '../widgets/view_header';
 import { commonTexts } from '../widgets/common_texts';
 import { homeTexts } from '../widgets/home_texts';
+import { LabelText } from '../widgets/label_text';
+import { NormalText } from '../widgets/normal_text';
+import { ViewBar } from '../widgets/view_header';
 
 /** One notification, from the list or from a push message. */
 export function NotificationView({ notification: json }: { notification: JsonObject }) {

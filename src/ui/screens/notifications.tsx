@@ -8,20 +8,20 @@ import { UserReceived, type UserState } from '../../cubit/user_state';
 import type { Data as Notification } from '../../data/models/notifications';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
+import { cardName } from '../kit/card_name';
+import { LOADING_IMAGE } from '../kit/loading_image';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { cardName } from '../kit/card_name';
-import { DateText, shownDate } from '../widgets/date_text';
-import { LOADING_IMAGE } from '../kit/loading_image';
 import {
   AccountList,
   AccountListPage,
   EmptyListNote,
   useAccountListHolder,
 } from '../widgets/account_list';
+import { DateText, shownDate } from '../widgets/date_text';
+import { homeTexts } from '../widgets/home_texts';
 import { NavViewHeader } from '../widgets/nav_view_header';
 import { SmallText } from '../widgets/small_text';
-import { homeTexts } from '../widgets/home_texts';
 
 const createNotifications = () => new NotificationsCubit();
 const readNotifications = (holder: NotificationsCubit) => void holder.getNotifications();

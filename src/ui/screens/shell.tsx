@@ -21,13 +21,13 @@ import type { Settings } from '../../data/models/config_settings';
 import { BroadcasterListener } from '../../listeners/broadcaster';
 import { TokenHolder } from '../../tools/token_holder';
 import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
-import { themed } from '../kit/themed';
-import { useAppNavigation } from '../navigation';
-import { BottomBar } from '../widgets/bottom_bar';
 import { hiddenProps } from '../kit/hidden';
 import { ModalLayerProvider, useBehindModal } from '../kit/modal_layer';
+import { themed } from '../kit/themed';
+import { useAppNavigation } from '../navigation';
 import { onOpen } from '../on_open';
 import { useScreenTitle } from '../screen_title';
+import { BottomBar } from '../widgets/bottom_bar';
 import { settingsGateTitle, SettingsGatePage, useSettingsGate } from './settings_gate';
 
 // Shown only when the backend asks for a newer version.

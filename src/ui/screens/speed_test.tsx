@@ -5,9 +5,9 @@ import { TinyDB } from '../../tools/tiny_db';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { themed } from '../kit/themed';
+import { homeTexts } from '../widgets/home_texts';
 import { ViewBar } from '../widgets/view_header';
 import { WebArea } from '../widgets/web_area';
-import { homeTexts } from '../widgets/home_texts';
 
 /** Whether `url` is on the backend's own host: the same scheme, host and port. */
 export function onBackendHost(url: string): boolean {

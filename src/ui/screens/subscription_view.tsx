@@ -19,21 +19,21 @@ import { ZainCash } from '../../tools/zaincash/zaincash';
 import { ZaincashService } from '../../tools/zaincash/zaincash_service';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
+import { ChoiceTile } from '../kit/choice_tile';
+import { PrimaryButton } from '../kit/primary_button';
+import { ResultShown } from '../kit/result_shown';
+import { StateMark } from '../kit/state_mark';
+import { useTextSides } from '../kit/text_sides';
 import { themed } from '../kit/themed';
 import { useLoadedSettings } from '../loaded_settings';
 import { useAppNavigation } from '../navigation';
-import { ChoiceTile } from '../kit/choice_tile';
+import { commonTexts } from '../widgets/common_texts';
 import { EntryPicture } from '../widgets/entry_picture';
 import { LabelText } from '../widgets/label_text';
-import { useTextSides } from '../kit/text_sides';
 import { Loading } from '../widgets/loading';
-import { PrimaryButton } from '../kit/primary_button';
 import { renewalTexts } from '../widgets/renewal_texts';
-import { StateMark } from '../kit/state_mark';
-import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
 import { Webview } from './webview';
-import { commonTexts } from '../widgets/common_texts';
 
 /** How long the finished purchase shows its indicator before the shell comes back. */
 export const FINISH_DELAY_MS = 1;

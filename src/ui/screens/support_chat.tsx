@@ -7,21 +7,21 @@ import { SupportChatCubit } from '../../cubit/support_chat_cubit';
 import { MessageNotSent, MessageSent, SupportChatInitial } from '../../cubit/support_chat_state';
 import type { Payload as Line } from '../../data/models/support_chat';
 import { openedFrom, type Data as Ticket } from '../../data/models/support_requests';
-import { NetworkPicture } from '../../platform/picture';
 import { assistive } from '../../platform/assistive';
+import { NetworkPicture } from '../../platform/picture';
 import { datePart, timePart } from '../../tools/dates';
 import { directionOf, useLocale, useTr, type Translate } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { themed, usePalette } from '../kit/themed';
-import { ChatBar } from '../widgets/chat_header';
-import { ChatText } from '../widgets/chat_text';
-import { DateText } from '../widgets/date_text';
 import { Decorative } from '../kit/decorative';
 import { LEFT_TO_RIGHT, RIGHT_TO_LEFT } from '../kit/layout_direction';
+import { themed, usePalette } from '../kit/themed';
 import { UNSEEN } from '../kit/unseen';
+import { ChatBar } from '../widgets/chat_header';
+import { ChatText } from '../widgets/chat_text';
+import { commonTexts } from '../widgets/common_texts';
+import { DateText } from '../widgets/date_text';
 import { Loading } from '../widgets/loading';
 import { SmallText } from '../widgets/small_text';
-import { commonTexts } from '../widgets/common_texts';
 import { supportTexts } from '../widgets/support_texts';
 
 /** The kinds of line the chat shows; any other is left out. */

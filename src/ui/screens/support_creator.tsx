@@ -7,8 +7,8 @@ import { themed } from '../kit/themed';
 import { NormalText } from '../widgets/normal_text';
 import { SubjectGradient, SubjectPicture } from '../widgets/subject_box';
 import { SupportCreationForm } from '../widgets/support_creation_form';
-import { ViewBar } from '../widgets/view_header';
 import { supportTexts } from '../widgets/support_texts';
+import { ViewBar } from '../widgets/view_header';
 
 /** A new ticket on a subject chosen on the support page. */
 export function SupportCreator({ subject }: { subject: Subject }) {

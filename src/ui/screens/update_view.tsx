@@ -7,10 +7,10 @@ import { launcher } from '../../platform/launcher';
 import { isHttpsAddress, VERSION_LABEL } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed, usePalette } from '../kit/themed';
 import { RIGHT_TO_LEFT } from '../kit/layout_direction';
-import { Logo } from '../widgets/logo';
 import { textSides } from '../kit/text_sides';
+import { themed, usePalette } from '../kit/themed';
+import { Logo } from '../widgets/logo';
 
 /**
  * Opens the download address outside the app, when it is an https address the system can open:

@@ -7,21 +7,21 @@ import { UserReceived } from '../../cubit/user_state';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD } from '../../values/themes';
-import { themed } from '../kit/themed';
 import { useAccountCatchUp } from '../account_catch_up';
+import { LEFT_TO_RIGHT } from '../kit/layout_direction';
+import { PrimaryButton } from '../kit/primary_button';
+import { ResultShown } from '../kit/result_shown';
+import { StateMark } from '../kit/state_mark';
+import { themed } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
+import { commonTexts } from '../widgets/common_texts';
 import { DataFetchError } from '../widgets/data_fetch_error';
 import { LabelText } from '../widgets/label_text';
-import { LEFT_TO_RIGHT } from '../kit/layout_direction';
-import { MustLoginWidget } from '../widgets/must_login';
 import { Loading } from '../widgets/loading';
-import { PrimaryButton } from '../kit/primary_button';
+import { MustLoginWidget } from '../widgets/must_login';
 import { renewalTexts } from '../widgets/renewal_texts';
-import { StateMark } from '../kit/state_mark';
-import { ResultShown } from '../kit/result_shown';
 import { ViewBar } from '../widgets/view_header';
 import { voucherBody, type VoucherBody } from './voucher_body';
-import { commonTexts } from '../widgets/common_texts';
 
 /** A voucher PIN has exactly this many characters (code points, as typed). */
 const PIN_LENGTH = 8;

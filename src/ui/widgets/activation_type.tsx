@@ -6,15 +6,15 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { SettingsLoaded } from '../../cubit/settings_state';
 import { useTr } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
+import { Decorative } from '../kit/decorative';
+import { headingProps } from '../kit/heading';
+import { usePanel } from '../kit/sliding_panel';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { Decorative } from '../kit/decorative';
+import { commonTexts } from './common_texts';
 import { Loading } from './loading';
 import { renewalTexts } from './renewal_texts';
-import { usePanel } from '../kit/sliding_panel';
 import { UnicornOutlineButton } from './unicorn_outline_button';
-import { headingProps } from '../kit/heading';
-import { commonTexts } from './common_texts';
 
 /** The ways to renew, in the home page's sliding panel; each choice first closes the panel. */
 export function ActivationType() {

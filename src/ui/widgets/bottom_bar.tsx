@@ -5,10 +5,10 @@ import { assistive } from '../../platform/assistive';
 import type { KeyPress } from '../../platform/assistive/types';
 import { directionOf, useLocale } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { usePalette } from '../kit/themed';
 import { Decorative } from '../kit/decorative';
 import { OneLineLabel } from '../kit/one_line_label';
 import { rovingTabProps } from '../kit/roving_tab';
+import { usePalette } from '../kit/themed';
 
 export interface BarItem {
   key: string;

@@ -5,9 +5,9 @@ import { launcher } from '../../platform/launcher';
 import { config } from '../../values/config';
 import { useTr } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { themed, usePalette } from '../kit/themed';
 import { Decorative } from '../kit/decorative';
 import { LEFT_TO_RIGHT } from '../kit/layout_direction';
+import { themed, usePalette } from '../kit/themed';
 
 /** Opens the dialler with the customer-service number; a phone that cannot dial does nothing. */
 export async function dialCustomerService(): Promise<void> {

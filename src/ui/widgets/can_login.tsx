@@ -6,9 +6,9 @@ import { useHolderState } from '../../cubit/holder_hooks';
 import { BadPassword, NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
 import { WelcomeInfoLoaded } from '../../cubit/welcome_info_state';
 import { useTr } from '../../values/locale';
+import { PrimaryButton } from '../kit/primary_button';
 import { Loading } from './loading';
 import { usePanelText } from './panel_text';
-import { PrimaryButton } from '../kit/primary_button';
 import { signInTexts } from './sign_in_texts';
 
 /** How long the notice of a completed sign-in stays. */

@@ -7,9 +7,9 @@ import type { SupportChatCubit } from '../../cubit/support_chat_cubit';
 import { MessageReceiving, MessageSending } from '../../cubit/support_chat_state';
 import { useTr } from '../../values/locale';
 import { BOLD } from '../../values/themes';
+import { BackArrow } from '../kit/back_arrow';
 import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { BackArrow } from '../kit/back_arrow';
 import { ChatLoading } from './chat_loading';
 import { commonTexts } from './common_texts';
 

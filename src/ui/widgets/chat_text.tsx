@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_FONT, lineHeightFor } from '../../values/themes';
-import { themed } from '../kit/themed';
 import { useTextSides } from '../kit/text_sides';
+import { themed } from '../kit/themed';
 import { BREAK_LONG_WORDS } from '../kit/word_breaks';
 
 /** The text of one chat line, or of the opening card. */

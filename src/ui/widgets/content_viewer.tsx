@@ -4,10 +4,10 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../data/json';
 import { NetworkPicture } from '../../platform/picture';
 import { isRtl, useLocale } from '../../values/locale';
-import { SupportCreatorDirect } from '../screens/support_creator_direct';
 import { hiddenProps } from '../kit/hidden';
 import { LOADING_IMAGE } from '../kit/loading_image';
 import { PrimaryButton } from '../kit/primary_button';
+import { SupportCreatorDirect } from '../screens/support_creator_direct';
 import { ViewBar } from './view_header';
 
 export interface ContentViewerProps {

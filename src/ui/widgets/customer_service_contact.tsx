@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { APP_FONT, lineHeightFor } from '../../values/themes';
-import { CallButton } from './call_button';
 import { themed } from '../kit/themed';
+import { CallButton } from './call_button';
 
 /**
  * The invitation to call customer service and the number to call, under a page's own content.

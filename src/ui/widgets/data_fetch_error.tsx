@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed } from '../kit/themed';
 import { StateMark } from '../kit/state_mark';
+import { themed } from '../kit/themed';
 
 export function DataFetchError() {
   const styles = useStyles();

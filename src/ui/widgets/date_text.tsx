@@ -3,8 +3,8 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { datePart } from '../../tools/dates';
 import { isolated } from '../../tools/isolates';
 import { APP_FONT } from '../../values/themes';
-import { usePalette } from '../kit/themed';
 import { useTextSides } from '../kit/text_sides';
+import { usePalette } from '../kit/themed';
 
 /** What `DateText` shows for `date`. */
 export function shownDate(date: string): string {

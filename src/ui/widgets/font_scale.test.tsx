@@ -6,14 +6,14 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Payload as ChatLine } from '../../data/models/support_chat';
 import { renderScreen } from '../../test/app';
+import { ChoiceTile } from '../kit/choice_tile';
+import { StateMark } from '../kit/state_mark';
 import { LineRow } from '../screens/support_chat';
 import { BottomBar } from './bottom_bar';
-import { ChoiceTile } from '../kit/choice_tile';
 import { DataFetchError } from './data_fetch_error';
 import { DaysLoanButton } from './days_loan_button';
 import { InternetUsageButton } from './internet_usage_button';
 import { LabelText } from './label_text';
-import { StateMark } from '../kit/state_mark';
 import { UnicornOutlineButton } from './unicorn_outline_button';
 
 const line = (type: number, chat: string) =>

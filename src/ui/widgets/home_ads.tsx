@@ -8,11 +8,11 @@ import type * as ads from '../../data/models/ads';
 import { NetworkPicture } from '../../platform/picture';
 import { useTr } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { useAppNavigation } from '../navigation';
 import { Carousel, useCarouselTabStop } from '../kit/carousel';
 import { headingProps } from '../kit/heading';
-import { UNSEEN } from '../kit/unseen';
 import { LOADING_IMAGE } from '../kit/loading_image';
+import { UNSEEN } from '../kit/unseen';
+import { useAppNavigation } from '../navigation';
 import { commonTexts } from './common_texts';
 import { homeTexts } from './home_texts';
 

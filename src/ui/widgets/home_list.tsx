@@ -10,12 +10,12 @@ import { NetworkPicture } from '../../platform/picture';
 import { StringsConverter } from '../../tools/strings_converter';
 import { useTr } from '../../values/locale';
 import { APP_FONT, lineHeightFor } from '../../values/themes';
+import { cardName } from '../kit/card_name';
+import { LOADING_IMAGE } from '../kit/loading_image';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { cardName } from '../kit/card_name';
 import { DateText, shownDate } from './date_text';
 import { LabelText } from './label_text';
-import { LOADING_IMAGE } from '../kit/loading_image';
 import { SmallText } from './small_text';
 
 /**

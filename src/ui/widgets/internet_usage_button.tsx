@@ -2,8 +2,8 @@ import InsightsIcon from '../../../assets/insights.svg';
 import { useTr } from '../../values/locale';
 import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { ToolTile } from './tool_tile';
 import { accountTexts } from './account_texts';
+import { ToolTile } from './tool_tile';
 
 /** The home tile that opens the usage page; that page asks for a sign-in itself. */
 export function InternetUsageButton() {

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { usePalette } from '../kit/themed';
 import { LEFT_TO_RIGHT } from '../kit/layout_direction';
 import { LoadingDots } from '../kit/loading_dots';
-import { Logo } from './logo';
+import { usePalette } from '../kit/themed';
 import { commonTexts } from './common_texts';
+import { Logo } from './logo';
 
 /**
  * The loading indicator: the logo and dots appearing one after another, in brand blue. It takes

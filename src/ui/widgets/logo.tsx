@@ -1,6 +1,6 @@
 import LogoPicture from '../../../assets/logo_red.svg';
-import { usePalette } from '../kit/themed';
 import { Decorative } from '../kit/decorative';
+import { usePalette } from '../kit/themed';
 
 /** The logo picture, in brand blue unless told otherwise; the company's name is in the texts. */
 export function Logo({ size = 200, color }: { size?: number; color?: string }) {

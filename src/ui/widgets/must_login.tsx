@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
+import { PrimaryButton } from '../kit/primary_button';
 import { themed } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { CustomerServiceContact } from './customer_service_contact';
 import { usePanelText } from './panel_text';
-import { PrimaryButton } from '../kit/primary_button';
 import { signInTexts } from './sign_in_texts';
 
 /** What an account-bound page shows while nobody is signed in. */

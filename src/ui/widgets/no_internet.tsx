@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed } from '../kit/themed';
 import { RIGHT_TO_LEFT } from '../kit/layout_direction';
+import { themed } from '../kit/themed';
 import { commonTexts } from './common_texts';
 
 /** The black full-screen page shown when no settings came at start. */

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NetworkPicture } from '../../platform/picture';
-import { usePalette } from '../kit/themed';
 import { Decorative } from '../kit/decorative';
 import { GradientBox } from '../kit/gradient_box';
 import { LOADING_IMAGE } from '../kit/loading_image';
+import { usePalette } from '../kit/themed';
 
 /** A box painted with the subject gradient (teal at the left, brand blue at the right), its
  * corners rounded by `style`. */

@@ -10,8 +10,8 @@ import {
   renderWith,
   type Holders,
 } from '../../test/account_fixture';
-import { ActivationType } from './activation_type';
 import { SlidingPanel } from '../kit/sliding_panel';
+import { ActivationType } from './activation_type';
 import { SubscriptionInfo } from './subscription_info';
 
 let holders: Holders;

@@ -7,13 +7,13 @@ import { UserReceived } from '../../cubit/user_state';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT } from '../../values/themes';
-import { useLoadedSettings } from '../loaded_settings';
-import { themed, usePalette } from '../kit/themed';
 import { GradientBox } from '../kit/gradient_box';
 import { PrimaryButton } from '../kit/primary_button';
-import { useTextSides } from '../kit/text_sides';
-import { renewalTexts } from './renewal_texts';
 import { usePanel, usePanelOpen } from '../kit/sliding_panel';
+import { useTextSides } from '../kit/text_sides';
+import { themed, usePalette } from '../kit/themed';
+import { useLoadedSettings } from '../loaded_settings';
+import { renewalTexts } from './renewal_texts';
 
 /** The signed-in subscriber's summary on the home page; "Activate" opens the renewal panel. */
 export function SubscriptionInfo() {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import HistoryIcon from '../../../assets/history.svg';
 import { useTr } from '../../values/locale';
 import { BOLD } from '../../values/themes';
+import { Decorative } from '../kit/decorative';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { Decorative } from '../kit/decorative';
 import { renewalTexts } from './renewal_texts';
 
 /** The heading of the subscriptions page of the shell, with the way to the activations. */

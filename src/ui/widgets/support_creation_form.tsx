@@ -17,17 +17,17 @@ import {
 } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed, usePalette } from '../kit/themed';
-import { useAppNavigation } from '../navigation';
-import { DataFetchError } from './data_fetch_error';
-import { StateMark } from '../kit/state_mark';
 import { NO_FIELD_OUTLINE } from '../kit/field_outline';
 import { ResultShown } from '../kit/result_shown';
+import { StateMark } from '../kit/state_mark';
+import { useTextSides } from '../kit/text_sides';
+import { themed, usePalette } from '../kit/themed';
+import { useAppNavigation } from '../navigation';
+import { commonTexts } from './common_texts';
+import { DataFetchError } from './data_fetch_error';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
 import { NormalText } from './normal_text';
-import { useTextSides } from '../kit/text_sides';
-import { commonTexts } from './common_texts';
 
 /** The form's fields are built this long after its first build. */
 export const FIELDS_AFTER_MS = 300;

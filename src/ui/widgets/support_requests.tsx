@@ -12,13 +12,13 @@ import {
 import type { Data as Ticket } from '../../data/models/support_requests';
 import { useTr } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
+import { cardName } from '../kit/card_name';
+import { Decorative } from '../kit/decorative';
+import { headingProps } from '../kit/heading';
 import { themed, usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
-import { cardName } from '../kit/card_name';
 import { DateText, shownDate } from './date_text';
-import { Decorative } from '../kit/decorative';
-import { headingProps } from '../kit/heading';
 import { Loading } from './loading';
 import { SmallText } from './small_text';
 import { SubjectGradient, SubjectPicture } from './subject_box';

@@ -7,10 +7,10 @@ import { DataLoaded, SubjectsFailed } from '../../cubit/support_subjects_state';
 import type { Data as Subject } from '../../data/models/support_subjects';
 import { useTr } from '../../values/locale';
 import { APP_FONT, lineHeightFor } from '../../values/themes';
+import { headingProps } from '../kit/heading';
 import { themed } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
 import { DataFetchError } from './data_fetch_error';
-import { headingProps } from '../kit/heading';
 import { Loading } from './loading';
 import { SubjectGradient, SubjectPicture } from './subject_box';
 

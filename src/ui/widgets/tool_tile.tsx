@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { APP_FONT, BOLD } from '../../values/themes';
-import { themed } from '../kit/themed';
 import { Decorative } from '../kit/decorative';
 import { GradientBox } from '../kit/gradient_box';
+import { themed } from '../kit/themed';
 
 export interface ToolTileProps {
   label: string;

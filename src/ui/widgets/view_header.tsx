@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
 import { BOLD } from '../../values/themes';
-import { usePalette } from '../kit/themed';
 import { BackArrow } from '../kit/back_arrow';
 import { headingProps } from '../kit/heading';
+import { usePalette } from '../kit/themed';
 import { commonTexts } from './common_texts';
 
 /** The heading of a page opened on top of another: back button, title, an empty part. */

@@ -5,9 +5,9 @@ import { launcher } from '../../platform/launcher';
 import { WebView, type WebViewError } from '../../platform/web_view';
 import { isSafeAddress, safeAddress } from '../../values/config';
 import { useTr } from '../../values/locale';
+import { PrimaryButton } from '../kit/primary_button';
 import { DataFetchError } from './data_fetch_error';
 import { Loading } from './loading';
-import { PrimaryButton } from '../kit/primary_button';
 
 /** What a web page may do with an address it navigates to. */
 export type NavigationRule = 'follow' | 'system' | 'refuse';

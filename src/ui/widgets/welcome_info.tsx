@@ -8,12 +8,12 @@ import type { JsonObject, JsonValue } from '../../data/json';
 import { datePart } from '../../tools/dates';
 import { useTr, type Translate } from '../../values/locale';
 import { APP_FONT, BOLD, lineHeightFor } from '../../values/themes';
-import { themed } from '../kit/themed';
-import { Loading } from './loading';
-import { renewalTexts } from './renewal_texts';
 import { headingProps } from '../kit/heading';
+import { themed } from '../kit/themed';
 import { accountTexts } from './account_texts';
 import { commonTexts } from './common_texts';
+import { Loading } from './loading';
+import { renewalTexts } from './renewal_texts';
 
 interface Row {
   label: string;

@@ -2,8 +2,8 @@ import SpeedTestIcon from '../../../assets/speed_test.svg';
 import { useTr } from '../../values/locale';
 import { usePalette } from '../kit/themed';
 import { useAppNavigation } from '../navigation';
-import { ToolTile } from './tool_tile';
 import { homeTexts } from './home_texts';
+import { ToolTile } from './tool_tile';
 
 /** The full-width home tile that opens the speed test. */
 export function WideSpeedtestButton() {

@@ -5,18 +5,18 @@ import { renderScreen } from '../../test/app';
 import { ariaState } from '../../test/aria';
 import { renderIn } from '../../test/render';
 import { datePart, timePart } from '../../tools/dates';
+import { isolated } from '../../tools/isolates';
 import { StringsConverter } from '../../tools/strings_converter';
+import { PrimaryButton } from '../kit/primary_button';
 import { tabKeyTarget } from './bottom_bar';
 import { DataFetchError } from './data_fetch_error';
 import { DateText } from './date_text';
 import { LabelText } from './label_text';
 import { Loading } from './loading';
 import { NotAvailableWidget } from './not_available';
-import { PrimaryButton } from '../kit/primary_button';
 import { SmallText } from './small_text';
 import { UnicornOutlineButton, outlinePath } from './unicorn_outline_button';
 import { ViewBar } from './view_header';
-import { isolated } from '../../tools/isolates';
 
 describe('text shortening', () => {
   test.each([
