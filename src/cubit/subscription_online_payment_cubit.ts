@@ -1,7 +1,7 @@
 import type { PreparedPurchase } from '../data/models/prepared_purchase';
 import { UserRepository } from '../data/repositories/user';
-import { safeAddress } from '../values/config';
 import { ZaincashService, type PaymentEvent } from '../tools/zaincash/zaincash_service';
+import { safeAddress } from '../values/config';
 import { StateHolder } from './state_holder';
 import {
   SubscriptionOnlinePaymentCompleted,

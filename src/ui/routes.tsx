@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 
 import { useTr } from '../values/locale';
 import { onOpen } from './on_open';
-import { FocusedScreen } from './screen_focus';
 import {
   isRouteName,
   ROUTES,
@@ -18,6 +17,7 @@ import {
   type RootStack,
   type StackName,
 } from './route_names';
+import { FocusedScreen } from './screen_focus';
 // In the first frame already: the shell's first page.
 import { Home } from './screens/home';
 import { BarNavigator } from './screens/navigator';

@@ -1,5 +1,5 @@
-import { DecodeError } from './codec';
 import { Subscription } from './activations';
+import { DecodeError } from './codec';
 import { Profile } from './user';
 
 const bought = {

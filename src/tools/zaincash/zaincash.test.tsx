@@ -4,8 +4,8 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { StyleSheet, Text } from 'react-native';
 
 import { createSimulator, type Simulator } from '../../../simulator/app';
-import { paymentPage } from '../../../simulator/gateway';
 import type { Purchase } from '../../../simulator/domain';
+import { paymentPage } from '../../../simulator/gateway';
 import type { Subscription } from '../../listeners/broadcaster';
 import { fakeContrast } from '../../platform/contrast/fake';
 import { fakeScreenCapture } from '../../platform/screen_capture/fake';

@@ -1,11 +1,11 @@
 import type * as ads from '../../data/models/ads';
 import { supportSubjectOf } from '../../data/models/content_item';
 import { useTr } from '../../values/locale';
+import { commonTexts } from '../widgets/common_texts';
 import { ContentViewer, ViewerRow } from '../widgets/content_viewer';
+import { homeTexts } from '../widgets/home_texts';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
-import { commonTexts } from '../widgets/common_texts';
-import { homeTexts } from '../widgets/home_texts';
 
 /** One ad of the home page's carousel. */
 export function AdView({ item }: { item: ads.Data }) {

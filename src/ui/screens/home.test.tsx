@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { DeviceInfoAdded } from '../../cubit/device_info_state';
 import { HomeFailed, HomeLoaded } from '../../cubit/home_state';
 import { NewVersion, NoInternet, SettingsInitial } from '../../cubit/settings_state';
 import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
@@ -10,13 +11,13 @@ import {
   WelcomeInfoLoaded,
 } from '../../cubit/welcome_info_state';
 import type { JsonObject } from '../../data/json';
-import { fakeAssistive } from '../../platform/assistive/fake';
-import { Home as HomeAnswer } from '../../data/models/home';
 import { Version } from '../../data/models/config_settings';
-import { DeviceInfoAdded } from '../../cubit/device_info_state';
+import { Home as HomeAnswer } from '../../data/models/home';
+import { fakeAssistive } from '../../platform/assistive/fake';
 import { account, loadSettings, prepareHolders, renderWith } from '../../test/account_fixture';
 import { ariaState } from '../../test/aria';
 import { serveLoopback } from '../../test/loopback_server';
+import { isolated } from '../../tools/isolates';
 import { TinyDB } from '../../tools/tiny_db';
 import { TokenHolder } from '../../tools/token_holder';
 import { pick } from '../../values/locale';
@@ -26,7 +27,6 @@ import { HomeList } from '../widgets/home_list';
 import type * as HomeListModule from '../widgets/home_list';
 import { greetingName, welcomeMessage } from '../widgets/home_welcome_message';
 import { Home } from './home';
-import { isolated } from '../../tools/isolates';
 
 // Counted as they are drawn: the content the user's state has nothing to do with.
 jest.mock('../widgets/home_ads', () => {

@@ -11,9 +11,6 @@ import {
 } from '../../cubit/user_state';
 import { fakeAssistive } from '../../platform/assistive/fake';
 import { fakeWebView } from '../../platform/web_view/fake';
-import { serveLoopback } from '../../test/loopback_server';
-import { config } from '../../values/config';
-import type { Locale } from '../../values/locale';
 import {
   account,
   PreviousPage,
@@ -21,6 +18,9 @@ import {
   renderWith,
   type Holders,
 } from '../../test/account_fixture';
+import { serveLoopback } from '../../test/loopback_server';
+import { config } from '../../values/config';
+import type { Locale } from '../../values/locale';
 import { CLOSE_AFTER_MS } from './login_flow';
 
 const texts = {

@@ -4,11 +4,11 @@ import NotificationsIcon from '../../../assets/notifications_bar.svg';
 import SubscriptionsIcon from '../../../assets/services_bar.svg';
 import SupportIcon from '../../../assets/support_bar.svg';
 import { onOpen } from '../on_open';
-import { Home } from './home';
-import { Shell, type ShellPage } from './shell';
 import { homeTexts } from '../widgets/home_texts';
 import { renewalTexts } from '../widgets/renewal_texts';
 import { supportTexts } from '../widgets/support_texts';
+import { Home } from './home';
+import { Shell, type ShellPage } from './shell';
 
 // Only Home is in the first frame; the other pages are code of their own, loaded after it.
 const loadSubscriptions = () => import('./subscriptions').then((m) => m.SubscriptionsPage);

@@ -1,12 +1,12 @@
 import { supportSubjectOf } from '../../data/models/content_item';
 import type * as news from '../../data/models/news';
 import { useTr } from '../../values/locale';
+import { commonTexts } from '../widgets/common_texts';
 import { ContentViewer, ViewerRow } from '../widgets/content_viewer';
 import { DateText } from '../widgets/date_text';
+import { homeTexts } from '../widgets/home_texts';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
-import { commonTexts } from '../widgets/common_texts';
-import { homeTexts } from '../widgets/home_texts';
 
 /** One news item of the home page. */
 export function NewsView({ item }: { item: news.Data }) {

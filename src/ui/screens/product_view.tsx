@@ -2,9 +2,9 @@ import { supportSubjectOf } from '../../data/models/content_item';
 import type * as products from '../../data/models/products';
 import { useTr } from '../../values/locale';
 import { ContentViewer, ViewerRow } from '../widgets/content_viewer';
+import { homeTexts } from '../widgets/home_texts';
 import { LabelText } from '../widgets/label_text';
 import { NormalText } from '../widgets/normal_text';
-import { homeTexts } from '../widgets/home_texts';
 
 /** One product of the home page; its contact button sends a purchase request. */
 export function ProductView({ item }: { item: products.Data }) {

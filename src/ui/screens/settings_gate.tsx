@@ -4,9 +4,9 @@ import { useAppHolder } from '../../cubit/app_holders';
 import { useHolderState } from '../../cubit/holder_hooks';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import type { Translate } from '../../values/locale';
+import { commonTexts } from '../widgets/common_texts';
 import { NoInternetWidget } from '../widgets/no_internet';
 import { LoadingSplash } from './loading_splash';
-import { commonTexts } from '../widgets/common_texts';
 
 /**
  * The page that stands in for the app's own until the settings are loaded: the update page

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { Version } from '../../data/models/config_settings';
 import { SettingsCubit } from '../../cubit/settings_cubit';
 import { NewVersion, NoInternet, SettingsLoaded } from '../../cubit/settings_state';
 import { NotLogged, UserLoading, UserReceived } from '../../cubit/user_state';
+import { Version } from '../../data/models/config_settings';
 import { User } from '../../data/models/user';
 import { Broadcaster } from '../../listeners/broadcaster';
 import { fakeLauncher } from '../../platform/launcher/fake';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
-import { WebArea } from '../widgets/web_area';
 import { commonTexts } from '../widgets/common_texts';
+import { WebArea } from '../widgets/web_area';
 
 /** A web page without a heading, in a tall box of the page that shows it. */
 export function Webview({ url, title }: { url: string; title?: string }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../values/locale';
+import { commonTexts } from '../widgets/common_texts';
 import { ViewBar } from '../widgets/view_header';
 import { WebArea } from '../widgets/web_area';
-import { commonTexts } from '../widgets/common_texts';
 
 /** A web page under a heading without a title; `title` names the page for assistive technology. */
 export function WebviewHeader({ url, title }: { url: string; title?: string }) {
